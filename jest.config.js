@@ -1,0 +1,43 @@
+// Three projects: the app under React Native's test environment, the web-only layers under
+// jsdom, and the demo shop server under plain Node.
+const { watchPlugins, ...nativePreset } = require('jest-expo/jest-preset');
+const { watchPlugins: _web, ...webPreset } = require('jest-expo/web/jest-preset');
+
+const assetPattern = Object.keys(nativePreset.transform).find((key) => key.includes('png'));
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+const nodeAxios = { '^axios$': require.resolve('axios/dist/node/axios.cjs') };
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-redux|redux-persist|@reduxjs))',
+];
+
+module.exports = {
+  watchPlugins,
+  projects: [
+    {
+      ...nativePreset,
+      displayName: 'app',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$', '/node_modules/'],
+      moduleNameMapper: { ...nativePreset.moduleNameMapper, ...alias, ...nodeAxios },
+      transform: {
+        ...nativePreset.transform,
+        [assetPattern]: '<rootDir>/scripts/jest/assetPathTransformer.js',
+      },
+      transformIgnorePatterns,
+    },
+    {
+      ...webPreset,
+      displayName: 'web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      moduleNameMapper: { ...webPreset.moduleNameMapper, ...alias },
+      setupFiles: [...(webPreset.setupFiles || []), '<rootDir>/scripts/jest/setupWeb.js'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

@@ -1,0 +1,3 @@
+export { Colors, appColors, colors } from './Colors';
+export { Images, cart, contact, home, menu, notifications, tabBar } from './Images';
+export type { TabName } from './Images';
