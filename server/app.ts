@@ -1,0 +1,148 @@
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { SignInLimiter, Tokens } from './auth';
+import { type Db, isSeeded, openDatabase } from './db';
+import { invalid, Refusal } from './envelope';
+import { accountRoutes } from './routes/accounts';
+import { catalogueRoutes, pageRoutes } from './routes/catalogue';
+import type { Context } from './routes/context';
+import { notificationRoutes } from './routes/notifications';
+import { orderRoutes } from './routes/orders';
+import { seed } from './seed';
+import { defaults, type Settings } from './settings';
+
+export const API_ROOT = '/public/api/';
+
+const notFound = {
+  Error: { status: false, code: 404, desc: 'There is nothing at this address.' },
+  Response: null,
+};
+
+export async function openShopDatabase(settings: Settings): Promise<Db> {
+  const db = openDatabase(settings.memory ? null : settings.database, { reset: settings.reset });
+  if (!isSeeded(db)) await seed(db, settings);
+  return db;
+}
+
+export async function buildServer(overrides: Partial<Settings> = {}, existing?: Db) {
+  const settings: Settings = { ...defaults, memory: true, ...overrides };
+  const db = existing ?? (await openShopDatabase(settings));
+  const context: Context = {
+    db,
+    settings,
+    tokens: new Tokens(db, settings.tokenDays * 24 * 60 * 60 * 1000),
+    limiter: new SignInLimiter(),
+  };
+
+  const app = Fastify({
+    bodyLimit: 256 * 1024,
+    // Only the method, path and status are logged: never a body, a token or a header.
+    logger: settings.log
+      ? {
+          serializers: {
+            req: (request) => ({ method: request.method, url: request.url.split('?')[0] }),
+            res: (reply) => ({ statusCode: reply.statusCode }),
+          },
+        }
+      : false,
+  });
+  app.addHook('onClose', async () => {
+    if (!existing) db.close();
+  });
+
+  // A body that is empty, not JSON, or sent with another content type reads as a bad request
+  // in the envelope, never as a crash.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+    const text = (body as string).trim();
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new Refusal(invalid({ body: ['The request body must be JSON.'] })), undefined);
+    }
+  });
+
+  app.setErrorHandler((thrown, request, reply) => {
+    if (thrown instanceof Refusal) return reply.status(200).send(thrown.envelope);
+    const error = thrown as Error & { code?: string; statusCode?: number };
+    const tooLarge = error.code === 'FST_ERR_CTP_BODY_TOO_LARGE';
+    if (tooLarge || (error.statusCode ?? 500) < 500) {
+      return reply
+        .status(200)
+        .send(invalid({ body: [tooLarge ? 'The request is too large.' : error.message] }));
+    }
+    request.log.error({ err: { message: error.message, stack: error.stack } }, 'request failed');
+    return reply.status(500).send({
+      Error: { status: false, code: 500, desc: 'Something went wrong on our side.' },
+      Response: null,
+    });
+  });
+
+  await app.register(cors, { origin: settings.corsOrigins });
+
+  if (settings.delay > 0) {
+    app.addHook('onRequest', async (request) => {
+      if (request.url.startsWith(API_ROOT)) {
+        await new Promise((resolve) => setTimeout(resolve, settings.delay));
+      }
+    });
+  }
+
+  await app.register(
+    async (api) => {
+      await api.register(async (home) => catalogueRoutes(home, context), { prefix: '/home' });
+      pageRoutes(api, context);
+      accountRoutes(api, context);
+      orderRoutes(api, context);
+      notificationRoutes(api, context);
+    },
+    { prefix: API_ROOT.slice(0, -1) },
+  );
+
+  app.get('/pictures/*', async (request, reply) => {
+    const path = (request.params as { '*': string })['*'];
+    const row = db.prepare('SELECT png FROM pictures WHERE path = ?').get(path) as
+      { png: Buffer } | undefined;
+    if (!row) return reply.status(404).send(notFound);
+    return reply
+      .header('content-type', 'image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .send(row.png);
+  });
+
+  const webIndex = join(settings.web, 'index.html');
+  const hasWeb = existsSync(webIndex);
+  if (hasWeb) {
+    await app.register(fastifyStatic, { root: settings.web, wildcard: false, index: 'index.html' });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    // The web app routes on the client, so its paths all load the page.
+    if (hasWeb && request.method === 'GET' && !request.url.startsWith(API_ROOT)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.status(404).send(notFound);
+  });
+
+  return { app, db, settings };
+}
+
+export type ShopServer = { app: FastifyInstance; origin: string; apiRoot: string; db: Db };
+
+export async function startServer(
+  overrides: Partial<Settings> = {},
+  existing?: Db,
+): Promise<ShopServer> {
+  const { app, db, settings } = await buildServer(overrides, existing);
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  const origin = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
+  return { app, db, origin, apiRoot: `${origin}${API_ROOT}` };
+}

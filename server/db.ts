@@ -1,0 +1,104 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type Db = Database.Database;
+
+const schema = `
+CREATE TABLE IF NOT EXISTS pictures (path TEXT PRIMARY KEY, png BLOB NOT NULL);
+CREATE TABLE IF NOT EXISTS categories (
+  id INTEGER PRIMARY KEY, name TEXT NOT NULL, image TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS products (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  name TEXT NOT NULL, code TEXT NOT NULL UNIQUE, description TEXT NOT NULL,
+  price REAL NOT NULL, image TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS products_by_category ON products(category_id, id);
+CREATE TABLE IF NOT EXISTS colors (
+  id INTEGER PRIMARY KEY,
+  product_id INTEGER NOT NULL REFERENCES products(id),
+  name TEXT NOT NULL, hex TEXT NOT NULL,
+  quantity INTEGER NOT NULL CHECK (quantity >= 0)
+);
+CREATE INDEX IF NOT EXISTS colors_by_product ON colors(product_id, id);
+CREATE TABLE IF NOT EXISTS slides (
+  id INTEGER PRIMARY KEY, product_id INTEGER NOT NULL REFERENCES products(id), image TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS pages (name TEXT PRIMARY KEY, body TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  mobile TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  role_id INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL DEFAULT (datetime('now'))
+);
+CREATE TABLE IF NOT EXISTS tokens (
+  hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS orders (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL DEFAULT (datetime('now'))
+);
+CREATE TABLE IF NOT EXISTS order_lines (
+  order_id INTEGER NOT NULL REFERENCES orders(id),
+  product_id INTEGER NOT NULL REFERENCES products(id),
+  color_id INTEGER NOT NULL REFERENCES colors(id),
+  qty INTEGER NOT NULL CHECK (qty >= 1),
+  unit_price REAL NOT NULL
+);
+CREATE TABLE IF NOT EXISTS idempotency (
+  user_id INTEGER NOT NULL, key TEXT NOT NULL, reply TEXT NOT NULL, created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
+CREATE TABLE IF NOT EXISTS notifications (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  product_id INTEGER NOT NULL REFERENCES products(id),
+  message TEXT NOT NULL,
+  is_read INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX IF NOT EXISTS notifications_by_user ON notifications(user_id, created_at DESC, id DESC);
+CREATE TABLE IF NOT EXISTS outbox (
+  id INTEGER PRIMARY KEY, recipient TEXT NOT NULL, subject TEXT NOT NULL, body TEXT NOT NULL,
+  created_at TEXT NOT NULL DEFAULT (datetime('now'))
+);
+`;
+
+const tables = [
+  'outbox',
+  'notifications',
+  'idempotency',
+  'order_lines',
+  'orders',
+  'tokens',
+  'users',
+  'pages',
+  'slides',
+  'colors',
+  'products',
+  'categories',
+  'pictures',
+];
+
+export function openDatabase(file: string | null, { reset = false } = {}): Db {
+  if (file) mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file ?? ':memory:');
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  if (reset) for (const table of tables) db.exec(`DROP TABLE IF EXISTS ${table}`);
+  db.exec(schema);
+  return db;
+}
+
+export function isSeeded(db: Db): boolean {
+  return (db.prepare('SELECT count(*) AS n FROM categories').get() as { n: number }).n > 0;
+}

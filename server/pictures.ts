@@ -1,0 +1,92 @@
+// Catalogue pictures, drawn from the record's number so every run of the seed makes the same
+// files, and every product looks different from its neighbours.
+import { Resvg } from '@resvg/resvg-js';
+
+// One simple outline per category, in a 100 × 100 box.
+const glyphs = [
+  // phone
+  '<rect x="32" y="12" width="36" height="76" rx="8"/><path d="M44 20h12M47 80h6"/>',
+  // laptop
+  '<rect x="20" y="24" width="60" height="40" rx="4"/><path d="M10 74h80l-6 8H16z"/>',
+  // headphones
+  '<path d="M22 62V50a28 28 0 0 1 56 0v12"/><rect x="16" y="58" width="14" height="24" rx="5"/><rect x="70" y="58" width="14" height="24" rx="5"/>',
+  // watch
+  '<rect x="34" y="8" width="32" height="16" rx="4"/><rect x="34" y="76" width="32" height="16" rx="4"/><circle cx="50" cy="50" r="26"/><path d="M50 36v14l10 6"/>',
+  // camera
+  '<rect x="14" y="30" width="72" height="50" rx="8"/><circle cx="50" cy="55" r="15"/><path d="M34 30l6-10h20l6 10"/>',
+  // gamepad
+  '<path d="M24 36h52a14 14 0 0 1 14 16l-4 20a8 8 0 0 1-14 3L64 66H36l-8 9a8 8 0 0 1-14-3l-4-20a14 14 0 0 1 14-16z"/><path d="M30 50h12M36 44v12"/><circle cx="66" cy="48" r="3"/><circle cx="72" cy="56" r="3"/>',
+  // kettle
+  '<path d="M28 82h44l-4-44H32z"/><path d="M40 38v-8h20v8M72 48h6a6 6 0 0 1 0 12h-8"/><path d="M28 50l-10-8"/>',
+  // bag
+  '<path d="M22 36h56l-6 48H28z"/><path d="M38 40V28a12 12 0 0 1 24 0v12"/>',
+];
+
+function hue(seed: number) {
+  return (seed * 47) % 360;
+}
+
+function render(svg: string, width: number): Buffer {
+  return new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    font: { loadSystemFonts: false },
+  })
+    .render()
+    .asPng();
+}
+
+export function categoryPicture(index: number): Buffer {
+  const h = hue(index * 3 + 1);
+  return render(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="hsl(${h},75%,62%)"/><stop offset="1" stop-color="hsl(${(h + 35) % 360},70%,42%)"/>
+      </linearGradient></defs>
+      <rect width="200" height="200" fill="url(#g)"/>
+      <circle cx="170" cy="30" r="60" fill="#fff" opacity=".12"/>
+      <g transform="translate(40 40) scale(1.2)" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${glyphs[index % glyphs.length]}</g>
+    </svg>`,
+    320,
+  );
+}
+
+export function productPicture(id: number, categoryIndex: number, swatches: string[]): Buffer {
+  const h = hue(id);
+  const tilt = ((id * 13) % 30) - 15;
+  const scale = 1.5 + ((id * 7) % 5) * 0.08;
+  const dots = swatches
+    .map(
+      (hex, i) =>
+        `<circle cx="${40 + i * 34}" cy="268" r="12" fill="${hex}" stroke="#fff" stroke-width="3"/>`,
+    )
+    .join('');
+  return render(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300">
+      <rect width="300" height="300" fill="hsl(${h},60%,94%)"/>
+      <circle cx="150" cy="140" r="${92 + (id % 4) * 6}" fill="hsl(${h},70%,${55 + (id % 3) * 6}%)"/>
+      <path d="M0 ${230 + (id % 5) * 6} Q150 ${200 + (id % 7) * 5} 300 ${236 - (id % 4) * 6} V300 H0z" fill="hsl(${(h + 180) % 360},45%,85%)"/>
+      <g transform="translate(150 140) rotate(${tilt}) scale(${scale}) translate(-50 -50)" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${glyphs[categoryIndex % glyphs.length]}</g>
+      ${dots}
+    </svg>`,
+    360,
+  );
+}
+
+export function slidePicture(index: number, categoryIndex: number): Buffer {
+  const h = hue(index * 5 + 11);
+  return render(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 640 360">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0">
+        <stop offset="0" stop-color="hsl(${h},80%,45%)"/><stop offset="1" stop-color="hsl(${(h + 50) % 360},85%,60%)"/>
+      </linearGradient></defs>
+      <rect width="640" height="360" fill="url(#g)"/>
+      <circle cx="520" cy="180" r="150" fill="#fff" opacity=".15"/>
+      <circle cx="520" cy="180" r="105" fill="#fff" opacity=".2"/>
+      <g transform="translate(430 90) scale(1.8)" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${glyphs[categoryIndex % glyphs.length]}</g>
+      <rect x="48" y="120" width="${220 + index * 30}" height="34" rx="8" fill="#fff" opacity=".9"/>
+      <rect x="48" y="170" width="180" height="18" rx="6" fill="#fff" opacity=".6"/>
+      <rect x="48" y="214" width="120" height="44" rx="22" fill="#fff"/>
+    </svg>`,
+    800,
+  );
+}

@@ -1,0 +1,29 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { SignInLimiter, Tokens, UserRow } from '../auth';
+import type { Db } from '../db';
+import { Refusal, refused } from '../envelope';
+import type { Settings } from '../settings';
+
+export type Context = {
+  db: Db;
+  settings: Settings;
+  tokens: Tokens;
+  limiter: SignInLimiter;
+};
+
+export const SIGN_IN_AGAIN = 'Your session has ended. Please sign in again.';
+
+export function requireUser(context: Context, request: FastifyRequest): UserRow {
+  const user = context.tokens.userFor(request.headers.authorization);
+  if (!user) throw new Refusal(refused(SIGN_IN_AGAIN));
+  return user;
+}
+
+// Picture paths are stored relative; replies carry full addresses so any client can load them.
+export function pictureUrl(context: Context, request: FastifyRequest, path: string): string {
+  const origin = context.settings.publicUrl || `${request.protocol}://${request.host}`;
+  return `${origin.replace(/\/$/, '')}/pictures/${path}`;
+}
+
+export type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown> | unknown;

@@ -1,0 +1,129 @@
+import type { FastifyInstance } from 'fastify';
+
+import { Codes, type Envelope, ok, Refusal, refused } from '../envelope';
+import { asBody, Checks } from '../validate';
+import { type Context, requireUser } from './context';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+type Line = { colorId: number; productId: number; qty: number };
+
+// Only the colour, the product and the quantity of a line are read: names and prices that
+// the client sends are never trusted.
+function readLines(body: Record<string, unknown>): Line[] {
+  const checks = new Checks();
+  const orders = body.orders;
+  if (!Array.isArray(orders) || orders.length === 0) {
+    checks.add('orders', 'The orders field is required.');
+    checks.done();
+  }
+  const lines = (orders as unknown[]).map((raw, i): Line => {
+    const line = (raw && typeof raw === 'object' && !Array.isArray(raw) ? raw : {}) as Record<
+      string,
+      unknown
+    >;
+    const number = (field: string, min: number) => {
+      const value = line[field];
+      if (typeof value !== 'number' || !Number.isInteger(value) || value < min) {
+        checks.add(
+          `orders.${i}.${field}`,
+          `The ${field} of line ${i + 1} must be a whole number of at least ${min}.`,
+        );
+      }
+      return value as number;
+    };
+    return { colorId: number('id', 1), productId: number('product_id', 1), qty: number('qty', 1) };
+  });
+  checks.done();
+  return lines;
+}
+
+export function orderRoutes(app: FastifyInstance, context: Context) {
+  const { db } = context;
+
+  const place = db.transaction((userId: number, lines: Line[]): Envelope => {
+    const wanted = new Map<number, Line>();
+    for (const line of lines) {
+      const same = wanted.get(line.colorId);
+      if (same && same.productId !== line.productId) {
+        return refused('The same colour cannot belong to two products.');
+      }
+      wanted.set(line.colorId, { ...line, qty: (same?.qty ?? 0) + line.qty });
+    }
+    const rows = [...wanted.values()].map((line) => {
+      const row = db
+        .prepare(
+          `SELECT colors.quantity, colors.name AS color, products.name AS product, products.price,
+                  colors.product_id
+           FROM colors JOIN products ON products.id = colors.product_id WHERE colors.id = ?`,
+        )
+        .get(line.colorId) as
+        | { quantity: number; color: string; product: string; price: number; product_id: number }
+        | undefined;
+      return { line, row };
+    });
+    for (const { line, row } of rows) {
+      if (!row || row.product_id !== line.productId) {
+        const product = db.prepare('SELECT name FROM products WHERE id = ?').get(line.productId) as
+          { name: string } | undefined;
+        return refused(
+          product
+            ? `The ${product.name} is not available in the colour you chose.`
+            : 'A product in your cart is no longer available.',
+        );
+      }
+      if (row.quantity < line.qty) {
+        return refused(
+          row.quantity === 0
+            ? `The ${row.product} in ${row.color} is sold out.`
+            : `Only ${row.quantity} of the ${row.product} in ${row.color} left in stock.`,
+        );
+      }
+    }
+    const orderId = db.prepare('INSERT INTO orders (user_id) VALUES (?)').run(userId)
+      .lastInsertRowid as number;
+    for (const { line, row } of rows) {
+      db.prepare(
+        'INSERT INTO order_lines (order_id, product_id, color_id, qty, unit_price) VALUES (?, ?, ?, ?, ?)',
+      ).run(orderId, line.productId, line.colorId, line.qty, row!.price);
+      db.prepare('UPDATE colors SET quantity = quantity - ? WHERE id = ?').run(
+        line.qty,
+        line.colorId,
+      );
+    }
+    const pieces = rows.reduce((sum, { line }) => sum + line.qty, 0);
+    db.prepare('INSERT INTO notifications (user_id, product_id, message) VALUES (?, ?, ?)').run(
+      userId,
+      rows[0].line.productId,
+      `Your order #${orderId} of ${pieces} ${pieces === 1 ? 'piece' : 'pieces'} has been placed.`,
+    );
+    return ok({ order_id: orderId }, Codes.done, { desc: 'Order placed successfully.' });
+  });
+
+  app.post('/order/create', async (request) => {
+    const user = requireUser(context, request);
+    const key = request.headers['idempotency-key'];
+    const idempotencyKey =
+      typeof key === 'string' && key.length > 0 && key.length <= 200 ? key : null;
+    if (idempotencyKey) {
+      const earlier = db
+        .prepare('SELECT reply FROM idempotency WHERE user_id = ? AND key = ? AND created_at > ?')
+        .get(user.id, idempotencyKey, Date.now() - DAY_MS) as { reply: string } | undefined;
+      if (earlier) return JSON.parse(earlier.reply);
+    }
+
+    let reply: Envelope;
+    try {
+      reply = place.immediate(user.id, readLines(asBody(request.body)));
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error;
+      reply = error.envelope;
+    }
+    if (idempotencyKey) {
+      db.prepare(
+        'INSERT OR REPLACE INTO idempotency (user_id, key, reply, created_at) VALUES (?, ?, ?, ?)',
+      ).run(user.id, idempotencyKey, JSON.stringify(reply), Date.now());
+    }
+    return reply;
+  });
+}

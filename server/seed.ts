@@ -1,0 +1,170 @@
+// The demo shop's catalogue, accounts and notifications. Everything is derived from the record
+// numbers, so two seeds give the same shop.
+import { hashPassword } from './auth';
+import type { Db } from './db';
+import { categoryPicture, productPicture, slidePicture } from './pictures';
+
+export type DemoPasswords = { shopperPassword: string; tradePassword: string };
+
+export const demoAccounts = {
+  shopper: {
+    name: 'Sara Shopper',
+    email: 'shopper@example.com',
+    mobile: '01000000001',
+    role_id: 1,
+  },
+  trade: { name: 'Tarek Trade', email: 'trade@example.com', mobile: '01000000002', role_id: 2 },
+};
+
+const categories = [
+  { name: 'Phones', prefix: 'PH', nouns: ['Phone', 'Smartphone', 'Phone Mini', 'Phone Max'] },
+  { name: 'Laptops', prefix: 'LT', nouns: ['Laptop', 'Notebook', 'Ultrabook'] },
+  { name: 'Headphones', prefix: 'HP', nouns: ['Headphones', 'Earbuds', 'Headset'] },
+  { name: 'Watches', prefix: 'WT', nouns: ['Watch', 'Smart Watch', 'Fitness Band'] },
+  { name: 'Cameras', prefix: 'CM', nouns: ['Camera', 'Action Camera', 'Lens'] },
+  { name: 'Gaming', prefix: 'GM', nouns: ['Controller', 'Console', 'Gaming Mouse'] },
+  { name: 'Home Appliances', prefix: 'HA', nouns: ['Kettle', 'Blender', 'Air Fryer', 'Toaster'] },
+  { name: 'Accessories', prefix: 'AC', nouns: ['Backpack', 'Charger', 'Cable', 'Power Bank'] },
+];
+const PRODUCTS_PER_CATEGORY = 15;
+
+const brands = ['Nova', 'Orbit', 'Pulse', 'Zephyr', 'Lumen', 'Vertex', 'Aero', 'Quanta', 'Echo'];
+const series = ['X1', 'Pro', 'Lite', 'S2', 'Air', 'Max', 'One', 'Neo', 'Plus', 'Edge'];
+const palette = [
+  { name: 'black', hex: '#1f1f1f' },
+  { name: 'white', hex: '#f4f4f4' },
+  { name: 'silver', hex: '#bfc3c7' },
+  { name: 'space gray', hex: '#5b5e63' },
+  { name: 'rose gold', hex: '#e2a496' },
+  { name: 'midnight blue', hex: '#1d2a5a' },
+  { name: 'forest green', hex: '#2f6b3a' },
+  { name: 'ruby red', hex: '#b3122e' },
+];
+
+// The product that has no colours at all, so the "not in stock" path can be tried.
+export const PRODUCT_WITHOUT_COLORS = 7;
+
+const aboutText = [
+  'Shop is a demo store for trying the shop app: everything here, from the catalogue to the',
+  'accounts, lives in a small local database and is reset whenever you like.',
+  '',
+  'Browse the categories on the home page, search the whole catalogue, pick a colour and',
+  'put it in your cart. Sign in with one of the demo accounts to place orders and read your',
+  'notifications. Trade customers also see prices and stock.',
+].join('\n');
+
+const contact = {
+  email: 'hello@shop.example',
+  website: 'https://shop.example',
+  mobile: '+201000000000',
+  phone: '+20223456789',
+  address: '12 Tahrir Square, Cairo, Egypt',
+  map_address: 'https://maps.google.com/?q=30.0444,31.2357',
+  // Texts, as some backends send them.
+  latitude: '30.0444',
+  longitude: '31.2357',
+};
+
+export async function seed(db: Db, passwords: DemoPasswords) {
+  const [shopperHash, tradeHash] = await Promise.all([
+    hashPassword(passwords.shopperPassword),
+    hashPassword(passwords.tradePassword),
+  ]);
+
+  const insertPicture = db.prepare('INSERT INTO pictures (path, png) VALUES (?, ?)');
+  const insertCategory = db.prepare('INSERT INTO categories (id, name, image) VALUES (?, ?, ?)');
+  const insertProduct = db.prepare(
+    `INSERT INTO products (id, category_id, name, code, description, price, image)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertColor = db.prepare(
+    'INSERT INTO colors (product_id, name, hex, quantity) VALUES (?, ?, ?, ?)',
+  );
+  const insertUser = db.prepare(
+    'INSERT INTO users (name, email, mobile, password_hash, role_id) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertNotification = db.prepare(
+    `INSERT INTO notifications (user_id, product_id, message, is_read, created_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+
+  db.transaction(() => {
+    const names: string[] = [];
+    let productId = 0;
+    categories.forEach((category, c) => {
+      const categoryId = c + 1;
+      const picture = `categories/${categoryId}.png`;
+      insertPicture.run(picture, categoryPicture(c));
+      insertCategory.run(categoryId, category.name, picture);
+      for (let i = 0; i < PRODUCTS_PER_CATEGORY; i++) {
+        productId++;
+        const id = productId;
+        const noun = category.nouns[i % category.nouns.length];
+        const name = `${brands[(id * 5) % brands.length]} ${series[(id * 3 + c) % series.length]} ${noun}`;
+        const code = `${category.prefix}-${1000 + id}`;
+        const colorCount = id === PRODUCT_WITHOUT_COLORS ? 0 : 1 + ((id * 7) % 4);
+        const colors = Array.from(
+          { length: colorCount },
+          (_, k) => palette[(id + k * 3) % palette.length],
+        );
+        const image = `products/${id}.png`;
+        insertPicture.run(
+          image,
+          productPicture(
+            id,
+            c,
+            colors.map((color) => color.hex),
+          ),
+        );
+        names.push(name);
+        insertProduct.run(
+          id,
+          categoryId,
+          name,
+          code,
+          `The ${name} (${code}) from our ${category.name.toLowerCase()} range. ` +
+            `Built to last, covered by a two-year warranty, and delivered within three days.`,
+          (200 + ((id * 137) % 90) * 50) * (c === 1 ? 20 : 1),
+          image,
+        );
+        colors.forEach((color, k) => {
+          // Every fifth colour is sold out; the others have a little stock.
+          const quantity = (id + k) % 5 === 0 ? 0 : 1 + ((id * 3 + k) % 12);
+          insertColor.run(id, color.name, color.hex, quantity);
+        });
+      }
+    });
+    for (let s = 0; s < 3; s++) {
+      const image = `slides/${s + 1}.png`;
+      const product = s * 40 + 3;
+      insertPicture.run(image, slidePicture(s, Math.floor((product - 1) / PRODUCTS_PER_CATEGORY)));
+      db.prepare('INSERT INTO slides (product_id, image) VALUES (?, ?)').run(product, image);
+    }
+    db.prepare('INSERT INTO pages (name, body) VALUES (?, ?)').run('about_us', aboutText);
+    db.prepare('INSERT INTO pages (name, body) VALUES (?, ?)').run(
+      'contact_us',
+      JSON.stringify(contact),
+    );
+
+    const { shopper, trade } = demoAccounts;
+    const shopperId = insertUser.run(shopper.name, shopper.email, shopper.mobile, shopperHash, 1)
+      .lastInsertRowid as number;
+    insertUser.run(trade.name, trade.email, trade.mobile, tradeHash, 2);
+
+    const start = Date.UTC(2026, 10, 1, 9, 0);
+    for (let n = 0; n < 30; n++) {
+      const product = 1 + ((n * 17) % (categories.length * PRODUCTS_PER_CATEGORY));
+      const name = names[product - 1];
+      const message = [
+        `Back in stock: the ${name} is available again.`,
+        `Price drop on the ${name}. Have a look before it sells out.`,
+        `New colours for the ${name} have just arrived.`,
+      ][n % 3];
+      const created = new Date(start + n * 7.5 * 3600 * 1000)
+        .toISOString()
+        .slice(0, 16)
+        .replace('T', ' ');
+      insertNotification.run(shopperId, product, message, n < 18 || n % 3 === 0 ? 1 : 0, created);
+    }
+  })();
+}
