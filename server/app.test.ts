@@ -1,0 +1,508 @@
+import { type ShopServer, startServer } from './app';
+import type { Db } from './db';
+import { PRODUCT_WITHOUT_COLORS } from './seed';
+import type { Settings } from './settings';
+
+let server: ShopServer;
+let db: Db;
+
+const start = (settings: Partial<Settings> = {}) => startServer({ port: 0, ...settings });
+
+beforeAll(async () => {
+  server = await start({ shopperPassword: 'shop-pass', tradePassword: 'trade-pass' });
+  db = server.db;
+});
+afterAll(() => server.app.close());
+
+type Reply = {
+  Error: {
+    status: boolean;
+    code: number;
+    desc?: string;
+    validation?: Record<string, string[]>;
+    token?: string;
+  };
+  Response: any;
+};
+
+async function send(
+  target: ShopServer,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<Reply & { httpStatus: number }> {
+  const response = await fetch(`${target.apiRoot}${path}`, {
+    method,
+    headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
+    body: typeof body === 'string' ? body : body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { ...(await response.json()), httpStatus: response.status };
+}
+
+const call = (
+  ...args: [method: 'GET' | 'POST', path: string, body?: unknown, headers?: Record<string, string>]
+) => send(server, ...args);
+
+async function signIn(login: string, password: string) {
+  const reply = await call('POST', 'login', { login, password });
+  expect(reply.Error.code).toBe(20);
+  return { Authorization: `Bearer ${reply.Error.token}` };
+}
+
+const products = (body: Record<string, unknown>) =>
+  call('POST', 'home/products', { category_id: -1, keyword: null, limit: 10, offset: 0, ...body });
+
+describe('catalogue', () => {
+  it('lists categories with picture addresses that load', async () => {
+    const reply = await call('GET', 'home/categories');
+    expect(reply.Error).toEqual({ status: true, code: 20 });
+    expect(reply.Response.length).toBeGreaterThanOrEqual(8);
+    const picture = await fetch(reply.Response[0].image);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect((await picture.arrayBuffer()).byteLength).toBeGreaterThan(500);
+  });
+
+  it('pages through every product in a stable order', async () => {
+    const seen: number[] = [];
+    for (let offset = 0; ; offset += 10) {
+      const page = (await products({ offset })).Response;
+      seen.push(...page.map((p: { id: number }) => p.id));
+      if (page.length < 10) break;
+    }
+    expect(seen.length).toBeGreaterThanOrEqual(120);
+    expect([...seen].sort((a, b) => a - b)).toEqual(seen);
+    expect(new Set(seen).size).toBe(seen.length);
+  });
+
+  it('filters by category and by a case-insensitive keyword in name or code', async () => {
+    const phones = (await products({ category_id: 1, limit: 100 })).Response;
+    expect(phones.length).toBe(15);
+    const first = phones[0];
+    expect(Object.keys(first).sort()).toEqual(['code', 'id', 'image', 'name']);
+
+    const byName = (await products({ keyword: first.name.toUpperCase() })).Response;
+    expect(byName.map((p: { id: number }) => p.id)).toContain(first.id);
+    const byCode = (await products({ keyword: first.code.toLowerCase() })).Response;
+    expect(byCode.map((p: { id: number }) => p.id)).toEqual([first.id]);
+  });
+
+  it.each(['%', '_', '\\'])(
+    'matches the keyword %s literally, not as a wildcard',
+    async (keyword) => {
+      expect((await products({ keyword })).Response).toEqual([]);
+    },
+  );
+
+  it('treats an empty keyword as none', async () => {
+    expect((await products({ keyword: '' })).Response).toHaveLength(10);
+  });
+
+  it.each([
+    ['limit above 100', { limit: 10000 }, 'limit'],
+    ['limit of 0', { limit: 0 }, 'limit'],
+    ['negative offset', { offset: -1 }, 'offset'],
+    ['text offset', { offset: '10' }, 'offset'],
+    ['numeric keyword', { keyword: 5 }, 'keyword'],
+  ])('refuses a %s with code 24', async (_name, body, field) => {
+    const reply = await products(body);
+    expect(reply.httpStatus).toBe(200);
+    expect(reply.Error.status).toBe(false);
+    expect(reply.Error.code).toBe(24);
+    expect(Object.keys(reply.Error.validation!)).toEqual([field]);
+  });
+
+  it('shows prices and stock to trade users only', async () => {
+    const trade = await signIn('trade@example.com', 'trade-pass');
+    const shopper = await signIn('01000000001', 'shop-pass');
+    const guest = { Authorization: 'Bearer null' };
+    const details = (headers: Record<string, string>) =>
+      call('POST', 'home/product/details', { product_id: 2 }, headers);
+
+    const forTrade = (await details(trade)).Response;
+    expect(typeof forTrade.price).toBe('number');
+    expect(
+      forTrade.colors.every((c: { quantity?: number }) => typeof c.quantity === 'number'),
+    ).toBe(true);
+    for (const headers of [shopper, guest, {}]) {
+      const record = (await details(headers)).Response;
+      expect(record).not.toHaveProperty('price');
+      expect(record.colors.length).toBeGreaterThan(0);
+      expect(record.colors.some((c: object) => 'quantity' in c)).toBe(false);
+      expect(Object.keys(record)).toEqual(
+        expect.arrayContaining(['id', 'name', 'image', 'code', 'desc']),
+      );
+    }
+  });
+
+  it('has a product without colours and refuses an unknown product', async () => {
+    const bare = await call('POST', 'home/product/details', { product_id: PRODUCT_WITHOUT_COLORS });
+    expect(bare.Response.colors).toEqual([]);
+    const unknown = await call('POST', 'home/product/details', { product_id: 99999 });
+    expect(unknown.Error).toMatchObject({ status: false, code: 22 });
+  });
+
+  it('serves slides, the about text and the contact record', async () => {
+    const slides = (await call('GET', 'ads')).Response;
+    expect(slides).toHaveLength(3);
+    expect(slides[0]).toEqual(
+      expect.objectContaining({ product_id: expect.any(Number), image: expect.any(String) }),
+    );
+    expect(typeof (await call('GET', 'about_us')).Response.about_us).toBe('string');
+    const contact = (await call('GET', 'contact_us')).Response;
+    expect(typeof contact.latitude).toBe('string');
+    expect(JSON.parse(contact.latitude)).toBeCloseTo(30.04, 1);
+  });
+
+  it('answers an unknown API path with 404 and an envelope', async () => {
+    const reply = await call('GET', 'nothing/here');
+    expect(reply.httpStatus).toBe(404);
+    expect(reply.Error.status).toBe(false);
+  });
+});
+
+describe('accounts', () => {
+  const newUser = {
+    name: 'Nadia',
+    email: 'nadia@example.com',
+    mobile: '01234567890',
+    password: 'secret1',
+  };
+
+  it('registers with code 21, a token and the user record, then signs in by either login', async () => {
+    const reply = await call('POST', 'signup', newUser);
+    expect(reply.Error.code).toBe(21);
+    expect(reply.Error.token).toMatch(/^[\w-]{40,}$/);
+    expect(reply.Response).toMatchObject({ name: 'Nadia', email: newUser.email, role_id: 1 });
+    expect(reply.Response).not.toHaveProperty('password_hash');
+    await signIn(newUser.email, newUser.password);
+    await signIn(newUser.mobile, newUser.password);
+  });
+
+  it.each([
+    ['every field missing', {}, ['name', 'email', 'mobile', 'password']],
+    [
+      'a malformed e-mail and mobile',
+      { ...newUser, email: 'nadia', mobile: '12ab' },
+      ['email', 'mobile'],
+    ],
+    [
+      'a short password',
+      { ...newUser, email: 'n2@example.com', mobile: '01234567999', password: '12345' },
+      ['password'],
+    ],
+    [
+      'a taken e-mail and mobile',
+      { ...newUser, email: 'SHOPPER@example.com', mobile: '01000000001' },
+      ['email', 'mobile'],
+    ],
+  ])('refuses registration with %s, field by field in form order', async (_name, body, fields) => {
+    const reply = await call('POST', 'signup', body);
+    expect(reply.Error.code).toBe(24);
+    expect(Object.keys(reply.Error.validation!)).toEqual(fields);
+  });
+
+  it.each([
+    ['a wrong password', { login: 'shopper@example.com', password: 'nope-nope' }, 22],
+    ['an unknown login', { login: 'ghost@example.com', password: 'shop-pass' }, 22],
+    ['missing fields', { login: '' }, 24],
+  ])('refuses sign-in with %s', async (_name, body, code) => {
+    expect((await call('POST', 'login', body)).Error.code).toBe(code);
+  });
+
+  it('stores only hashes of passwords and tokens', async () => {
+    const { Authorization } = await signIn('trade@example.com', 'trade-pass');
+    const token = Authorization.slice('Bearer '.length);
+    const dump = JSON.stringify([
+      db.prepare('SELECT * FROM users').all(),
+      db.prepare('SELECT * FROM tokens').all(),
+    ]);
+    expect(dump).not.toContain('trade-pass');
+    expect(dump).not.toContain(token);
+  });
+
+  it('rate-limits failed sign-ins per login', async () => {
+    const limited = await start({ shopperPassword: 'right-one' });
+    const attempt = (password: string) =>
+      send(limited, 'POST', 'login', { login: 'shopper@example.com', password });
+    for (let i = 0; i < 10; i++) expect((await attempt('wrong')).Error.code).toBe(22);
+    const blocked = await attempt('right-one');
+    expect(blocked.Error.code).toBe(22);
+    expect(blocked.Error.desc).toMatch(/Too many/);
+    await limited.app.close();
+  });
+
+  it('writes a reset mail to the outbox for a known address only', async () => {
+    expect(
+      (await call('POST', 'forgot-password', { email: 'shopper@example.com' })).Error.code,
+    ).toBe(20);
+    expect((await call('POST', 'forgot-password', { email: 'ghost@example.com' })).Error.code).toBe(
+      22,
+    );
+    expect((await call('POST', 'forgot-password', { email: 'ghost' })).Error.code).toBe(24);
+    const mails = db.prepare('SELECT recipient FROM outbox').all();
+    expect(mails).toEqual([{ recipient: 'shopper@example.com' }]);
+  });
+
+  it('edits only name, e-mail and mobile of the signed-in user', async () => {
+    const signup = await call('POST', 'signup', {
+      name: 'Omar',
+      email: 'omar@example.com',
+      mobile: '01111111111',
+      password: 'secret1',
+    });
+    const headers = { Authorization: `Bearer ${signup.Error.token}` };
+    const edited = await call(
+      'POST',
+      'profile/edit',
+      { ...signup.Response, name: 'Omar K', role_id: 2, id: 1 },
+      headers,
+    );
+    expect(edited.Error.code).toBe(20);
+    expect(edited.Response).toMatchObject({ id: signup.Response.id, name: 'Omar K', role_id: 1 });
+    const taken = await call(
+      'POST',
+      'profile/edit',
+      { ...edited.Response, email: 'trade@example.com' },
+      headers,
+    );
+    expect(taken.Error.code).toBe(24);
+    expect(taken.Error.validation).toEqual({ email: ['The email has already been taken.'] });
+  });
+
+  it('changes the password, refusing a wrong old one, and revokes the other sessions', async () => {
+    await call('POST', 'signup', {
+      name: 'Lina',
+      email: 'lina@example.com',
+      mobile: '01222222222',
+      password: 'first-pass',
+    });
+    const here = await signIn('lina@example.com', 'first-pass');
+    const elsewhere = await signIn('lina@example.com', 'first-pass');
+    const change = (body: object) => call('POST', 'password/change', body, here);
+
+    expect(
+      (
+        await change({
+          old_password: 'wrong-pass',
+          new_password: 'second-pass',
+          confirm_new_password: 'second-pass',
+        })
+      ).Error.code,
+    ).toBe(23);
+    expect(
+      (
+        await change({
+          old_password: 'first-pass',
+          new_password: '123',
+          confirm_new_password: '123',
+        })
+      ).Error.code,
+    ).toBe(24);
+    expect(
+      (
+        await change({
+          old_password: 'first-pass',
+          new_password: 'second-pass',
+          confirm_new_password: 'other-pass',
+        })
+      ).Error.validation,
+    ).toHaveProperty('confirm_new_password');
+    expect(
+      (
+        await change({
+          old_password: 'first-pass',
+          new_password: 'second-pass',
+          confirm_new_password: 'second-pass',
+        })
+      ).Error.code,
+    ).toBe(20);
+
+    expect((await call('POST', 'notification/count', {}, here)).Error.status).toBe(true);
+    expect((await call('POST', 'notification/count', {}, elsewhere)).Error.code).toBe(22);
+    await signIn('lina@example.com', 'second-pass');
+  });
+});
+
+describe('protected endpoints', () => {
+  it.each([
+    ['no token', {}],
+    ['the guest header', { Authorization: 'Bearer null' }],
+    ['an unknown token', { Authorization: 'Bearer not-a-real-token' }],
+  ])('refuse %s with code 22 asking to sign in again', async (_name, headers) => {
+    for (const [path, body] of [
+      ['profile/edit', { name: 'x', email: 'x@example.com', mobile: '01999999999' }],
+      ['password/change', {}],
+      ['order/create', { orders: [] }],
+      ['notification-list', { limit: 10, offset: 0 }],
+      ['notification/count', {}],
+      ['notification/read', { notification_id: 1 }],
+    ] as const) {
+      const reply = await call('POST', path, body, headers);
+      expect(reply.Error).toMatchObject({
+        status: false,
+        code: 22,
+        desc: expect.stringMatching(/sign in again/),
+      });
+    }
+  });
+
+  it('refuses an expired token', async () => {
+    const expiring = await start({ tokenDays: 0 });
+    const login = await send(expiring, 'POST', 'login', {
+      login: 'shopper@example.com',
+      password: 'shopper123',
+    });
+    expect(login.Error.code).toBe(20);
+    const reply = await send(
+      expiring,
+      'POST',
+      'notification/count',
+      {},
+      {
+        Authorization: `Bearer ${login.Error.token}`,
+      },
+    );
+    expect(reply.Error.code).toBe(22);
+    await expiring.app.close();
+  });
+});
+
+describe('bad input', () => {
+  it.each([
+    ['not JSON', '{"login": '],
+    ['a JSON array', '[1, 2]'],
+    ['a JSON text', '"hello"'],
+  ])('answers a body that is %s with a 24 envelope', async (_name, payload) => {
+    const reply = await call('POST', 'login', payload);
+    expect(reply.httpStatus).toBe(200);
+    expect(reply.Error).toMatchObject({ status: false, code: 24 });
+  });
+
+  it('answers an oversized body with a 24 envelope', async () => {
+    const reply = await call('POST', 'signup', { name: 'x'.repeat(300 * 1024) });
+    expect(reply.Error.code).toBe(24);
+  });
+});
+
+describe('orders', () => {
+  const colorsOf = (productId: number) =>
+    db
+      .prepare('SELECT id, quantity FROM colors WHERE product_id = ? ORDER BY id')
+      .all(productId) as {
+      id: number;
+      quantity: number;
+    }[];
+  const inStock = () =>
+    db
+      .prepare(
+        'SELECT id, product_id, quantity FROM colors WHERE quantity >= 3 ORDER BY id DESC LIMIT 1',
+      )
+      .get() as { id: number; product_id: number; quantity: number };
+
+  let shopper: Record<string, string>;
+  beforeAll(async () => {
+    shopper = await signIn('shopper@example.com', 'shop-pass');
+  });
+  const order = (orders: unknown, headers: Record<string, string> = {}) =>
+    call('POST', 'order/create', { orders }, { ...shopper, ...headers });
+
+  it('places an order, lowers the stock and notifies the user, trusting no price or name', async () => {
+    const color = inStock();
+    const before = (await call('POST', 'notification/count', {}, shopper)).Response;
+    const reply = await order([
+      { id: color.id, product_id: color.product_id, qty: 2, product_name: 'Free stuff', price: 0 },
+    ]);
+    expect(reply.Error.code).toBe(20);
+    expect(colorsOf(color.product_id).find((c) => c.id === color.id)!.quantity).toBe(
+      color.quantity - 2,
+    );
+    expect(db.prepare('SELECT unit_price FROM order_lines ORDER BY rowid DESC').get()).not.toEqual({
+      unit_price: 0,
+    });
+    expect((await call('POST', 'notification/count', {}, shopper)).Response).toBe(before + 1);
+    const newest = (await call('POST', 'notification-list', { limit: 1, offset: 0 }, shopper))
+      .Response[0];
+    expect(newest).toMatchObject({ product_id: color.product_id, is_read: 0 });
+  });
+
+  it.each([
+    ['an empty list', [], 24],
+    ['a quantity of 0', [{ id: 1, product_id: 1, qty: 0 }], 24],
+    ['a fractional quantity', [{ id: 1, product_id: 1, qty: 1.5 }], 24],
+    ['a line without ids', [{ qty: 1 }], 24],
+    ['a colour of another product', [{ id: 1, product_id: 2, qty: 1 }], 22],
+  ])('refuses %s', async (_name, lines, code) => {
+    expect((await order(lines)).Error.code).toBe(code);
+  });
+
+  it('refuses more than the stock, naming the product and colour', async () => {
+    const color = inStock();
+    const reply = await order([
+      { id: color.id, product_id: color.product_id, qty: color.quantity + 1 },
+    ]);
+    expect(reply.Error.code).toBe(22);
+    const { name } = db.prepare('SELECT name FROM products WHERE id = ?').get(color.product_id) as {
+      name: string;
+    };
+    expect(reply.Error.desc).toContain(name);
+  });
+
+  it('creates one order for a repeated Idempotency-Key', async () => {
+    const color = inStock();
+    const lines = [{ id: color.id, product_id: color.product_id, qty: 1 }];
+    const count = () => (db.prepare('SELECT count(*) AS n FROM orders').get() as { n: number }).n;
+    const before = count();
+    const first = await order(lines, { 'Idempotency-Key': 'cart-123' });
+    const second = await order(lines, { 'Idempotency-Key': 'cart-123' });
+    expect(second.Response).toEqual(first.Response);
+    expect(count()).toBe(before + 1);
+    await order(lines, { 'Idempotency-Key': 'cart-456' });
+    expect(count()).toBe(before + 2);
+  });
+
+  it('sells the last piece exactly once when two orders race', async () => {
+    const color = inStock();
+    db.prepare('UPDATE colors SET quantity = 1 WHERE id = ?').run(color.id);
+    const trade = await signIn('trade@example.com', 'trade-pass');
+    const line = [{ id: color.id, product_id: color.product_id, qty: 1 }];
+    const replies = await Promise.all([
+      order(line),
+      call('POST', 'order/create', { orders: line }, trade),
+    ]);
+    expect(replies.map((r) => r.Error.code).sort()).toEqual([20, 22]);
+    expect(colorsOf(color.product_id).find((c) => c.id === color.id)!.quantity).toBe(0);
+  });
+});
+
+describe('notifications', () => {
+  it('pages newest first, counts the unread and marks only the owner’s notification read', async () => {
+    const shopper = await signIn('shopper@example.com', 'shop-pass');
+    const trade = await signIn('trade@example.com', 'trade-pass');
+    const page = (offset: number) =>
+      call('POST', 'notification-list', { limit: 10, offset }, shopper).then((r) => r.Response);
+    const [first, second] = [await page(0), await page(10)];
+    expect(first).toHaveLength(10);
+    expect(Object.keys(first[0]).sort()).toEqual([
+      'created_at',
+      'id',
+      'is_read',
+      'message',
+      'product_id',
+    ]);
+    const times = [...first, ...second].map((n: { created_at: string }) => n.created_at);
+    expect([...times].sort().reverse()).toEqual(times);
+
+    const unread = first.find((n: { is_read: number }) => n.is_read === 0);
+    const count = (await call('POST', 'notification/count', {}, shopper)).Response;
+    expect(count).toBeGreaterThan(0);
+
+    const stranger = await call('POST', 'notification/read', { notification_id: unread.id }, trade);
+    expect(stranger.Error.status).toBe(false);
+    expect((await call('POST', 'notification/count', {}, shopper)).Response).toBe(count);
+
+    const owner = await call('POST', 'notification/read', { notification_id: unread.id }, shopper);
+    expect(owner.Error.status).toBe(true);
+    expect((await call('POST', 'notification/count', {}, shopper)).Response).toBe(count - 1);
+  });
+});
