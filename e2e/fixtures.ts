@@ -1,0 +1,35 @@
+// Every worker gets its own demo shop server on a free loopback port with fresh in-memory
+// data, serving the web build; every page fails its test on a console error or page error.
+import { test as base, expect, type Page } from '@playwright/test';
+import { join } from 'node:path';
+
+import { type ShopServer, startServer } from '../server/app';
+
+type WorkerFixtures = { shop: ShopServer };
+
+export const test = base.extend<object, WorkerFixtures>({
+  shop: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const shop = await startServer({ port: 0, memory: true, web: join(__dirname, '..', 'dist') });
+      await use(shop);
+      await shop.app.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ shop }, use) => use(shop.origin),
+  page: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') {
+        errors.push(`console ${message.type()}: ${message.text()}`);
+      }
+    });
+    await use(page);
+    expect(errors, 'errors in the browser console').toEqual([]);
+  },
+});
+
+export { expect };
+export type { Page };

@@ -1,0 +1,56 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { expect, test } from './fixtures';
+
+const dist = join(__dirname, '..', 'dist');
+
+function pictures(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return pictures(path);
+    return name.endsWith('.png') ? [`/${relative(dist, path).split('\\').join('/')}`] : [];
+  });
+}
+
+test('the app loads with a title and no errors', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Shop');
+  await expect(page.getByRole('img', { name: 'Shop' })).toBeVisible();
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).toContain('width=device-width');
+});
+
+test('every picture the app ships decodes and is neither blank nor one flat colour', async ({
+  page,
+}) => {
+  const files = pictures(join(dist, 'assets'));
+  expect(files.length).toBeGreaterThan(40);
+  await page.goto('/');
+  const flat = await page.evaluate(async (urls) => {
+    const problems: string[] = [];
+    for (const url of urls) {
+      const image = new Image();
+      image.src = url;
+      try {
+        await image.decode();
+      } catch {
+        problems.push(`${url}: does not decode`);
+        continue;
+      }
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      const seen = new Set<number>();
+      for (let i = 0; i < data.length && seen.size < 3; i += 4) {
+        if (data[i + 3] > 0) seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+      }
+      if (seen.size < 2) problems.push(`${url}: ${seen.size === 0 ? 'blank' : 'one colour'}`);
+    }
+    return problems;
+  }, files);
+  expect(flat).toEqual([]);
+});

@@ -1,0 +1,46 @@
+// Builds the web app into dist/ when its sources changed since the last build, so `npm start`
+// and the browser tests never serve a stale bundle and never rebuild a fresh one.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const root = join(__dirname, '..');
+export const webDir = join(root, 'dist');
+const stampFile = join(webDir, '.source-hash');
+const inputs = ['src', 'public', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
+
+function files(path: string): string[] {
+  if (!existsSync(path)) return [];
+  if (!statSync(path).isDirectory()) return [path];
+  return readdirSync(path)
+    .sort()
+    .flatMap((name) => (/\.test\.tsx?$/.test(name) ? [] : files(join(path, name))));
+}
+
+export function sourceHash(): string {
+  const hash = createHash('sha256');
+  for (const file of inputs.flatMap((input) => files(join(root, input)))) {
+    hash.update(relative(root, file)).update('\0').update(readFileSync(file)).update('\0');
+  }
+  return hash.digest('hex');
+}
+
+export function ensureWebBuild({ force = false } = {}): void {
+  const hash = sourceHash();
+  const current =
+    existsSync(join(webDir, 'index.html')) &&
+    existsSync(stampFile) &&
+    readFileSync(stampFile, 'utf8') === hash;
+  if (current && !force) return;
+  console.log('Building the web app (npx expo export --platform web)…');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error('the web build failed');
+  writeFileSync(stampFile, hash);
+}
+
+if (require.main === module) ensureWebBuild({ force: process.argv.includes('--force') });
