@@ -9,7 +9,7 @@ module.exports = defineConfig([
   prettier,
   {
     files: ['scripts/**/*.js', '*.config.js'],
-    languageOptions: { globals: globals.node },
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
     ignores: [

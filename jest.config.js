@@ -5,9 +5,11 @@ const { watchPlugins: _web, ...webPreset } = require('jest-expo/web/jest-preset'
 
 const assetPattern = Object.keys(nativePreset.transform).find((key) => key.includes('png'));
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// Tests talk to real local servers, so axios uses its Node transport here in place of
+// XMLHttpRequest, which the React Native test environment does not implement.
 const nodeAxios = { '^axios$': require.resolve('axios/dist/node/axios.cjs') };
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-redux|redux-persist|@reduxjs))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-redux|redux-persist|redux|@reduxjs|immer|reselect|redux-thunk))',
 ];
 
 module.exports = {
@@ -18,7 +20,15 @@ module.exports = {
       displayName: 'app',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$', '/node_modules/'],
-      moduleNameMapper: { ...nativePreset.moduleNameMapper, ...alias, ...nodeAxios },
+      moduleNameMapper: {
+        ...nativePreset.moduleNameMapper,
+        ...alias,
+        ...nodeAxios,
+        '^expo-secure-store$': '<rootDir>/src/testing/fakeSecureStore.ts',
+        '^@react-native-async-storage/async-storage$':
+          '@react-native-async-storage/async-storage/jest/async-storage-mock',
+      },
+      setupFilesAfterEnv: ['<rootDir>/scripts/jest/setupApp.js'],
       transform: {
         ...nativePreset.transform,
         [assetPattern]: '<rootDir>/scripts/jest/assetPathTransformer.js',
@@ -28,6 +38,7 @@ module.exports = {
     {
       ...webPreset,
       displayName: 'web',
+      testEnvironment: '<rootDir>/scripts/jest/webEnvironment.js',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       moduleNameMapper: { ...webPreset.moduleNameMapper, ...alias },
       setupFiles: [...(webPreset.setupFiles || []), '<rootDir>/scripts/jest/setupWeb.js'],

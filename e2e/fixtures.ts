@@ -10,15 +10,15 @@ type WorkerFixtures = { shop: ShopServer };
 export const test = base.extend<object, WorkerFixtures>({
   shop: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({}, provide) => {
       const shop = await startServer({ port: 0, memory: true, web: join(__dirname, '..', 'dist') });
-      await use(shop);
+      await provide(shop);
       await shop.app.close();
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ shop }, use) => use(shop.origin),
-  page: async ({ page }, use) => {
+  baseURL: async ({ shop }, provide) => provide(shop.origin),
+  page: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
     page.on('console', (message) => {
@@ -26,7 +26,7 @@ export const test = base.extend<object, WorkerFixtures>({
         errors.push(`console ${message.type()}: ${message.text()}`);
       }
     });
-    await use(page);
+    await provide(page);
     expect(errors, 'errors in the browser console').toEqual([]);
   },
 });

@@ -35,7 +35,9 @@ export function requireChromium(): string {
   const found = findChromium();
   if (found) return found;
   if (process.env.CHROME_PATH) {
-    throw new Error(`CHROME_PATH is set to ${process.env.CHROME_PATH}, which is not an executable.`);
+    throw new Error(
+      `CHROME_PATH is set to ${process.env.CHROME_PATH}, which is not an executable.`,
+    );
   }
   const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
   if (isRoot() && hasApt) {

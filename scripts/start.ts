@@ -3,4 +3,4 @@
 import { ensureWebBuild } from './buildWeb';
 
 ensureWebBuild();
-require('../server/main');
+void import('../server/main');

@@ -1,0 +1,205 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { StorageKeys } from '@/storage/keys';
+import { removeItemFromSecureStorage, storeItemToSecureStorage } from '@/storage/secureStorage';
+import { envelope, RecordingServer } from '@/testing/recordingServer';
+
+import { BaseLinkError, baseLink, resolveBaseLink } from './baseLink';
+import { defaultClient, HttpInstance } from './clients';
+import * as endpoints from './endpoints';
+import {
+  firstValidationMessage,
+  isEnvelope,
+  isSuccess,
+  outcomeCode,
+  refusalMessage,
+} from './envelope';
+import { getHeader } from './getHeader';
+import { configureHttpInterceptors } from './interceptor';
+import { login } from './login';
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await new RecordingServer().start();
+  configureHttpInterceptors();
+  configureHttpInterceptors();
+});
+afterAll(() => server.stop());
+beforeEach(async () => {
+  server.requests.length = 0;
+  server.respond = () => ({ body: envelope([]) });
+  await AsyncStorage.clear();
+  await removeItemFromSecureStorage(StorageKeys.authToken);
+});
+
+const ours = ['authorization', 'lang', 'content-type'];
+const headersOf = (path: string) => {
+  const { headers } = server.requestsTo(path)[0];
+  return Object.fromEntries(
+    ours.filter((name) => name in headers).map((name) => [name, headers[name]]),
+  );
+};
+
+async function sendThreeKinds() {
+  await defaultClient.get(endpoints.categoriesURL);
+  await defaultClient.post(
+    endpoints.notificationListURL,
+    { limit: 10, offset: 0 },
+    { headers: await getHeader() },
+  );
+  await HttpInstance.get(endpoints.contactURL);
+}
+
+describe('effective headers', () => {
+  it('with a token stored: the interceptor signs default-client requests only', async () => {
+    await storeItemToSecureStorage(StorageKeys.authToken, JSON.stringify('tok-1'));
+    await sendThreeKinds();
+    expect(headersOf('home/categories')).toEqual({ authorization: 'Bearer tok-1', lang: 'en' });
+    expect(headersOf('notification-list')).toEqual({
+      authorization: 'Bearer tok-1',
+      lang: 'en',
+      'content-type': 'application/json',
+    });
+    expect(headersOf('contact_us')).toEqual({ 'content-type': 'application/json' });
+  });
+
+  it('without a token: no headers of ours, but "Bearer null" from the header record', async () => {
+    await sendThreeKinds();
+    expect(headersOf('home/categories')).toEqual({});
+    expect(headersOf('notification-list')).toEqual({
+      authorization: 'Bearer null',
+      lang: 'en',
+      'content-type': 'application/json',
+    });
+    expect(headersOf('contact_us')).toEqual({ 'content-type': 'application/json' });
+  });
+
+  it('never sends a stored token with the sign-in request', async () => {
+    await storeItemToSecureStorage(StorageKeys.authToken, JSON.stringify('tok-1'));
+    await login('shopper@example.com', 'secret');
+    expect(server.requests[0]).toMatchObject({
+      method: 'POST',
+      path: 'login',
+      body: { login: 'shopper@example.com', password: 'secret' },
+    });
+    expect(server.requests[0].headers).not.toHaveProperty('authorization');
+  });
+
+  it('fails default-client requests while the stored token is not JSON', async () => {
+    await storeItemToSecureStorage(StorageKeys.authToken, 'not json');
+    await expect(defaultClient.get(endpoints.categoriesURL)).rejects.toThrow(SyntaxError);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('getHeader', () => {
+  it('uses the plain store value under "token"', async () => {
+    await AsyncStorage.setItem('token', JSON.stringify('plain-token'));
+    await expect(getHeader()).resolves.toEqual({
+      lang: 'en',
+      Authorization: 'Bearer plain-token',
+      'Content-Type': 'application/json',
+    });
+  });
+
+  it('fails on a stored text that is not JSON', async () => {
+    await AsyncStorage.setItem('token', '{oops');
+    await expect(getHeader()).rejects.toThrow(SyntaxError);
+  });
+});
+
+describe('clients', () => {
+  it('joins the base and "/login" with exactly one slash', async () => {
+    await login('a', 'b');
+    expect(server.requests[0].path).toBe('login');
+    expect(`${baseLink}login`).toBe(endpoints.loginURL);
+  });
+
+  it('gives up on sign-in after one second', async () => {
+    server.respond = () => ({ body: envelope(null), delayMs: 1200 });
+    await expect(login('a', 'b')).rejects.toMatchObject({ code: 'ECONNABORTED' });
+  });
+
+  it('waits on the default client without a time-out', async () => {
+    server.respond = () => ({ body: envelope([{ id: 1 }]), delayMs: 3000 });
+    const reply = await defaultClient.get(endpoints.categoriesURL);
+    expect(reply.data.Response).toEqual([{ id: 1 }]);
+  });
+
+  it('holds every endpoint under baseLink except the relative contact path', () => {
+    const { contactURL, ...absolute } = endpoints;
+    expect(contactURL).toBe('contact_us');
+    for (const address of Object.values(absolute)) expect(address.startsWith(baseLink)).toBe(true);
+  });
+});
+
+describe('reply envelope', () => {
+  it.each([
+    ['status true', { Error: { status: true, code: 20 } }, true],
+    ['status 1', { Error: { status: 1, code: 20 } }, false],
+    ['status "true"', { Error: { status: 'true', code: 20 } }, false],
+    ['status false', { Error: { status: false, code: 22 } }, false],
+    ['no Error', { Response: [] }, false],
+    ['a JSON list', [{ Error: { status: true } }], false],
+    ['an HTML page', '<html>502</html>', false],
+    ['an empty body', '', false],
+  ])('a reply with %s is success: %s', (_name, body, success) => {
+    expect(isSuccess(body)).toBe(success);
+  });
+
+  it('tells a reply that is not an envelope from a refusal', () => {
+    expect(isEnvelope({ Error: { status: false } })).toBe(true);
+    expect(isEnvelope('<html></html>')).toBe(false);
+    expect(isEnvelope([])).toBe(false);
+    expect(isEnvelope(null)).toBe(false);
+  });
+
+  it.each([
+    ['two fields', { email: ['taken', 'bad'], mobile: ['short'] }, 'taken'],
+    ['null', null, undefined],
+    ['absent', undefined, undefined],
+    ['an empty first list', { email: [], mobile: ['short'] }, undefined],
+  ])('reads the first validation message from %s', (_name, validation, message) => {
+    expect(firstValidationMessage({ Error: { status: false, code: 24, validation } })).toBe(
+      message,
+    );
+  });
+
+  it('reads the code and the refusal message', () => {
+    const body = { Error: { status: false, code: 22, desc: 'No such user' } };
+    expect(outcomeCode(body)).toBe(22);
+    expect(refusalMessage(body)).toBe('No such user');
+    expect(outcomeCode('oops')).toBeUndefined();
+  });
+});
+
+describe('baseLink', () => {
+  it.each([
+    ['https://shop.example/public/api/', {}, 'https://shop.example/public/api/'],
+    ['http://127.0.0.1:8080/public/api/', {}, 'http://127.0.0.1:8080/public/api/'],
+    ['http://localhost:8080/public/api/', {}, 'http://localhost:8080/public/api/'],
+    [
+      'http://192.168.1.20:8080/public/api/',
+      { allowHttp: true },
+      'http://192.168.1.20:8080/public/api/',
+    ],
+    [
+      '/public/api/',
+      { origin: 'https://shop.example:8443' },
+      'https://shop.example:8443/public/api/',
+    ],
+  ])('accepts %s', (raw, options, resolved) => {
+    expect(resolveBaseLink(raw, { allowHttp: false, ...options })).toBe(resolved);
+  });
+
+  it.each([
+    ['missing', undefined, {}, /must name/],
+    ['without a slash at the end', 'https://shop.example/public/api', {}, /slash/],
+    ['plain http to another host', 'http://shop.example/public/api/', {}, /https/],
+    ['a path on a phone', '/public/api/', {}, /absolute/],
+  ])('refuses a setting %s', (_name, raw, options, message) => {
+    expect(() => resolveBaseLink(raw, { allowHttp: false, ...options })).toThrow(BaseLinkError);
+    expect(() => resolveBaseLink(raw, { allowHttp: false, ...options })).toThrow(message);
+  });
+});

@@ -1,0 +1,21 @@
+import { StorageKeys } from '@/storage/keys';
+import { getItemFromSecureStorage } from '@/storage/secureStorage';
+
+import { defaultClient } from './clients';
+
+let installed = false;
+
+// Before every request of the default client: a stored token signs the request in.
+// A stored token that is not JSON fails the request, until sign-out removes it.
+export function configureHttpInterceptors(): void {
+  if (installed) return;
+  installed = true;
+  defaultClient.interceptors.request.use(async (config) => {
+    const stored = await getItemFromSecureStorage(StorageKeys.authToken);
+    if (stored) {
+      config.headers.set('Authorization', `Bearer ${JSON.parse(stored)}`);
+      config.headers.set('lang', 'en');
+    }
+    return config;
+  });
+}

@@ -1,0 +1,51 @@
+// Records the backend sends. They are only trusted after a guard has looked at them.
+export type CategoryRecord = { id: number; name: string; image: string };
+export type ProductListItem = { id: number; name: string; image: string; code: string };
+export type AdSlide = { image: string; product_id: number };
+
+export type ColorRecord = { id: number; name: string; quantity?: number; [field: string]: unknown };
+export type ProductDetailsRecord = {
+  id: number;
+  name: string;
+  image: string;
+  code: string;
+  price?: number | string;
+  desc: string;
+  colors?: ColorRecord[];
+};
+
+export type UserRecord = {
+  name: string;
+  email: string;
+  mobile: string;
+  role_id: number;
+  [field: string]: unknown;
+};
+
+export type NotificationRecord = {
+  id: number;
+  is_read: number;
+  message: string;
+  created_at: string;
+  product_id: number;
+  [field: string]: unknown;
+};
+
+export type ContactRecord = {
+  email: string;
+  website: string;
+  mobile: string;
+  phone: string;
+  address: string;
+  map_address: string;
+  latitude: number | string;
+  longitude: number | string;
+};
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// A list reply is used only as a list of records; anything else is not a usable reply.
+export function isRecordList<T>(value: unknown): value is T[] {
+  return Array.isArray(value) && value.every(isRecord);
+}

@@ -1,0 +1,164 @@
+import { encodeKey } from '@/storage/keyEncoding';
+import * as fakeStore from '@/testing/fakeSecureStore';
+
+import {
+  CLEAR_REDUCERS,
+  GET_ALL_PRODUCTS,
+  GET_ALL_PRODUCTS_SUCCEEDED,
+  GET_SHOPPING_CART,
+  INC_QUANTITY,
+  OFFLINE_CONNECTION,
+  SET_CURRENT_USER,
+} from './actionTypes';
+import { createAppStore, type RootState } from './store';
+
+const user = {
+  id: 3,
+  name: 'Sara',
+  email: 'sara@example.com',
+  mobile: '0100',
+  role_id: 1,
+  extra: 'kept',
+};
+const line = {
+  id: 41,
+  name: 'black',
+  quantity: 2,
+  product_name: 'Nova X1 Phone',
+  product_image: 'http://127.0.0.1/p/1.png',
+  product_code: 'PH-1001',
+  product_id: 1,
+  qty: 2,
+};
+
+async function startApp() {
+  const app = createAppStore();
+  await new Promise<void>((resolve) => {
+    if (app.persistor.getState().bootstrapped) resolve();
+    const stop = app.persistor.subscribe(() => {
+      if (app.persistor.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  return app;
+}
+
+const slices = (state: RootState) => ({ ...state.storage, ...state.auth });
+const withoutPersist = ({ _persist, ...state }: Record<string, unknown>) => state;
+
+beforeEach(() => {
+  fakeStore.items.clear();
+  fakeStore.setFailing(false);
+  fakeStore.setDelay(0);
+});
+
+describe('store', () => {
+  it('starts with every initial value, auth before storage', async () => {
+    const { store } = await startApp();
+    const state = store.getState();
+    expect(Object.keys(state).slice(0, 2)).toEqual(['auth', 'storage']);
+    expect(Object.keys(withoutPersist(state.storage))).toEqual([
+      'Home',
+      'Cart',
+      'Notification',
+      'Global',
+      'Product',
+      'Category',
+    ]);
+    expect(slices(state)).toMatchObject({
+      User: { currentUser: null, currentUserIsLoading: true },
+      Home: { adsSlider: null, adsSliderIsLoading: true },
+      Cart: { cart: [], cartIsLoading: false, addingToCart: false },
+      Notification: {
+        notifications: [],
+        unreadNotificationsCount: 0,
+        notificationsIsLoading: true,
+      },
+      Global: { isOfflineConnection: false },
+      Product: { products: [], productsIsLoading: false },
+      Category: { categories: [], categoriesIsLoading: true },
+    });
+  });
+
+  it.each([INC_QUANTITY, GET_ALL_PRODUCTS, 'SOMETHING_ELSE'])(
+    'leaves every slice the same object for %s',
+    async (type) => {
+      const { store } = await startApp();
+      const before = slices(store.getState());
+      store.dispatch({ type, payload: null });
+      const after = slices(store.getState());
+      for (const name of Object.keys(before) as (keyof typeof before)[]) {
+        expect(after[name]).toBe(before[name]);
+      }
+    },
+  );
+
+  it('resets both top-level slices on CLEAR_REDUCERS, the cart included', async () => {
+    const { store } = await startApp();
+    const initial = slices(store.getState());
+    store.dispatch({ type: SET_CURRENT_USER, payload: user });
+    store.dispatch({ type: GET_SHOPPING_CART, payload: [line] });
+    store.dispatch({ type: OFFLINE_CONNECTION, payload: true });
+    store.dispatch({ type: CLEAR_REDUCERS, payload: null });
+    expect(slices(store.getState())).toEqual(initial);
+  });
+
+  it('brings back the cart and the user after a restart, and nothing else', async () => {
+    const first = await startApp();
+    first.store.dispatch({ type: SET_CURRENT_USER, payload: user });
+    first.store.dispatch({ type: GET_SHOPPING_CART, payload: [line] });
+    first.store.dispatch({ type: GET_ALL_PRODUCTS_SUCCEEDED, payload: [{ id: 1 }] });
+    first.store.dispatch({ type: OFFLINE_CONNECTION, payload: true });
+    await first.persistor.flush();
+
+    // Records live in the secure store under encoded names, never in the clear elsewhere.
+    expect([...fakeStore.items.keys()]).toEqual(
+      expect.arrayContaining([encodeKey('persist:auth'), encodeKey('persist:storage')]),
+    );
+
+    const { store } = await startApp();
+    const state = store.getState();
+    expect(state.storage.Cart.cart).toEqual([line]);
+    expect(state.auth.User.currentUser).toEqual(user);
+    expect(state.storage.Product.products).toEqual([]);
+    expect(state.storage.Global.isOfflineConnection).toBe(false);
+  });
+
+  it.each([
+    ['not JSON', '{{{'],
+    ['JSON of the wrong shape', '"just text"'],
+  ])('restores a record that is %s as the initial slice', async (_name, garbage) => {
+    const first = await startApp();
+    first.store.dispatch({ type: GET_SHOPPING_CART, payload: [line] });
+    await first.persistor.flush();
+    fakeStore.items.set(encodeKey('persist:storage'), garbage);
+    const { store } = await startApp();
+    expect(store.getState().storage.Cart).toEqual({
+      cart: [],
+      cartIsLoading: false,
+      addingToCart: false,
+    });
+  });
+
+  it('restores the cart even when the secure store takes longer than five seconds', async () => {
+    const first = await startApp();
+    first.store.dispatch({ type: GET_SHOPPING_CART, payload: [line] });
+    await first.persistor.flush();
+
+    jest.useFakeTimers();
+    try {
+      fakeStore.setDelay(8000);
+      const restarting = startApp();
+      await jest.advanceTimersByTimeAsync(30_000);
+      const { store } = await restarting;
+      expect(store.getState().storage.Cart.cart).toEqual([line]);
+      fakeStore.setDelay(0);
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(fakeStore.items.get(encodeKey('persist:storage'))).toContain('PH-1001');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

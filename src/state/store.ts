@@ -1,0 +1,82 @@
+import {
+  combineReducers,
+  configureStore,
+  type Reducer,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+} from 'redux-persist';
+
+import { createSecureStorage } from '@/storage/secureStorage';
+
+import { type Action, CLEAR_REDUCERS } from './actionTypes';
+import { cartReducer } from './cart/reducer';
+import { categoryReducer, homeReducer, productReducer } from './catalogue/reducers';
+import { globalReducer } from './global/reducer';
+import { notificationReducer } from './notifications/reducer';
+import { userReducer } from './user/reducer';
+
+export const storageReducer = combineReducers({
+  Home: homeReducer,
+  Cart: cartReducer,
+  Notification: notificationReducer,
+  Global: globalReducer,
+  Product: productReducer,
+  Category: categoryReducer,
+});
+
+export const authReducer = combineReducers({ User: userReducer });
+
+// "CLEAR_REDUCERS" drops the slice, so every reducer below starts again from its initial value.
+function resettable<S>(reducer: Reducer<S, Action>): Reducer<S, Action> {
+  return (state, action) => reducer(action.type === CLEAR_REDUCERS ? undefined : state, action);
+}
+
+export function createAppStore() {
+  // A second adapter beside the one behind the secure store operations; one key space.
+  const storage = createSecureStorage();
+  // timeout 0: restoring may take as long as the secure store needs. The default gives up after
+  // five seconds and then writes the initial state over the stored cart.
+  const common = { storage, timeout: 0 };
+
+  const rootReducer = persistReducer(
+    { ...common, key: 'root', blacklist: ['auth', 'storage'] },
+    combineReducers({
+      auth: persistReducer({ ...common, key: 'auth' }, resettable(authReducer as Reducer)),
+      storage: persistReducer(
+        { ...common, key: 'storage', whitelist: ['Cart'] },
+        resettable(storageReducer as Reducer),
+      ),
+    }),
+  );
+
+  const store = configureStore({
+    reducer: rootReducer as unknown as Reducer<RootShape, UnknownAction>,
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }),
+  });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+type RootShape = {
+  auth: ReturnType<typeof authReducer>;
+  storage: ReturnType<typeof storageReducer>;
+};
+
+export const { store, persistor } = createAppStore();
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type RootState = RootShape;
+export type AppDispatch = AppStore['dispatch'];
+export type AppThunk = (dispatch: AppDispatch, getState: () => RootState) => void;

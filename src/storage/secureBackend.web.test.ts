@@ -1,0 +1,104 @@
+type Backend = typeof import('./secureBackend.web').secureBackend;
+
+// A fresh module is a fresh page load: nothing is cached in memory, only IndexedDB remains.
+async function load(): Promise<Backend> {
+  let backend!: Backend;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module instance
+    backend = require('./secureBackend.web').secureBackend;
+  });
+  return backend;
+}
+
+async function rawItems(): Promise<{ key: IDBValidKey; value: unknown }[]> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open('secure-store', 1);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  const store = db.transaction('items', 'readwrite').objectStore('items');
+  const read = <T>(request: IDBRequest<T>) =>
+    new Promise<T>((resolve) => (request.onsuccess = () => resolve(request.result)));
+  const [keys, values] = await Promise.all([read(store.getAllKeys()), read(store.getAll())]);
+  db.close();
+  return keys.map((key, i) => ({ key, value: values[i] }));
+}
+
+async function rewrite(
+  key: string,
+  change: (value: { iv: Uint8Array; data: ArrayBuffer }) => unknown,
+) {
+  const db = await new Promise<IDBDatabase>((resolve) => {
+    const open = indexedDB.open('secure-store', 1);
+    open.onsuccess = () => resolve(open.result);
+  });
+  const store = db.transaction('items', 'readwrite').objectStore('items');
+  await new Promise<void>((resolve) => {
+    const get = store.get(key);
+    get.onsuccess = () => {
+      store.put(change(get.result), key).onsuccess = () => resolve();
+    };
+  });
+  db.close();
+}
+
+const TOKEN = 'tok_9f2c1d77e0b84a3c';
+
+describe('secure back end on the web', () => {
+  beforeEach(() => {
+    indexedDB = new IDBFactory();
+  });
+
+  it('keeps only ciphertext at rest, with a fresh IV for every write', async () => {
+    const backend = await load();
+    await backend.setItem('@auth-token', JSON.stringify(TOKEN));
+    const first = (await rawItems())[0].value as { iv: Uint8Array; data: ArrayBuffer };
+    await backend.setItem('@auth-token', JSON.stringify(TOKEN));
+    const second = (await rawItems())[0].value as { iv: Uint8Array; data: ArrayBuffer };
+
+    const plainText = new TextDecoder().decode(new Uint8Array(first.data));
+    expect(plainText).not.toContain(TOKEN);
+    expect(JSON.stringify(Array.from(new Uint8Array(first.data)))).not.toContain(
+      JSON.stringify(Array.from(new TextEncoder().encode(TOKEN))).slice(1, -1),
+    );
+    expect(Array.from(first.iv)).not.toEqual(Array.from(second.iv));
+    expect(await backend.getItem('@auth-token')).toBe(JSON.stringify(TOKEN));
+  });
+
+  it('reads after a reload what the earlier page wrote, and lists it as a record', async () => {
+    await (await load()).setItem('persist:storage', '{"Cart":"[]"}');
+    const reloaded = await load();
+    expect(await reloaded.getItem('persist:storage')).toBe('{"Cart":"[]"}');
+    expect(await reloaded.getAllItems()).toEqual({ 'persist:storage': '{"Cart":"[]"}' });
+    await reloaded.removeItem('persist:storage');
+    expect(await reloaded.getItem('persist:storage')).toBeNull();
+  });
+
+  it('reads a tampered value, or one moved under another name, as no value', async () => {
+    const backend = await load();
+    await backend.setItem('@auth-user', '{"name":"Sara"}');
+    await backend.setItem('@auth-token', '"t"');
+    await rewrite('@auth-user', (value) => {
+      const data = new Uint8Array(value.data.slice(0));
+      data[0] ^= 1;
+      return { ...value, data: data.buffer };
+    });
+    expect(await backend.getItem('@auth-user')).toBeNull();
+
+    const moved = (await rawItems()).find((item) => item.key === '@auth-token')!.value;
+    await rewrite('@auth-user', () => moved);
+    expect(await (await load()).getItem('@auth-user')).toBeNull();
+  });
+
+  it('fails every operation without WebCrypto', async () => {
+    const subtle = crypto.subtle;
+    Object.defineProperty(crypto, 'subtle', { value: undefined, configurable: true });
+    try {
+      const backend = await load();
+      await expect(backend.setItem('k', 'v')).rejects.toThrow('WebCrypto');
+      await expect(backend.getItem('k')).rejects.toThrow('WebCrypto');
+    } finally {
+      Object.defineProperty(crypto, 'subtle', { value: subtle, configurable: true });
+    }
+  });
+});

@@ -1,0 +1,129 @@
+// The browser has no secure credential store. Values are encrypted with AES-GCM under a key
+// that is generated non-extractable and kept in IndexedDB: the key object can be used by this
+// origin but never read out, so a copy of the profile's storage holds only ciphertext.
+// Without WebCrypto or IndexedDB (an insecure context) every operation fails.
+import type { AllItems } from './secureBackend';
+
+const DB_NAME = 'secure-store';
+const KEYS = 'keys';
+const ITEMS = 'items';
+const KEY_ID = 'aes-gcm';
+
+type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+let opened: Promise<IDBDatabase> | undefined;
+
+function database(): Promise<IDBDatabase> {
+  if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) {
+    return Promise.reject(new Error('secure storage needs WebCrypto and IndexedDB'));
+  }
+  opened ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open(DB_NAME, 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore(KEYS);
+      open.result.createObjectStore(ITEMS);
+    };
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  }).catch((error) => {
+    opened = undefined;
+    throw error;
+  });
+  return opened;
+}
+
+async function store(name: string, mode: IDBTransactionMode = 'readonly') {
+  return (await database()).transaction(name, mode).objectStore(name);
+}
+
+let cryptoKey: Promise<CryptoKey> | undefined;
+
+function key(): Promise<CryptoKey> {
+  cryptoKey ??= (async () => {
+    const existing = (await request((await store(KEYS)).get(KEY_ID))) as CryptoKey | undefined;
+    if (existing) return existing;
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    // add() rather than put(): when another tab created a key first, use that one.
+    try {
+      await request((await store(KEYS, 'readwrite')).add(created, KEY_ID));
+      return created;
+    } catch {
+      return (await request((await store(KEYS)).get(KEY_ID))) as CryptoKey;
+    }
+  })().catch((error) => {
+    cryptoKey = undefined;
+    throw error;
+  });
+  return cryptoKey;
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+// The item's own name is bound in as associated data, so a value moved under another name
+// does not decrypt.
+async function seal(name: string, value: string): Promise<Sealed> {
+  const sealingKey = await key();
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
+    sealingKey,
+    encoder.encode(value),
+  );
+  return { iv, data };
+}
+
+async function open(name: string, sealed: Sealed): Promise<string | null> {
+  const openingKey = await key();
+  try {
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) },
+      openingKey,
+      sealed.data,
+    );
+    return decoder.decode(plain);
+  } catch {
+    // Tampered or written under another key: no value.
+    return null;
+  }
+}
+
+export const secureBackend = {
+  async getItem(name: string): Promise<string | null> {
+    const sealed = (await request((await store(ITEMS)).get(name))) as Sealed | undefined;
+    return sealed ? open(name, sealed) : null;
+  },
+
+  async setItem(name: string, value: string): Promise<void> {
+    const sealed = await seal(name, value);
+    await request((await store(ITEMS, 'readwrite')).put(sealed, name));
+  },
+
+  async removeItem(name: string): Promise<void> {
+    await request((await store(ITEMS, 'readwrite')).delete(name));
+  },
+
+  async getAllItems(): Promise<AllItems> {
+    const items = await store(ITEMS);
+    const [names, values] = await Promise.all([
+      request(items.getAllKeys()),
+      request(items.getAll() as IDBRequest<Sealed[]>),
+    ]);
+    const record: Record<string, string> = {};
+    for (let i = 0; i < names.length; i++) {
+      const value = await open(String(names[i]), values[i]);
+      if (value !== null) record[String(names[i])] = value;
+    }
+    return record;
+  },
+};

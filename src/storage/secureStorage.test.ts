@@ -1,0 +1,146 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
+
+import * as fakeStore from '@/testing/fakeSecureStore';
+
+import { decodeKey, encodeKey } from './keyEncoding';
+import { getDataFromStorage, removeItemFromStorage, storeDataToStorage } from './plainStorage';
+import { secureBackend } from './secureBackend';
+import {
+  createSecureStorage,
+  getItemFromSecureStorage,
+  keysOf,
+  removeItemFromSecureStorage,
+  storeItemToSecureStorage,
+} from './secureStorage';
+
+beforeEach(() => {
+  fakeStore.items.clear();
+  fakeStore.setFailing(false);
+});
+
+describe('key encoding', () => {
+  it.each([
+    '@auth-token',
+    '@auth-user',
+    'persist:root',
+    'persist:storage',
+    'plain.name-1',
+    'under_score',
+    '_0040',
+    'ünïcødé ✓ 🛒',
+    '',
+  ])('round-trips %p through a key the secure store accepts', (key) => {
+    const encoded = encodeKey(key);
+    expect(encoded).toMatch(/^[\w.-]*$/);
+    expect(decodeKey(encoded)).toBe(key);
+  });
+
+  it('keeps keys apart that differ only in escaped characters', () => {
+    expect(encodeKey('a_0040')).not.toBe(encodeKey('a@'));
+  });
+});
+
+describe('secure back end on the phone', () => {
+  it('stores under encoded keys with the device-only accessibility class', async () => {
+    await secureBackend.setItem('@auth-token', '"abc"');
+    expect(fakeStore.items.get(encodeKey('@auth-token'))).toBe('"abc"');
+    expect(fakeStore.options).toContainEqual({
+      keychainAccessible: fakeStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+    });
+  });
+
+  it('lists its items in the platform form, keeping the index through parallel writes', async () => {
+    await Promise.all(
+      ['@auth-user', '@auth-token', 'persist:auth'].map((key) => secureBackend.setItem(key, key)),
+    );
+    await secureBackend.removeItem('persist:auth');
+    expect(await secureBackend.getAllItems()).toEqual([
+      [
+        { key: '@auth-user', value: '@auth-user' },
+        { key: '@auth-token', value: '@auth-token' },
+      ],
+    ]);
+    jest.replaceProperty(Platform, 'OS', 'android');
+    expect(await secureBackend.getAllItems()).toEqual({
+      '@auth-user': '@auth-user',
+      '@auth-token': '@auth-token',
+    });
+  });
+});
+
+describe('createSecureStorage', () => {
+  it('answers through the promise and the error-first callback', async () => {
+    const adapter = createSecureStorage();
+    const callback = jest.fn();
+    await adapter.setItem('persist:root', '{}', callback);
+    expect(callback).toHaveBeenLastCalledWith(null, undefined);
+    await expect(adapter.getItem('persist:root', callback)).resolves.toBe('{}');
+    expect(callback).toHaveBeenLastCalledWith(null, '{}');
+    await expect(adapter.getItem('never-written')).resolves.toBeNull();
+    await expect(adapter.getAllKeys(callback)).resolves.toEqual(['persist:root']);
+    expect(callback).toHaveBeenLastCalledWith(null, ['persist:root']);
+    await adapter.removeItem('persist:root', callback);
+    await expect(adapter.getAllKeys()).resolves.toEqual([]);
+  });
+
+  it('reports a failure twice: to the callback, then as the rejection', async () => {
+    fakeStore.setFailing(true);
+    const adapter = createSecureStorage();
+    for (const run of [
+      (cb: jest.Mock) => adapter.getItem('k', cb),
+      (cb: jest.Mock) => adapter.setItem('k', 'v', cb),
+      (cb: jest.Mock) => adapter.removeItem('k', cb),
+      (cb: jest.Mock) => adapter.getAllKeys(cb),
+    ]) {
+      const callback = jest.fn();
+      await expect(run(callback)).rejects.toThrow('refused');
+      expect(callback).toHaveBeenCalledWith(expect.any(Error));
+    }
+  });
+
+  it.each([
+    ['iOS', [[{ key: '@auth-user' }, { key: '@auth-token' }]], ['@auth-user', '@auth-token']],
+    ['Android', { '@auth-user': 'u', '@auth-token': 't' }, ['@auth-user', '@auth-token']],
+    ['iOS with nothing stored', [[]], []],
+  ])('turns the %s answer into a list of keys', (_platform, answer, keys) => {
+    expect(keysOf(answer as never)).toEqual(keys);
+  });
+});
+
+describe('secure store operations', () => {
+  it('round-trip a value and read an absent key as null', async () => {
+    await storeItemToSecureStorage('@auth-user', '{"name":"Sara"}');
+    await expect(getItemFromSecureStorage('@auth-user')).resolves.toBe('{"name":"Sara"}');
+    await removeItemFromSecureStorage('@auth-user');
+    await removeItemFromSecureStorage('@auth-user');
+    await expect(getItemFromSecureStorage('@auth-user')).resolves.toBeNull();
+  });
+
+  it('swallow a refusing store: writes and removals settle, reads give no value', async () => {
+    fakeStore.setFailing(true);
+    await expect(storeItemToSecureStorage('@auth-token', '"t"')).resolves.toBeUndefined();
+    await expect(removeItemFromSecureStorage('@auth-token')).resolves.toBeUndefined();
+    await expect(getItemFromSecureStorage('@auth-token')).resolves.toBeUndefined();
+  });
+});
+
+describe('plain store operations', () => {
+  it('save, read and remove with their result records', async () => {
+    await expect(getDataFromStorage('cart')).resolves.toBeNull();
+    await expect(storeDataToStorage('cart', '[]')).resolves.toEqual({
+      res: 'data saved to storage',
+    });
+    await expect(getDataFromStorage('cart')).resolves.toBe('[]');
+    await expect(removeItemFromStorage('cart')).resolves.toEqual({ status: true });
+    await expect(getDataFromStorage('cart')).resolves.toBeNull();
+  });
+
+  it('pass the store failures on', async () => {
+    const failure = new Error('disk full');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure);
+    await expect(storeDataToStorage('cart', '[]')).rejects.toEqual({ err: failure });
+    await expect(getDataFromStorage('cart')).rejects.toBe(failure);
+  });
+});

@@ -1,0 +1,73 @@
+// The secure store as a general key-value back end with error-first callbacks (the form the
+// persistence layer expects), and the app's three secure store operations, which never fail.
+import { type AllItems, secureBackend } from './secureBackend';
+
+type Callback<T> = (error: Error | null, result?: T) => void;
+
+export type SecureStorageAdapter = {
+  getItem(key: string, callback?: Callback<string | null>): Promise<string | null>;
+  setItem(key: string, value: string, callback?: Callback<void>): Promise<void>;
+  removeItem(key: string, callback?: Callback<void>): Promise<void>;
+  getAllKeys(callback?: Callback<string[]>): Promise<string[]>;
+};
+
+const ignore = () => undefined;
+
+// iOS answers with a list whose first element lists the entries; Android with a record.
+export function keysOf(answer: AllItems): string[] {
+  if (Array.isArray(answer)) {
+    const entries = Array.isArray(answer[0]) ? answer[0] : [];
+    return entries.map((entry) => entry.key);
+  }
+  return Object.keys(answer);
+}
+
+async function settle<T>(work: () => Promise<T>, callback: Callback<T>): Promise<T> {
+  let result: T;
+  try {
+    result = await work();
+  } catch (error) {
+    callback(error as Error);
+    throw error;
+  }
+  callback(null, result);
+  return result;
+}
+
+export function createSecureStorage(): SecureStorageAdapter {
+  return {
+    getItem: (key, callback = ignore) =>
+      settle(async () => (await secureBackend.getItem(key)) ?? null, callback),
+    setItem: (key, value, callback = ignore) =>
+      settle(() => secureBackend.setItem(key, value), callback),
+    removeItem: (key, callback = ignore) => settle(() => secureBackend.removeItem(key), callback),
+    getAllKeys: (callback = ignore) =>
+      settle(async () => keysOf(await secureBackend.getAllItems()), callback),
+  };
+}
+
+const secure = createSecureStorage();
+
+export async function storeItemToSecureStorage(key: string, value: string): Promise<void> {
+  try {
+    await secure.setItem(key, value);
+  } catch {
+    // A failed secure write goes unnoticed by design: the next start simply finds no value.
+  }
+}
+
+export async function getItemFromSecureStorage(key: string): Promise<string | null | undefined> {
+  try {
+    return await secure.getItem(key);
+  } catch {
+    return undefined;
+  }
+}
+
+export async function removeItemFromSecureStorage(key: string): Promise<void> {
+  try {
+    await secure.removeItem(key);
+  } catch {
+    // Nothing to tell the user: the item is gone or was never there.
+  }
+}
