@@ -1,6 +1,4 @@
 // Runs inside Chromium: the app's own storage and client modules, bundled for the page.
-import axios from 'axios';
-
 import { defaultClient } from '@/api/clients';
 import { configureHttpInterceptors } from '@/api/interceptor';
 import { secureBackend } from '@/storage/secureBackend';
@@ -45,7 +43,8 @@ async function storage(rounds: number) {
 async function requests(rounds: number, url: string) {
   configureHttpInterceptors();
   await storeItemToSecureStorage('@auth-token', JSON.stringify('bench-token'));
-  const bare = axios.create();
+  // A fresh instance carries none of the default client's interceptors.
+  const bare = defaultClient.create();
   const withInterceptor = await timed(rounds, async () => {
     await defaultClient.get(url);
   });
