@@ -4,7 +4,7 @@ import { StorageKeys } from '@/storage/keys';
 import { removeItemFromSecureStorage, storeItemToSecureStorage } from '@/storage/secureStorage';
 import { envelope, RecordingServer } from '@/testing/recordingServer';
 
-import { BaseLinkError, baseLink, resolveBaseLink } from './baseLink';
+import { baseLink } from './baseLink';
 import { defaultClient, HttpInstance } from './clients';
 import * as endpoints from './endpoints';
 import {
@@ -17,6 +17,7 @@ import {
 import { getHeader } from './getHeader';
 import { configureHttpInterceptors } from './interceptor';
 import { login } from './login';
+import { BaseLinkError, resolveBaseLink } from './resolveBaseLink';
 
 let server: RecordingServer;
 

@@ -1,26 +1,29 @@
 import { StatusBar } from 'expo-status-bar';
-import { Image, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
-import { Colors, Images } from '@/theme';
+import { configureHttpInterceptors } from '@/api/interceptor';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { AlertHost } from '@/platform/alert';
+import { persistor, store } from '@/state/store';
 
 export function App() {
+  useEffect(() => {
+    configureHttpInterceptors();
+  }, []);
+
   return (
     <SafeAreaProvider>
-      <StatusBar style="light" />
-      <View style={styles.container}>
-        <Image source={Images.logoSplash} style={styles.logo} accessibilityLabel="Shop" />
-      </View>
+      <Provider store={store}>
+        <PersistGate loading={null} persistor={persistor}>
+          <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'light'} />
+          <AppNavigator />
+        </PersistGate>
+      </Provider>
+      <AlertHost />
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.mainColor,
-  },
-  logo: { width: 150, height: 150 },
-});

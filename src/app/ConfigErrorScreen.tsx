@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+// Shown instead of the app when its backend setting is unusable.
+export function ConfigErrorScreen({ message }: { message: string }) {
+  return (
+    <View style={styles.screen}>
+      <Text role="heading" style={styles.title}>
+        The app is not set up
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: '#ea0a2a' },
+  message: { fontSize: 15, textAlign: 'center', color: '#333' },
+});

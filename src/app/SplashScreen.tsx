@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { UserRecord } from '@/api/records';
+import { NavigationServices } from '@/navigation/NavigationServices';
+import { hideBootSplash } from '@/platform/bootSplash';
+import { useAppDispatch } from '@/state/hooks';
+import { setCurrentUser } from '@/state/user/actions';
+import { StorageKeys } from '@/storage/keys';
+import { getItemFromSecureStorage, removeItemFromSecureStorage } from '@/storage/secureStorage';
+import { Colors } from '@/theme';
+
+export const SPLASH_DELAY_MS = 3000;
+
+// Decides between the tabs and sign-in from the stored user alone: no request at start-up.
+export function SplashScreen() {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    void (async () => {
+      const stored = await getItemFromSecureStorage(StorageKeys.authUser);
+      let returning = !!stored;
+      if (stored) {
+        try {
+          dispatch(setCurrentUser(JSON.parse(stored) as UserRecord | null));
+        } catch {
+          // Only JSON is ever written there; anything else is dropped and the user signs in.
+          returning = false;
+          await removeItemFromSecureStorage(StorageKeys.authUser);
+        }
+      }
+      setTimeout(() => {
+        NavigationServices.reset(0, [{ name: returning ? 'Main' : 'Auth' }]);
+        hideBootSplash();
+      }, SPLASH_DELAY_MS);
+    })();
+  }, [dispatch]);
+
+  return <View style={styles.screen} />;
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: Colors.mainColor } });

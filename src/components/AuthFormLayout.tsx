@@ -1,0 +1,171 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Colors, Images } from '@/theme';
+
+import { capitalizeWords } from './capitalizeWords';
+
+type Props = {
+  title: string;
+  children: ReactNode;
+  mainButtonText?: string;
+  onPressMainButton: () => void;
+  isLoading?: boolean;
+  primaryTextLink?: string;
+  onPressPrimaryLink?: () => void;
+  secondaryTextLink?: string;
+  onPressSecondaryLink?: () => void;
+  tertiaryTextLink?: string;
+  onPressTertiaryLink?: () => void;
+};
+
+const LOGO_WIDTH = 250;
+const logo = Images.logoSplash;
+const logoHeight =
+  logo.width > 0 ? Math.round((LOGO_WIDTH * logo.height) / logo.width) : LOGO_WIDTH;
+
+export function AuthFormLayout({
+  title,
+  children,
+  mainButtonText = 'Login',
+  onPressMainButton,
+  isLoading = false,
+  primaryTextLink,
+  onPressPrimaryLink,
+  secondaryTextLink,
+  onPressSecondaryLink,
+  tertiaryTextLink,
+  onPressTertiaryLink,
+}: Props) {
+  return (
+    <ImageBackground
+      source={Images.splashBg}
+      style={styles.background}
+      imageStyle={styles.backgroundImage}
+      resizeMode="cover"
+    >
+      <SafeAreaView style={styles.safe}>
+        <KeyboardAvoidingView
+          style={styles.safe}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+          >
+            <Image
+              source={logo}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="Shop"
+            />
+            <View style={styles.form}>
+              <Text role="heading" style={styles.title}>
+                {title}
+              </Text>
+              {children}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={mainButtonText}
+                accessibilityState={{ disabled: isLoading, busy: isLoading }}
+                disabled={isLoading}
+                onPress={onPressMainButton}
+                style={({ pressed }) => [styles.mainButton, pressed && styles.pressed]}
+              >
+                <Text style={styles.mainButtonText} numberOfLines={1} adjustsFontSizeToFit>
+                  {mainButtonText}
+                </Text>
+                {isLoading && (
+                  <ActivityIndicator size="small" color={Colors.mainColor} style={styles.spinner} />
+                )}
+              </Pressable>
+              {primaryTextLink && onPressPrimaryLink && (
+                <Link text={primaryTextLink} onPress={onPressPrimaryLink} />
+              )}
+              {secondaryTextLink && onPressSecondaryLink && (
+                <Link
+                  text={capitalizeWords(secondaryTextLink)}
+                  onPress={onPressSecondaryLink}
+                  oneLine
+                />
+              )}
+              {tertiaryTextLink && onPressTertiaryLink && (
+                <Link text={tertiaryTextLink} onPress={onPressTertiaryLink} bold />
+              )}
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+function Link({
+  text,
+  onPress,
+  bold = false,
+  oneLine = false,
+}: {
+  text: string;
+  onPress: () => void;
+  bold?: boolean;
+  oneLine?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+      hitSlop={4}
+    >
+      <Text
+        style={[styles.linkText, bold && styles.bold]}
+        numberOfLines={oneLine ? 1 : undefined}
+        adjustsFontSizeToFit={oneLine}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, backgroundColor: Colors.mainColor },
+  backgroundImage: { width: '100%', height: '100%' },
+  safe: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingBottom: 24 },
+  logo: { width: LOGO_WIDTH, height: logoHeight, maxHeight: 160, marginTop: 32, marginBottom: 16 },
+  form: { width: '100%', maxWidth: 420 },
+  title: { color: '#FFF', fontSize: 24, fontWeight: 'bold', marginBottom: 16 },
+  mainButton: {
+    minHeight: 48,
+    borderRadius: 24,
+    backgroundColor: '#FFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginTop: 8,
+    marginBottom: 12,
+  },
+  mainButtonText: { color: Colors.mainColor, fontSize: 17, fontWeight: 'bold' },
+  spinner: { marginLeft: 8 },
+  pressed: { opacity: 0.7 },
+  link: { minHeight: 44, justifyContent: 'center', alignItems: 'center' },
+  linkText: { color: '#FFF', fontSize: 15, textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+type Props = Omit<TextInputProps, 'style'> & { placeholder: string };
+
+// A field of the sign-in screens: translucent white box, white text and placeholder, typed
+// text left exactly as entered.
+export function AuthTextInput(props: Props) {
+  return (
+    <TextInput
+      autoCapitalize="none"
+      autoCorrect={false}
+      placeholderTextColor="#FFF"
+      accessibilityLabel={props.placeholder}
+      {...props}
+      style={styles.input}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    minHeight: 48,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+    color: '#FFF',
+    fontSize: 16,
+    paddingHorizontal: 16,
+    marginBottom: 12,
+  },
+});

@@ -1,0 +1,30 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { SplashScreen } from '@/app/SplashScreen';
+
+import { MainTabs } from './MainTabs';
+import { NavigationServices } from './NavigationServices';
+import { AuthStack } from './stacks';
+import type { RootStackParamList } from './types';
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+
+// The container hands over its reference when it is created.
+function register(reference: NavigationContainerRef<RootStackParamList> | null) {
+  NavigationServices.setTopLevelNavigator(reference);
+}
+
+export function AppNavigator() {
+  return (
+    <NavigationContainer ref={register} documentTitle={{ enabled: false }}>
+      <Root.Navigator
+        screenOptions={{ headerShown: false, presentation: 'modal', animation: 'none' }}
+      >
+        <Root.Screen name="Splash" component={SplashScreen} />
+        <Root.Screen name="Auth" component={AuthStack} />
+        <Root.Screen name="Main" component={MainTabs} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,140 @@
+// Navigation from anywhere, by route name. React Navigation's own navigate() no longer reaches
+// a screen nested in another navigator, so the search over the navigation state is ours:
+// from the navigator of the current screen outward, then the other navigators already created.
+import {
+  CommonActions,
+  type NavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+  StackActions,
+  TabActions,
+} from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from './types';
+
+type State = NavigationState | PartialState<NavigationState>;
+type Params = Record<string, unknown> | undefined;
+type Container = NavigationContainerRef<RootStackParamList>;
+
+let container: Container | null = null;
+
+function childState(state: State, index: number): State | undefined {
+  return state.routes[index]?.state as State | undefined;
+}
+
+// The navigators from the root to the one showing the current screen.
+function focusedPath(root: State): NavigationState[] {
+  const path: NavigationState[] = [];
+  let state: State | undefined = root;
+  while (state) {
+    path.push(state as NavigationState);
+    state = childState(state, state.index ?? 0);
+  }
+  return path;
+}
+
+// Every navigator already created, each with the chain of navigators above it.
+function allNavigators(
+  state: State,
+  above: NavigationState[] = [],
+): { state: NavigationState; above: NavigationState[] }[] {
+  const here = { state: state as NavigationState, above };
+  return [
+    here,
+    ...state.routes.flatMap((_route, i) => {
+      const child = childState(state, i);
+      return child ? allNavigators(child, [...above, state as NavigationState]) : [];
+    }),
+  ];
+}
+
+function dispatchTo(state: NavigationState, action: CommonActions.Action | object) {
+  container?.dispatch({ ...(action as CommonActions.Action), target: state.key });
+}
+
+// One navigator handles the name: a stack returns to it or opens it, a tab bar switches to it.
+function handle(state: NavigationState, name: string, params: Params) {
+  if (state.type === 'tab') {
+    dispatchTo(state, TabActions.jumpTo(name, params));
+  } else if (state.routes.some((route) => route.name === name)) {
+    dispatchTo(state, StackActions.popTo(name, params, { merge: true }));
+  } else {
+    dispatchTo(state, StackActions.push(name, params));
+  }
+}
+
+function rootState(): NavigationState | undefined {
+  return container?.isReady() ? container.getRootState() : undefined;
+}
+
+function setTopLevelNavigator(reference: Container | null) {
+  container = reference;
+}
+
+function navigate(name: RouteName, params?: Params) {
+  const root = rootState();
+  if (!root) return;
+  const path = focusedPath(root);
+  const onPath = [...path].reverse().find((state) => state.routeNames.includes(name));
+  if (onPath) {
+    handle(onPath, name, params);
+    return;
+  }
+  const elsewhere = allNavigators(root).find(
+    ({ state }) => !path.includes(state) && state.routeNames.includes(name),
+  );
+  if (!elsewhere) return;
+  handle(elsewhere.state, name, params);
+  // Bring the tab that holds that navigator to the front.
+  const chain = [...elsewhere.above, elsewhere.state];
+  for (let i = chain.length - 2; i >= 0; i--) {
+    const parent = chain[i];
+    if (parent.type !== 'tab') continue;
+    const tab = parent.routes.find((route) => route.state === chain[i + 1]);
+    if (tab) dispatchTo(parent, TabActions.jumpTo(tab.name));
+  }
+}
+
+function reset(index: number, routes: { name: RouteName; params?: Params }[]) {
+  const root = rootState();
+  if (!root) return;
+  const names = routes.map((route) => route.name);
+  const target = [...focusedPath(root)]
+    .reverse()
+    .find((state) => names.every((name) => state.routeNames.includes(name)));
+  if (target) dispatchTo(target, CommonActions.reset({ index, routes }));
+}
+
+function currentStack(): NavigationState | undefined {
+  const root = rootState();
+  return root && [...focusedPath(root)].reverse().find((state) => state.type === 'stack');
+}
+
+function pop(count = 1) {
+  const stack = currentStack();
+  if (!stack || stack.index === 0) return;
+  dispatchTo(stack, StackActions.pop(Math.min(count, stack.index)));
+}
+
+function push(name: RouteName, params?: Params) {
+  const root = rootState();
+  if (!root) return;
+  const stack = [...focusedPath(root)]
+    .reverse()
+    .find((state) => state.type === 'stack' && state.routeNames.includes(name));
+  if (stack) dispatchTo(stack, StackActions.push(name, params));
+}
+
+function back() {
+  if (container?.isReady() && container.canGoBack()) container.goBack();
+}
+
+export const NavigationServices = { setTopLevelNavigator, navigate, reset, pop, push, back };
+
+export function goToProductDetails(product_id: number) {
+  NavigationServices.navigate('ProductDetails', { product_id });
+}
+
+export function goToSearchProductDetails(product_id: number) {
+  NavigationServices.navigate('SearchProductDetails', { product_id });
+}

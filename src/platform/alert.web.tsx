@@ -1,0 +1,178 @@
+// react-native-web's Alert does nothing, so the web shows its own dialog: modal, announced as
+// an alert dialog, operable by keyboard (Escape takes the cancelling button), one at a time.
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton } from './alert';
+
+export type { AlertButton } from './alert';
+
+type Dialog = { id: number; title: string; message?: string; buttons: AlertButton[] };
+
+let queue: Dialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: Dialog[]) {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const usable = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  publish([...queue, { id: nextId++, title, message, buttons: usable }]);
+}
+
+function close(dialog: Dialog, button: AlertButton) {
+  publish(queue.filter((d) => d.id !== dialog.id));
+  button.onPress?.();
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+export function AlertHost() {
+  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  return current ? <AlertDialog key={current.id} dialog={current} /> : null;
+}
+
+function AlertDialog({ dialog }: { dialog: Dialog }) {
+  const box = useRef<View>(null);
+  const cancel = dialog.buttons.find((button) => button.style === 'cancel');
+
+  useEffect(() => {
+    const element = box.current as unknown as HTMLElement | null;
+    const buttons = () =>
+      Array.from(element?.querySelectorAll<HTMLElement>('[role="button"]') ?? []);
+    const previous = document.activeElement as HTMLElement | null;
+    const preferred = dialog.buttons.findIndex((button) => button.style !== 'cancel');
+    buttons()[Math.max(preferred, 0)]?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && cancel) {
+        event.preventDefault();
+        close(dialog, cancel);
+      } else if (event.key === 'Tab') {
+        // Focus stays inside the dialog while it is open.
+        const all = buttons();
+        const at = all.indexOf(document.activeElement as HTMLElement);
+        const next = (at + (event.shiftKey ? -1 : 1) + all.length) % all.length;
+        event.preventDefault();
+        all[next]?.focus();
+      }
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      previous?.focus?.();
+    };
+  }, [dialog, cancel]);
+
+  const titleId = `alert-title-${dialog.id}`;
+  const messageId = `alert-message-${dialog.id}`;
+  return (
+    <View style={styles.backdrop}>
+      <View
+        ref={box}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={titleId}
+        aria-describedby={dialog.message ? messageId : undefined}
+        style={styles.dialog}
+      >
+        <Text nativeID={titleId} style={styles.title}>
+          {dialog.title}
+        </Text>
+        {dialog.message ? (
+          <Text nativeID={messageId} style={styles.message}>
+            {dialog.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {dialog.buttons.map((button, i) => (
+            <Pressable
+              key={`${button.text}-${i}`}
+              role="button"
+              accessibilityLabel={button.text}
+              onPress={() => close(dialog, button)}
+              style={(state) => {
+                // react-native-web adds these two to the pressed state.
+                const { hovered, focused } = state as { hovered?: boolean; focused?: boolean };
+                return [styles.button, (hovered || focused) && styles.buttonActive];
+              }}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'cancel' && styles.cancelText,
+                  button.style === 'destructive' && styles.destructiveText,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'fixed' as 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    zIndex: 1000,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 320,
+    backgroundColor: '#FFF',
+    borderRadius: 14,
+    paddingTop: 20,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    color: '#111',
+  },
+  message: {
+    fontSize: 14,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    marginTop: 6,
+    color: '#333',
+  },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 18,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ccc',
+  },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  buttonActive: { backgroundColor: '#f2f2f2' },
+  buttonText: { fontSize: 16, color: '#ea0a2a', fontWeight: '600' },
+  cancelText: { fontWeight: '400' },
+  destructiveText: { color: '#c00' },
+});

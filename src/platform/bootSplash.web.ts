@@ -1,0 +1,10 @@
+// The page itself carries the boot splash (#boot-splash in public/index.html), so it covers the
+// app from the first paint; it fades out when the splash screen has decided where to go.
+export function keepBootSplash(): void {}
+
+export function hideBootSplash(): void {
+  const splash = document.getElementById('boot-splash');
+  if (!splash) return;
+  splash.classList.add('hidden');
+  setTimeout(() => splash.remove(), 400);
+}

@@ -1,0 +1,74 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { isEnvelope, outcomeCode, refusalMessage } from '@/api/envelope';
+import { login as sendLogin } from '@/api/login';
+import { AuthFormLayout } from '@/components/AuthFormLayout';
+import { AuthTextInput } from '@/components/AuthTextInput';
+import { NavigationServices } from '@/navigation/NavigationServices';
+import type { AuthStackParamList } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { useAppDispatch } from '@/state/hooks';
+
+import {
+  completeSignIn,
+  continueAsGuest,
+  showConnectionError,
+  showValidationError,
+  showValidationReply,
+} from './signIn';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
+
+export function LoginScreen(_props: Props) {
+  const dispatch = useAppDispatch();
+  const [login, setLogin] = useState<string>();
+  const [password, setPassword] = useState<string>();
+  const [isLoading, setIsLoading] = useState(false);
+
+  const handleLogin = async () => {
+    if (!login) return showValidationError('Email or mobile is required');
+    if (!password) return showValidationError('Password is required or not valid');
+    setIsLoading(true);
+    let body: unknown;
+    try {
+      body = (await sendLogin(login, password)).data;
+    } catch {
+      setIsLoading(false);
+      return showConnectionError();
+    }
+    setIsLoading(false);
+    if (!isEnvelope(body)) return showConnectionError();
+    switch (outcomeCode(body)) {
+      case 20:
+        return completeSignIn(body, dispatch);
+      case 22:
+        return showAlert('Validation Error', refusalMessage(body));
+      case 24:
+        return showValidationReply(body);
+    }
+  };
+
+  return (
+    <AuthFormLayout
+      title="Sign In"
+      onPressMainButton={handleLogin}
+      isLoading={isLoading}
+      primaryTextLink="Forgot Password ?"
+      onPressPrimaryLink={() => NavigationServices.navigate('ForgetPassword')}
+      secondaryTextLink="Don't have account ? SIGNUP"
+      onPressSecondaryLink={() => NavigationServices.navigate('Register')}
+      tertiaryTextLink="Continue As GUEST"
+      onPressTertiaryLink={continueAsGuest}
+    >
+      <AuthTextInput placeholder="Phone Number Or Email" onChangeText={setLogin} value={login} />
+      <AuthTextInput
+        placeholder="Password"
+        secureTextEntry
+        onChangeText={setPassword}
+        value={password}
+        onSubmitEditing={handleLogin}
+      />
+    </AuthFormLayout>
+  );
+}

@@ -1,0 +1,88 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { defaultClient } from '@/api/clients';
+import { registerURL } from '@/api/endpoints';
+import { isEnvelope, outcomeCode } from '@/api/envelope';
+import { AuthFormLayout } from '@/components/AuthFormLayout';
+import { AuthTextInput } from '@/components/AuthTextInput';
+import { NavigationServices } from '@/navigation/NavigationServices';
+import type { AuthStackParamList } from '@/navigation/types';
+import { useAppDispatch } from '@/state/hooks';
+
+import {
+  completeSignIn,
+  continueAsGuest,
+  showConnectionError,
+  showValidationError,
+  showValidationReply,
+} from './signIn';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'Register'>;
+
+export function RegisterScreen(_props: Props) {
+  const dispatch = useAppDispatch();
+  const [name, setName] = useState<string>();
+  const [email, setEmail] = useState<string>();
+  const [mobile, setMobile] = useState<string>();
+  const [password, setPassword] = useState<string>();
+  const [loading, setLoading] = useState(false);
+
+  const handleSignUp = async () => {
+    if (!name) return showValidationError('Name is required');
+    if (!email) return showValidationError('Email is required');
+    if (!mobile) return showValidationError('Mobile is required');
+    if (!password) return showValidationError('Password is required or not valid');
+    setLoading(true);
+    let body: unknown;
+    try {
+      body = (await defaultClient.post(registerURL, { name, email, mobile, password })).data;
+    } catch {
+      setLoading(false);
+      return showConnectionError();
+    }
+    setLoading(false);
+    if (!isEnvelope(body)) return showConnectionError();
+    switch (outcomeCode(body)) {
+      case 21:
+        return completeSignIn(body, dispatch);
+      case 24:
+        return showValidationReply(body);
+    }
+  };
+
+  return (
+    <AuthFormLayout
+      title="Sign Up"
+      mainButtonText="Sign Up"
+      onPressMainButton={handleSignUp}
+      isLoading={loading}
+      primaryTextLink="Forgot Password ?"
+      onPressPrimaryLink={() => NavigationServices.navigate('ForgetPassword')}
+      secondaryTextLink="Already have account ? SIGN-IN"
+      onPressSecondaryLink={() => NavigationServices.navigate('Login')}
+      tertiaryTextLink="Continue As GUEST"
+      onPressTertiaryLink={continueAsGuest}
+    >
+      <AuthTextInput placeholder="Name" onChangeText={setName} value={name} />
+      <AuthTextInput
+        placeholder="Email"
+        keyboardType="email-address"
+        onChangeText={setEmail}
+        value={email}
+      />
+      <AuthTextInput
+        placeholder="Mobile"
+        keyboardType="phone-pad"
+        onChangeText={setMobile}
+        value={mobile}
+      />
+      <AuthTextInput
+        placeholder="Password"
+        secureTextEntry
+        onChangeText={setPassword}
+        value={password}
+      />
+    </AuthFormLayout>
+  );
+}

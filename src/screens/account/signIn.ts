@@ -1,0 +1,38 @@
+import { type Envelope, firstValidationMessage } from '@/api/envelope';
+import type { UserRecord } from '@/api/records';
+import { NavigationServices } from '@/navigation/NavigationServices';
+import { showAlert } from '@/platform/alert';
+import type { AppDispatch } from '@/state/store';
+import { setCurrentUser } from '@/state/user/actions';
+import { StorageKeys } from '@/storage/keys';
+import { storeItemToSecureStorage } from '@/storage/secureStorage';
+
+export function showConnectionError() {
+  showAlert('Connection Error', 'Check Your Internet Connection');
+}
+
+export function showValidationError(message: string | undefined) {
+  showAlert('Validation Error', message);
+}
+
+// Code 24: the first validation message, nothing when there is no validation record, and a
+// validation record with no field is a reply that cannot be read.
+export function showValidationReply(body: Envelope) {
+  const validation = body.Error.validation;
+  if (validation === undefined || validation === null) return;
+  const message = firstValidationMessage(body);
+  if (message === undefined) showConnectionError();
+  else showValidationError(message);
+}
+
+// Each step waits for the one before: token, then user record, then the store, then the tabs.
+export async function completeSignIn(body: Envelope, dispatch: AppDispatch) {
+  await storeItemToSecureStorage(StorageKeys.authToken, JSON.stringify(body.Error.token));
+  await storeItemToSecureStorage(StorageKeys.authUser, JSON.stringify(body.Response));
+  dispatch(setCurrentUser(body.Response as UserRecord));
+  NavigationServices.reset(0, [{ name: 'Main' }]);
+}
+
+export function continueAsGuest() {
+  NavigationServices.reset(0, [{ name: 'Main' }]);
+}

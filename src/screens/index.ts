@@ -1,0 +1,19 @@
+// The fifteen screens of the app, under their names.
+import { PendingScreen } from './PendingScreen';
+
+export { SplashScreen } from '@/app/SplashScreen';
+export { LoginScreen } from './account/LoginScreen';
+export { RegisterScreen } from './account/RegisterScreen';
+
+export const ForgetPasswordScreen = PendingScreen;
+export const EditProfileScreen = PendingScreen;
+export const ChangePasswordScreen = PendingScreen;
+export const MenuScreen = PendingScreen;
+export const HomeScreen = PendingScreen;
+export const ProductsScreen = PendingScreen;
+export const ProductDetailsScreen = PendingScreen;
+export const SearchScreen = PendingScreen;
+export const CartScreen = PendingScreen;
+export const NotificationScreen = PendingScreen;
+export const AboutScreen = PendingScreen;
+export const ContactScreen = PendingScreen;
