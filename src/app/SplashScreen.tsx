@@ -26,7 +26,7 @@ export function SplashScreen() {
         } catch {
           // Only JSON is ever written there; anything else is dropped and the user signs in.
           returning = false;
-          await removeItemFromSecureStorage(StorageKeys.authUser);
+          void removeItemFromSecureStorage(StorageKeys.authUser);
         }
       }
       setTimeout(() => {

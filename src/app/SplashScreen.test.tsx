@@ -1,0 +1,71 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { StorageKeys } from '@/storage/keys';
+import { encodeKey } from '@/storage/keyEncoding';
+import * as fakeStore from '@/testing/fakeSecureStore';
+import { renderApp } from '@/testing/renderApp';
+
+jest.mock('@/screens', () => ({
+  ...jest.requireActual('@/screens'),
+  ...jest.requireActual('@/testing/probeScreens').probeScreens,
+}));
+
+const user = { id: 1, name: 'Sara', email: 's@example.com', mobile: '0100', role_id: 1 };
+
+beforeEach(() => {
+  fakeStore.items.clear();
+  fakeStore.setDelay(0);
+  jest.useFakeTimers();
+});
+afterEach(async () => {
+  fakeStore.setDelay(0);
+  await act(() => jest.runOnlyPendingTimersAsync());
+  jest.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+describe('SplashScreen', () => {
+  it('leads a newcomer to sign-in three seconds after the read', async () => {
+    const { store } = await renderApp();
+    await advance(2999);
+    expect(screen.queryByText('Sign In')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('Sign In')).toBeTruthy();
+    expect(store.getState().auth.User.currentUser).toBeNull();
+  });
+
+  it('counts the three seconds from the end of a slow read', async () => {
+    await renderApp({ beforeRender: () => fakeStore.setDelay(1000) });
+    await advance(3500);
+    expect(screen.queryByText('Sign In')).toBeNull();
+    await advance(600);
+    expect(screen.getByText('Sign In')).toBeTruthy();
+  });
+
+  it('sets a returning user before the timer fires, then shows the tabs', async () => {
+    fakeStore.items.set(encodeKey(StorageKeys.authUser), JSON.stringify(user));
+    const { store } = await renderApp();
+    await advance(10);
+    expect(store.getState().auth.User.currentUser).toEqual(user);
+    expect(screen.queryByTestId('probe-Home')).toBeNull();
+    await advance(3000);
+    expect(screen.getByTestId('probe-Home')).toBeTruthy();
+  });
+
+  it('shows the tabs with no signed-in user for the JSON text null', async () => {
+    fakeStore.items.set(encodeKey(StorageKeys.authUser), 'null');
+    const { store } = await renderApp();
+    await advance(3010);
+    expect(screen.getByTestId('probe-Home')).toBeTruthy();
+    expect(store.getState().auth.User).toEqual({ currentUser: null });
+  });
+
+  it('sends a value that is not JSON to sign-in and removes it', async () => {
+    fakeStore.items.set(encodeKey(StorageKeys.authUser), '{broken');
+    await renderApp();
+    await advance(3010);
+    expect(screen.getByText('Sign In')).toBeTruthy();
+    expect(fakeStore.items.has(encodeKey(StorageKeys.authUser))).toBe(false);
+  });
+});
