@@ -6,8 +6,10 @@ import { join } from 'node:path';
 import { type ShopServer, startServer } from '../server/app';
 
 type WorkerFixtures = { shop: ShopServer };
+// Console errors a test provokes on purpose, such as a blocked request.
+type TestOptions = { allowedConsoleErrors: RegExp[] };
 
-export const test = base.extend<object, WorkerFixtures>({
+export const test = base.extend<TestOptions, WorkerFixtures>({
   shop: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
@@ -18,11 +20,13 @@ export const test = base.extend<object, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ shop }, provide) => provide(shop.origin),
-  page: async ({ page }, provide) => {
+  allowedConsoleErrors: [[], { option: true }],
+  page: async ({ page, allowedConsoleErrors }, provide) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error' || message.type() === 'warning') {
+      const expected = allowedConsoleErrors.some((pattern) => pattern.test(message.text()));
+      if (!expected && (message.type() === 'error' || message.type() === 'warning')) {
         errors.push(`console ${message.type()}: ${message.text()}`);
       }
     });

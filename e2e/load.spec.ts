@@ -24,7 +24,8 @@ test('the app loads with a title and no errors', async ({ page }) => {
 test('every picture the app ships decodes and is neither blank nor one flat colour', async ({
   page,
 }) => {
-  const files = pictures(join(dist, 'assets'));
+  // Our own pictures; the navigation library's glyphs are one colour on purpose, to be tinted.
+  const files = pictures(join(dist, 'assets', 'src', 'assets'));
   expect(files.length).toBeGreaterThan(40);
   await page.goto('/');
   const flat = await page.evaluate(async (urls) => {

@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { SignInLimiter, Tokens } from './auth';
 import { type Db, isSeeded, openDatabase } from './db';
@@ -115,10 +115,11 @@ export async function buildServer(overrides: Partial<Settings> = {}, existing?: 
       .send(row.png);
   });
 
-  const webIndex = join(settings.web, 'index.html');
+  const webRoot = resolve(settings.web);
+  const webIndex = join(webRoot, 'index.html');
   const hasWeb = existsSync(webIndex);
   if (hasWeb) {
-    await app.register(fastifyStatic, { root: settings.web, wildcard: false, index: 'index.html' });
+    await app.register(fastifyStatic, { root: webRoot, wildcard: false, index: 'index.html' });
   }
 
   app.setNotFoundHandler((request, reply) => {

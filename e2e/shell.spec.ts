@@ -1,0 +1,79 @@
+import { expect, type Page, test } from './fixtures';
+
+const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
+
+async function signInScreen(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible({ timeout: 10_000 });
+}
+
+test('a first start shows the splash, then sign-in', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('#boot-splash')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+});
+
+test('registering lands on the tabs, and a reload stays signed in', async ({ page }) => {
+  await signInScreen(page);
+  await page.getByRole('link', { name: "Don't Have Account ? SIGNUP" }).click();
+  await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
+  const unique = Date.now().toString().slice(-8);
+  await page.getByPlaceholder('Name').fill('Browser Tester');
+  await page.getByPlaceholder('Email', { exact: true }).fill(`tester${unique}@example.com`);
+  await page.getByPlaceholder('Mobile').fill(`010${unique}`);
+  await page.getByPlaceholder('Password').last().fill('secret-pass');
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(page.getByText('Home', { exact: true }).first()).toBeVisible();
+
+  // Nothing of the account sits in web storage in the clear.
+  const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(plain).not.toContain('Browser Tester');
+
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toHaveCount(0);
+});
+
+test('a wrong password shows the server’s message', async ({ page }) => {
+  await signInScreen(page);
+  await page.getByPlaceholder('Phone Number Or Email').fill('shopper@example.com');
+  await page.getByPlaceholder('Password').fill('not-the-password');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(dialog(page, 'Validation Error')).toContainText(
+    'These credentials do not match our records.',
+  );
+  await page.keyboard.press('Enter');
+  await expect(dialog(page, 'Validation Error')).toHaveCount(0);
+});
+
+test('the demo shopper signs in by mobile number', async ({ page }) => {
+  await signInScreen(page);
+  await page.getByPlaceholder('Phone Number Or Email').fill('01000000001');
+  await page.getByPlaceholder('Password').fill('shopper123');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('tab', { name: 'Menu' })).toBeVisible();
+});
+
+test.describe('with the backend unreachable', () => {
+  test.use({ allowedConsoleErrors: [/Failed to load resource: net::ERR_CONNECTION_REFUSED/] });
+
+  test('sign-in reports a connection error', async ({ page }) => {
+    await signInScreen(page);
+    await page.route('**/public/api/**', (route) => route.abort('connectionrefused'));
+    await page.getByPlaceholder('Phone Number Or Email').fill('shopper@example.com');
+    await page.getByPlaceholder('Password').fill('shopper123');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(dialog(page, 'Connection Error')).toContainText('Check Your Internet Connection');
+  });
+});
+
+test('a guest enters the tabs, and the tab stacks carry their titles', async ({ page }) => {
+  await signInScreen(page);
+  await page.getByRole('link', { name: 'Continue As GUEST' }).click();
+  for (const tab of ['Search', 'Cart', 'Notifications', 'Menu']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('heading', { name: tab })).toBeVisible();
+  }
+});
