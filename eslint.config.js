@@ -8,7 +8,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['scripts/**/*.js', '*.config.js'],
+    files: ['scripts/**/*.js', '*.config.js', 'bench/**/*.config.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
