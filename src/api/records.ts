@@ -45,7 +45,30 @@ export type ContactRecord = {
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-// A list reply is used only as a list of records; anything else is not a usable reply.
-export function isRecordList<T>(value: unknown): value is T[] {
-  return Array.isArray(value) && value.every(isRecord);
+type Shape = Record<string, 'number' | 'string'>;
+
+function hasShape(value: unknown, shape: Shape): boolean {
+  return (
+    isRecord(value) && Object.entries(shape).every(([field, type]) => typeof value[field] === type)
+  );
 }
+
+// A list reply is used only as a list; records in it that lack what the screens show are left
+// out, so a malformed record never reaches a render.
+function listOf<T>(shape: Shape) {
+  return (value: unknown): T[] | undefined =>
+    Array.isArray(value) ? (value.filter((item) => hasShape(item, shape)) as T[]) : undefined;
+}
+
+export const categoryList = listOf<CategoryRecord>({
+  id: 'number',
+  name: 'string',
+  image: 'string',
+});
+export const productList = listOf<ProductListItem>({
+  id: 'number',
+  name: 'string',
+  image: 'string',
+  code: 'string',
+});
+export const slideList = listOf<AdSlide>({ image: 'string', product_id: 'number' });

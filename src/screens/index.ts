@@ -4,15 +4,15 @@ import { PendingScreen } from './PendingScreen';
 export { SplashScreen } from '@/app/SplashScreen';
 export { LoginScreen } from './account/LoginScreen';
 export { RegisterScreen } from './account/RegisterScreen';
+export { HomeScreen } from './catalogue/HomeScreen';
+export { ProductsScreen } from './catalogue/ProductsScreen';
+export { SearchScreen } from './catalogue/SearchScreen';
 
 export const ForgetPasswordScreen = PendingScreen;
 export const EditProfileScreen = PendingScreen;
 export const ChangePasswordScreen = PendingScreen;
 export const MenuScreen = PendingScreen;
-export const HomeScreen = PendingScreen;
-export const ProductsScreen = PendingScreen;
 export const ProductDetailsScreen = PendingScreen;
-export const SearchScreen = PendingScreen;
 export const CartScreen = PendingScreen;
 export const NotificationScreen = PendingScreen;
 export const AboutScreen = PendingScreen;

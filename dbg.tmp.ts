@@ -1,0 +1,26 @@
+import { chromium } from '@playwright/test';
+import { startServer } from './server/app';
+(async () => {
+  const shop = await startServer({ port: 0, memory: true, web: 'dist' });
+  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  page.on('pageerror', (e) => console.log('pageerror', e.message));
+  page.on('console', (m) => { if (m.type() !== 'verbose') console.log('console', m.type(), m.text()); });
+  await page.goto(shop.origin);
+  await page.getByRole('link', { name: 'Continue As GUEST' }).click();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: '/tmp/h1.png' });
+  await page.getByRole('button', { name: 'Laptops' }).click();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: '/tmp/h2.png' });
+  await page.getByRole('tab', { name: 'Search' }).click();
+  await page.waitForTimeout(1000);
+  await page.getByPlaceholder('Type Here...').last().fill('nova');
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: '/tmp/h3.png' });
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/h4.png' });
+  await browser.close(); await shop.app.close();
+})();

@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import type { AdSlide } from '@/api/records';
+import { goToProductDetails } from '@/navigation/NavigationServices';
+
+import { useContentWidth } from './useContentWidth';
+
+type Props = { adsSlider: AdSlide[] };
+
+export const ADVANCE_MS = 3000;
+
+export function AdsSlider({ adsSlider }: Props) {
+  const width = useContentWidth();
+  const scroller = useRef<ScrollView>(null);
+  const [current, setCurrent] = useState(0);
+  const count = adsSlider.length;
+
+  const show = (index: number) => {
+    setCurrent(index);
+    scroller.current?.scrollTo({ x: index * width, animated: true });
+  };
+
+  // Advances every three seconds; after the last slide it starts again at the first.
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setInterval(() => {
+      setCurrent((index) => {
+        const next = (index + 1) % count;
+        scroller.current?.scrollTo({ x: next * width, animated: true });
+        return next;
+      });
+    }, ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [count, width]);
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (index >= 0 && index < count && index !== current) setCurrent(index);
+  };
+
+  return (
+    <View style={[styles.band, { width }]} testID="ads-slider">
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={handleScroll}
+        onScroll={handleScroll}
+        scrollEventThrottle={100}
+      >
+        {adsSlider.map((slide, index) => (
+          <Pressable
+            key={`${slide.product_id}-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Offer ${index + 1} of ${count}`}
+            testID={`ads-slide-${index}`}
+            onPress={() => goToProductDetails(slide.product_id)}
+          >
+            <Image
+              source={{ uri: slide.image }}
+              style={[styles.slide, { width }]}
+              resizeMode="cover"
+            />
+          </Pressable>
+        ))}
+      </ScrollView>
+      {count > 1 && (
+        <View style={styles.dots}>
+          {adsSlider.map((slide, index) => (
+            <Pressable
+              key={`${slide.product_id}-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Show offer ${index + 1}`}
+              accessibilityState={{ selected: index === current }}
+              testID={`ads-dot-${index}`}
+              onPress={() => show(index)}
+              hitSlop={12}
+              style={styles.dotTarget}
+            >
+              <View style={[styles.dot, index === current && styles.dotActive]} />
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { height: 130, marginBottom: 8, overflow: 'hidden', alignSelf: 'center' },
+  slide: { height: 150, backgroundColor: '#eee' },
+  dots: {
+    position: 'absolute',
+    bottom: 6,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dotTarget: { paddingHorizontal: 4 },
+  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: '#d3d3d3' },
+  dotActive: { backgroundColor: '#d3d3d3' },
+});

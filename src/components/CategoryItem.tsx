@@ -1,0 +1,49 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CategoryRecord } from '@/api/records';
+import { NavigationServices } from '@/navigation/NavigationServices';
+
+import { capitalizeWords } from './capitalizeWords';
+import { useTileWidth } from './useContentWidth';
+
+type Props = { category: CategoryRecord; index: number };
+
+export function CategoryItem({ category, index }: Props) {
+  const width = useTileWidth();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={category.name}
+      testID={`category-${category.id}`}
+      onPress={() => NavigationServices.navigate('Products', { category })}
+      style={({ pressed }) => [
+        styles.tile,
+        { width },
+        index % 2 === 0 && styles.leftColumn,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Image source={{ uri: category.image }} style={styles.picture} resizeMode="cover" />
+      <View style={styles.overlay}>
+        <Text style={styles.name} numberOfLines={2}>
+          {capitalizeWords(category.name)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { height: 120, marginBottom: 10, borderRadius: 3, overflow: 'hidden' },
+  leftColumn: { marginLeft: 10, marginRight: 10 },
+  pressed: { opacity: 0.85 },
+  picture: { ...StyleSheet.absoluteFill, borderRadius: 3 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(51,51,51,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
+  name: { color: '#FFF', fontWeight: 'bold', fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,42 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appColors, Images } from '@/theme';
+
+import { capitalizeWords } from './capitalizeWords';
+
+type Props = { onPress: () => void };
+
+export function NoConnectionView({ onPress }: Props) {
+  return (
+    <View style={styles.column} testID="no-connection">
+      <Text style={styles.text}>{capitalizeWords('Unable to load page content.')}</Text>
+      <Image source={Images.no_internet} style={styles.picture} resizeMode="contain" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Reload"
+        onPress={() => onPress()}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>Reload</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 15, color: '#333', marginBottom: 16, textAlign: 'center' },
+  picture: { width: 220, height: 180, marginBottom: 20 },
+  button: {
+    minWidth: 140,
+    minHeight: 44,
+    borderWidth: 1.5,
+    borderColor: appColors.red,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  pressed: { opacity: 0.6 },
+  buttonText: { color: appColors.red, fontSize: 16, fontWeight: '600' },
+});

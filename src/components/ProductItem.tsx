@@ -1,0 +1,56 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ProductListItem } from '@/api/records';
+import { goToProductDetails, goToSearchProductDetails } from '@/navigation/NavigationServices';
+
+import { useTileWidth } from './useContentWidth';
+
+type Props = { product: ProductListItem; index: number; search: boolean };
+
+export function ProductItem({ product, index, search }: Props) {
+  const width = useTileWidth();
+  const open = () => (search ? goToSearchProductDetails : goToProductDetails)(product.id);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={product.name}
+      testID={`product-${product.id}`}
+      onPress={open}
+      style={({ pressed }) => [
+        styles.card,
+        { width },
+        index % 2 === 0 && styles.leftColumn,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Image source={{ uri: product.image }} style={styles.picture} resizeMode="cover" />
+      <View style={styles.divider} />
+      <Text style={styles.name} numberOfLines={2}>
+        {product.name}
+      </Text>
+      <Text style={styles.code} numberOfLines={1}>
+        {product.code}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginBottom: 10,
+    padding: 10,
+    backgroundColor: '#FFF',
+    borderRadius: 5,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  leftColumn: { marginLeft: 10, marginRight: 10 },
+  pressed: { opacity: 0.85 },
+  picture: { width: '100%', height: 120, borderRadius: 5, backgroundColor: '#f2f2f2' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e2e2e2', marginVertical: 8 },
+  name: { fontWeight: 'bold', fontSize: 16, color: '#ea0a2a' },
+  code: { fontSize: 16, color: '#7f7f7f', marginTop: 2 },
+});

@@ -1,0 +1,127 @@
+import type { RefObject } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { ProductListItem } from '@/api/records';
+import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
+import { Colors, Images } from '@/theme';
+
+import { ProductItem } from './ProductItem';
+import { useContentWidth } from './useContentWidth';
+
+type Props = {
+  products: ProductListItem[];
+  productsIsLoading: boolean;
+  search: string;
+  onChangeSearch: (text: string) => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+  isLoadingMore: boolean;
+  onEndReached: (info: { distanceFromEnd: number }) => void;
+  // The search tab: cards open details inside it, and the field is a search box.
+  searchTab?: boolean;
+  searchField?: RefObject<TextInput | null>;
+};
+
+// The two-column product list of the category and search screens. Every loaded card stays laid
+// out (no windowing), so scrolling back never redraws cards.
+export function ProductList({
+  products,
+  productsIsLoading,
+  search,
+  onChangeSearch,
+  refreshing,
+  onRefresh,
+  isLoadingMore,
+  onEndReached,
+  searchTab = false,
+  searchField,
+}: Props) {
+  const width = useContentWidth();
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={[styles.content, { width }]}
+      data={products}
+      numColumns={2}
+      keyExtractor={(product) => String(product.id)}
+      renderItem={({ item, index }) => (
+        <ProductItem product={item} index={index} search={searchTab} />
+      )}
+      disableVirtualization
+      initialNumToRender={Math.max(products.length, 10)}
+      onEndReachedThreshold={0.5}
+      onEndReached={onEndReached}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <>
+          <RefreshBar refreshing={refreshing} onRefresh={onRefresh} />
+          <View style={styles.searchBox}>
+            <TextInput
+              ref={searchField}
+              value={search}
+              onChangeText={onChangeSearch}
+              placeholder="Type Here..."
+              placeholderTextColor="#9d9d9d"
+              accessibilityLabel="Type Here..."
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType={searchTab ? 'search' : 'default'}
+              autoFocus={searchTab}
+              style={styles.searchInput}
+            />
+          </View>
+        </>
+      }
+      ListEmptyComponent={
+        productsIsLoading ? (
+          <View style={styles.empty}>
+            <ActivityIndicator size="large" color={Colors.mainColor} testID="products-loading" />
+          </View>
+        ) : (
+          <View style={styles.empty}>
+            <Image source={Images.home.empty} style={styles.emptyPicture} resizeMode="contain" />
+            <Text style={styles.emptyText}>No Data to show</Text>
+          </View>
+        )
+      }
+      ListFooterComponent={
+        isLoadingMore ? (
+          <ActivityIndicator
+            color={Colors.mainColor}
+            style={styles.footer}
+            testID="products-loading-more"
+          />
+        ) : null
+      }
+      refreshControl={listRefreshControl({ refreshing, onRefresh })}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { flexGrow: 1, alignSelf: 'center', paddingBottom: 10 },
+  searchBox: { padding: 10 },
+  searchInput: {
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#FFF',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d6d6d6',
+    paddingHorizontal: 18,
+    fontSize: 16,
+    color: '#333',
+  },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  emptyPicture: { width: 200, height: 200 },
+  emptyText: { marginTop: 12, fontSize: 16, color: '#7f7f7f' },
+  footer: { marginVertical: 16 },
+});

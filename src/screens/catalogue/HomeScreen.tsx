@@ -1,0 +1,71 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { AdsSlider } from '@/components/AdsSlider';
+import { CategoryItem } from '@/components/CategoryItem';
+import { LoadingView } from '@/components/LoadingView';
+import { NoConnectionView } from '@/components/NoConnectionView';
+import { useContentWidth } from '@/components/useContentWidth';
+import type { HomeStackParamList } from '@/navigation/types';
+import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
+import { getAdsSlider, getAllCategories } from '@/state/catalogue/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'Home'>;
+
+export function HomeScreen(_props: Props) {
+  const dispatch = useAppDispatch();
+  const { categories, categoriesIsLoading } = useAppSelector((state) => state.storage.Category);
+  const { adsSlider, adsSliderIsLoading } = useAppSelector((state) => state.storage.Home);
+  const isOffline = useAppSelector((state) => state.storage.Global.isOfflineConnection);
+  const width = useContentWidth();
+
+  const loadHome = () => {
+    dispatch(getAllCategories());
+    dispatch(getAdsSlider());
+  };
+
+  useEffect(loadHome, []); // eslint-disable-line react-hooks/exhaustive-deps -- first show only
+
+  const handleRefresh = () => {
+    dispatch(getAdsSlider());
+    dispatch(getAllCategories());
+  };
+
+  if (categoriesIsLoading && !isOffline) return <LoadingView />;
+  if (isOffline) return <NoConnectionView onPress={loadHome} />;
+
+  const adsArea = adsSliderIsLoading ? (
+    <View style={[styles.placeholder, { width }]} testID="ads-placeholder" />
+  ) : adsSlider && adsSlider.length > 0 ? (
+    <AdsSlider adsSlider={adsSlider} />
+  ) : null;
+
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={[styles.content, { width }]}
+      data={categories}
+      numColumns={2}
+      keyExtractor={(category) => String(category.id)}
+      renderItem={({ item, index }) => <CategoryItem category={item} index={index} />}
+      ListHeaderComponent={
+        <>
+          <RefreshBar refreshing={categoriesIsLoading} onRefresh={handleRefresh} />
+          {adsArea}
+        </>
+      }
+      refreshControl={listRefreshControl({
+        refreshing: categoriesIsLoading,
+        onRefresh: handleRefresh,
+      })}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { alignSelf: 'center', paddingBottom: 10 },
+  placeholder: { height: 150, backgroundColor: '#e9e9e9', marginBottom: 8 },
+});

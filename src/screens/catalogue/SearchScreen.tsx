@@ -1,0 +1,71 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+
+import { NoConnectionView } from '@/components/NoConnectionView';
+import { ProductList } from '@/components/ProductList';
+import { useNextPages } from '@/components/useNextPages';
+import type { SearchStackParamList } from '@/navigation/types';
+import { clearProducts, getAllCategories, getProducts } from '@/state/catalogue/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+type Props = NativeStackScreenProps<SearchStackParamList, 'Search'>;
+
+const ALL_CATEGORIES = -1;
+
+export function SearchScreen(_props: Props) {
+  const dispatch = useAppDispatch();
+  const { products, productsIsLoading } = useAppSelector((state) => state.storage.Product);
+  const isOffline = useAppSelector((state) => state.storage.Global.isOfflineConnection);
+  const [search, setSearch] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const searchField = useRef<TextInput>(null);
+  const pages = useNextPages(() => ALL_CATEGORIES, search);
+
+  // The list is not cleared first: what it holds stays on show until this page replaces it.
+  const firstShow = () => {
+    dispatch(getProducts(ALL_CATEGORIES, ''));
+    searchField.current?.focus();
+  };
+
+  useEffect(firstShow, []); // eslint-disable-line react-hooks/exhaustive-deps -- first show only
+
+  const updateSearch = (text: string) => {
+    setSearch(text);
+    dispatch(clearProducts());
+    if (text === '') return;
+    dispatch(getProducts(ALL_CATEGORIES, text, 10, 0));
+    pages.resetOffset();
+  };
+
+  const handleRefresh = () => {
+    setIsLoading(true);
+    dispatch(clearProducts());
+    dispatch(getProducts(ALL_CATEGORIES));
+    dispatch(getAllCategories());
+    setIsLoading(false);
+    pages.restart();
+  };
+
+  const handleReload = () => {
+    firstShow();
+    pages.resetOffset();
+  };
+
+  if (isOffline) return <NoConnectionView onPress={handleReload} />;
+
+  return (
+    <ProductList
+      products={products}
+      productsIsLoading={productsIsLoading}
+      search={search}
+      onChangeSearch={updateSearch}
+      refreshing={isLoading}
+      onRefresh={handleRefresh}
+      isLoadingMore={pages.isLoadingMore}
+      onEndReached={pages.handleLoadMore}
+      searchTab
+      searchField={searchField}
+    />
+  );
+}
