@@ -8,7 +8,14 @@ export type Recorded = {
   body: unknown;
 };
 
-export type Answer = { status?: number; body?: unknown; raw?: string; delayMs?: number };
+// drop: close the connection without any reply.
+export type Answer = {
+  status?: number;
+  body?: unknown;
+  raw?: string;
+  delayMs?: number;
+  drop?: boolean;
+};
 export type Responder = (request: Recorded) => Answer | Promise<Answer>;
 
 export const envelope = (Response: unknown, Error: Record<string, unknown> = {}) => ({
@@ -44,6 +51,10 @@ export class RecordingServer {
         };
         this.requests.push(recorded);
         const answer = await this.respond(recorded);
+        if (answer.drop) {
+          req.socket.destroy();
+          return;
+        }
         const send = () => {
           this.pending.delete(send);
           if (res.writableEnded) return;

@@ -1,0 +1,262 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+
+import { type Answer, envelope, RecordingServer } from '@/testing/recordingServer';
+
+import { createAppStore } from '../store';
+import {
+  clearCategories,
+  clearProducts,
+  getAdsSlider,
+  getAllCategories,
+  getMoreProducts,
+  getProducts,
+} from './actions';
+
+const category = (id: number) => ({ id, name: `Category ${id}`, image: `http://x/c/${id}.png` });
+const product = (id: number) => ({
+  id,
+  name: `Product ${id}`,
+  image: `http://x/p/${id}.png`,
+  code: `P-${id}`,
+});
+const page = (from: number, count = 10) =>
+  Array.from({ length: count }, (_, i) => product(from + i));
+
+let server: RecordingServer;
+beforeAll(async () => {
+  server = await new RecordingServer().start();
+});
+afterAll(() => server.stop());
+beforeEach(async () => {
+  server.requests.length = 0;
+  await AsyncStorage.clear();
+});
+
+function newStore() {
+  return createAppStore().store;
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 60));
+
+// Each failure as the server (or its absence) shows it.
+const failures: [string, Answer][] = [
+  ['no answer', { raw: '', status: 0 }],
+  ['an HTTP error status', { status: 500, body: { Error: { status: false, code: 500 } } }],
+  ['a reply that is not an envelope', { raw: '<html>bad gateway</html>' }],
+  ['a status other than true', { body: { Error: { status: 1, code: 20 }, Response: [] } }],
+  ['a Response that is not a list', { body: envelope({ not: 'a list' }) }],
+];
+
+// "No answer": the server drops the connection without a reply.
+function answerWith(answer: Answer) {
+  server.respond = () => (answer.status === 0 ? { drop: true } : answer);
+}
+
+describe('getAllCategories', () => {
+  it('raises the loading flag, then stores the list and clears the offline flag', async () => {
+    const store = newStore();
+    store.dispatch({ type: 'OFFLINE_CONNECTION', payload: true });
+    server.respond = () => ({ body: envelope([category(1), category(2)]) });
+    store.dispatch(getAllCategories());
+    expect(store.getState().storage.Category.categoriesIsLoading).toBe(true);
+    await waitFor(() => expect(store.getState().storage.Category.categories).toHaveLength(2));
+    expect(store.getState().storage.Category.categoriesIsLoading).toBe(false);
+    expect(store.getState().storage.Global.isOfflineConnection).toBe(false);
+    expect(server.requests[0]).toMatchObject({ method: 'GET', path: 'home/categories' });
+  });
+
+  it.each([
+    ['no answer', true],
+    ['an HTTP error status', true],
+    ['a reply that is not an envelope', true],
+    ['a status other than true', false],
+    ['a Response that is not a list', true],
+  ])('on %s sets the offline flag: %s', async (name, offline) => {
+    const store = newStore();
+    answerWith(failures.find(([n]) => n === name)![1]);
+    store.dispatch(getAllCategories());
+    await settled();
+    expect(store.getState().storage.Global.isOfflineConnection).toBe(offline);
+    expect(store.getState().storage.Category).toEqual({
+      categories: [],
+      categoriesIsLoading: true,
+    });
+  });
+
+  it('leaves out records that lack the fields a tile shows', async () => {
+    const store = newStore();
+    server.respond = () => ({ body: envelope([category(1), { id: 2 }, 'text', category(3)]) });
+    store.dispatch(getAllCategories());
+    await waitFor(() => expect(store.getState().storage.Category.categoriesIsLoading).toBe(false));
+    expect(store.getState().storage.Category.categories.map((c) => c.id)).toEqual([1, 3]);
+  });
+
+  it('clearCategories empties the list and raises the loading flag', () => {
+    const store = newStore();
+    store.dispatch({ type: 'GET_ALL_CATEGORIES_SUCCEEDED', payload: [category(1)] });
+    store.dispatch(clearCategories());
+    expect(store.getState().storage.Category).toEqual({
+      categories: [],
+      categoriesIsLoading: true,
+    });
+  });
+});
+
+describe('getProducts and getMoreProducts', () => {
+  it('sends the defaults: every category, no keyword, the first 10', async () => {
+    const store = newStore();
+    server.respond = () => ({ body: envelope(page(1)) });
+    store.dispatch(getProducts());
+    expect(store.getState().storage.Product.productsIsLoading).toBe(true);
+    await waitFor(() => expect(store.getState().storage.Product.products).toHaveLength(10));
+    expect(server.requests[0]).toMatchObject({
+      method: 'POST',
+      path: 'home/products',
+      body: { category_id: -1, keyword: null, limit: 10, offset: 0 },
+    });
+    expect(store.getState().storage.Product.productsIsLoading).toBe(false);
+  });
+
+  it('appends a next page without raising the loading flag', async () => {
+    const store = newStore();
+    store.dispatch({ type: 'GET_ALL_PRODUCTS_SUCCEEDED', payload: page(1) });
+    server.respond = () => ({ body: envelope(page(11)) });
+    store.dispatch(getMoreProducts(7, '', 10, 10));
+    expect(store.getState().storage.Product.productsIsLoading).toBe(false);
+    await waitFor(() => expect(store.getState().storage.Product.products).toHaveLength(20));
+    expect(server.requests[0].body).toEqual({ category_id: 7, keyword: '', limit: 10, offset: 10 });
+  });
+
+  it.each([
+    ['first', getProducts(3, 'x')],
+    ['next', getMoreProducts(3, 'x', 10, 10)],
+  ])('applies an empty %s page: the list stays and loading ends', async (_name, action) => {
+    const store = newStore();
+    store.dispatch({ type: 'GET_ALL_PRODUCTS_SUCCEEDED', payload: [] });
+    store.dispatch(clearProducts());
+    server.respond = () => ({ body: envelope([]) });
+    store.dispatch(action);
+    await waitFor(() => expect(store.getState().storage.Product.productsIsLoading).toBe(false));
+    expect(store.getState().storage.Product.products).toEqual([]);
+  });
+
+  it.each([
+    ['no answer', true, true],
+    ['an HTTP error status', true, false],
+    ['a reply that is not an envelope', true, true],
+    ['a status other than true', false, false],
+    ['a Response that is not a list', true, true],
+  ])('on %s: offline flag %s for a first page, %s for a next page', async (name, first, next) => {
+    answerWith(failures.find(([n]) => n === name)![1]);
+    const firstStore = newStore();
+    firstStore.dispatch(getProducts());
+    const nextStore = newStore();
+    nextStore.dispatch(getMoreProducts(-1, '', 10, 10));
+    await settled();
+    expect(firstStore.getState().storage.Global.isOfflineConnection).toBe(first);
+    expect(nextStore.getState().storage.Global.isOfflineConnection).toBe(next);
+    expect(firstStore.getState().storage.Product).toEqual({
+      products: [],
+      productsIsLoading: true,
+    });
+  });
+});
+
+describe('product replies that overtake each other', () => {
+  // Replies answer in the order the test releases them, not the order of the requests.
+  function holdReplies() {
+    const held = new Map<string, (answer: Answer) => void>();
+    server.respond = (request) =>
+      new Promise<Answer>((resolve) => {
+        const { keyword, offset } = request.body as { keyword: string | null; offset: number };
+        held.set(`${keyword}@${offset}`, resolve);
+      });
+    return async (key: string, records: unknown[]) => {
+      await waitFor(() => expect(held.has(key)).toBe(true));
+      held.get(key)!({ body: envelope(records) });
+    };
+  }
+
+  it('shows the newest text’s page even when an older reply arrives last', async () => {
+    const store = newStore();
+    const release = holdReplies();
+    store.dispatch(getProducts(-1, 'a'));
+    store.dispatch(getProducts(-1, 'ab'));
+    await release('ab@0', [product(2)]);
+    await waitFor(() => expect(store.getState().storage.Product.products).toEqual([product(2)]));
+    await release('a@0', [product(1)]);
+    await settled();
+    expect(store.getState().storage.Product.products).toEqual([product(2)]);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('drops a reply that arrives after the list was cleared, keeping the spinner', async () => {
+    const store = newStore();
+    const release = holdReplies();
+    store.dispatch(getProducts(-1, 'a'));
+    store.dispatch(clearProducts());
+    await release('a@0', [product(1)]);
+    await settled();
+    expect(store.getState().storage.Product).toEqual({ products: [], productsIsLoading: true });
+    expect(store.getState().storage.Global.isOfflineConnection).toBe(false);
+  });
+
+  it('appends a next page only to the list it was asked for', async () => {
+    const store = newStore();
+    const release = holdReplies();
+    store.dispatch(getProducts(-1, null));
+    await release('null@0', page(1));
+    await waitFor(() => expect(store.getState().storage.Product.products).toHaveLength(10));
+    store.dispatch(getMoreProducts(-1, '', 10, 10));
+    store.dispatch(clearProducts());
+    store.dispatch(getProducts(-1, null));
+    await release('null@0', page(100, 10));
+    await release('@10', page(11));
+    await settled();
+    expect(store.getState().storage.Product.products).toEqual(page(100, 10));
+  });
+});
+
+describe('getAdsSlider', () => {
+  it('sends the header record and stores the slides, leaving the offline flag as it was', async () => {
+    const store = newStore();
+    store.dispatch({ type: 'OFFLINE_CONNECTION', payload: true });
+    server.respond = () => ({ body: envelope([{ image: 'http://x/s.png', product_id: 3 }]) });
+    store.dispatch(getAdsSlider());
+    await waitFor(() => expect(store.getState().storage.Home.adsSliderIsLoading).toBe(false));
+    expect(store.getState().storage.Home.adsSlider).toEqual([
+      { image: 'http://x/s.png', product_id: 3 },
+    ]);
+    expect(store.getState().storage.Global.isOfflineConnection).toBe(true);
+    expect(server.requests[0].headers).toMatchObject({
+      authorization: 'Bearer null',
+      lang: 'en',
+      'content-type': 'application/json',
+    });
+  });
+
+  it.each([
+    ['no answer', true],
+    ['an HTTP error status', true],
+    ['a reply that is not an envelope', true],
+    ['a status other than true', false],
+    ['a Response that is not a list', true],
+  ])('on %s sets the offline flag: %s', async (name, offline) => {
+    const store = newStore();
+    answerWith(failures.find(([n]) => n === name)![1]);
+    store.dispatch(getAdsSlider());
+    await settled();
+    expect(store.getState().storage.Global.isOfflineConnection).toBe(offline);
+    expect(store.getState().storage.Home).toEqual({ adsSlider: null, adsSliderIsLoading: true });
+  });
+
+  it('sends nothing when the header record cannot be built', async () => {
+    const store = newStore();
+    await AsyncStorage.setItem('token', '{not json');
+    store.dispatch(getAdsSlider());
+    await settled();
+    expect(server.requests).toHaveLength(0);
+    expect(store.getState().storage.Global.isOfflineConnection).toBe(false);
+  });
+});
