@@ -29,6 +29,9 @@ module.exports = {
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
       },
       setupFilesAfterEnv: ['<rootDir>/scripts/jest/setupApp.js'],
+      // Fake time is for the app's own delays. Node's HTTP client schedules its I/O work with
+      // these, and a request caught by a faked one would never finish.
+      fakeTimers: { doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] },
       transform: {
         ...nativePreset.transform,
         [assetPattern]: '<rootDir>/scripts/jest/assetPathTransformer.js',

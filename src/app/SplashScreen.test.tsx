@@ -27,7 +27,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe('SplashScreen', () => {
   it('leads a newcomer to sign-in three seconds after the read', async () => {
-    const { store } = await renderApp();
+    const { store } = await renderApp({ runSplash: false });
     await advance(2999);
     expect(screen.queryByText('Sign In')).toBeNull();
     await advance(1);
@@ -36,7 +36,7 @@ describe('SplashScreen', () => {
   });
 
   it('counts the three seconds from the end of a slow read', async () => {
-    await renderApp({ beforeRender: () => fakeStore.setDelay(1000) });
+    await renderApp({ runSplash: false, beforeRender: () => fakeStore.setDelay(1000) });
     await advance(3500);
     expect(screen.queryByText('Sign In')).toBeNull();
     await advance(600);
@@ -45,7 +45,7 @@ describe('SplashScreen', () => {
 
   it('sets a returning user before the timer fires, then shows the tabs', async () => {
     fakeStore.items.set(encodeKey(StorageKeys.authUser), JSON.stringify(user));
-    const { store } = await renderApp();
+    const { store } = await renderApp({ runSplash: false });
     await advance(10);
     expect(store.getState().auth.User.currentUser).toEqual(user);
     expect(screen.queryByTestId('probe-Home')).toBeNull();
@@ -55,7 +55,7 @@ describe('SplashScreen', () => {
 
   it('shows the tabs with no signed-in user for the JSON text null', async () => {
     fakeStore.items.set(encodeKey(StorageKeys.authUser), 'null');
-    const { store } = await renderApp();
+    const { store } = await renderApp({ runSplash: false });
     await advance(3010);
     expect(screen.getByTestId('probe-Home')).toBeTruthy();
     expect(store.getState().auth.User).toEqual({ currentUser: null });
@@ -63,7 +63,7 @@ describe('SplashScreen', () => {
 
   it('sends a value that is not JSON to sign-in and removes it', async () => {
     fakeStore.items.set(encodeKey(StorageKeys.authUser), '{broken');
-    await renderApp();
+    await renderApp({ runSplash: false });
     await advance(3010);
     expect(screen.getByText('Sign In')).toBeTruthy();
     expect(fakeStore.items.has(encodeKey(StorageKeys.authUser))).toBe(false);

@@ -10,10 +10,11 @@ type Props = { category: CategoryRecord; index: number };
 
 export function CategoryItem({ category, index }: Props) {
   const width = useTileWidth();
+  const name = capitalizeWords(category.name);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={category.name}
+      accessibilityLabel={name}
       testID={`category-${category.id}`}
       onPress={() => NavigationServices.navigate('Products', { category })}
       style={({ pressed }) => [
@@ -26,7 +27,7 @@ export function CategoryItem({ category, index }: Props) {
       <Image source={{ uri: category.image }} style={styles.picture} resizeMode="cover" />
       <View style={styles.overlay}>
         <Text style={styles.name} numberOfLines={2}>
-          {capitalizeWords(category.name)}
+          {name}
         </Text>
       </View>
     </Pressable>

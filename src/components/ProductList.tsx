@@ -47,6 +47,7 @@ export function ProductList({
   const width = useContentWidth();
   return (
     <FlatList
+      testID="product-list"
       style={styles.list}
       contentContainerStyle={[styles.content, { width }]}
       data={products}
@@ -101,6 +102,8 @@ export function ProductList({
           />
         ) : null
       }
+      refreshing={refreshing}
+      onRefresh={onRefresh}
       refreshControl={listRefreshControl({ refreshing, onRefresh })}
     />
   );

@@ -6,8 +6,14 @@ import { NavigationServices } from '@/navigation/NavigationServices';
 import { AlertHost } from '@/platform/alert';
 import { createAppStore } from '@/state/store';
 
+type Options = {
+  beforeRender?: () => void;
+  // Runs the splash to its end on fake time, so its timer cannot fire in a later test.
+  runSplash?: boolean;
+};
+
 // The real navigators over a fresh store, as the app shows them once restoring is done.
-export async function renderApp({ beforeRender }: { beforeRender?: () => void } = {}) {
+export async function renderApp({ beforeRender, runSplash = true }: Options = {}) {
   const app = createAppStore();
   await act(async () => {
     await new Promise<void>((resolve) => {
@@ -17,12 +23,17 @@ export async function renderApp({ beforeRender }: { beforeRender?: () => void } 
     });
   });
   beforeRender?.();
+  if (runSplash) jest.useFakeTimers();
   await render(
     <Provider store={app.store}>
       <AppNavigator />
       <AlertHost />
     </Provider>,
   );
+  if (runSplash) {
+    await act(() => jest.advanceTimersByTimeAsync(3010));
+    jest.useRealTimers();
+  }
   return app;
 }
 
@@ -31,12 +42,9 @@ export async function goToMain() {
   await screen.findByTestId('probe-Home');
 }
 
-// The app after its splash, on the sign-in screen, with real timers from then on.
+// The app after its splash, on the sign-in screen.
 export async function renderAtSignIn() {
-  jest.useFakeTimers();
   const app = await renderApp();
-  await act(() => jest.advanceTimersByTimeAsync(3010));
-  jest.useRealTimers();
   await screen.findByText('Sign In');
   return app;
 }

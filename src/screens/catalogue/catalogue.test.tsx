@@ -1,0 +1,258 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { NavigationServices } from '@/navigation/NavigationServices';
+import { type Answer, envelope, type Recorded, RecordingServer } from '@/testing/recordingServer';
+import { renderApp } from '@/testing/renderApp';
+
+jest.mock('@/screens', () => {
+  const actual = jest.requireActual('@/screens');
+  const { probeScreens } = jest.requireActual('@/testing/probeScreens');
+  return {
+    ...actual,
+    ...probeScreens,
+    HomeScreen: actual.HomeScreen,
+    ProductsScreen: actual.ProductsScreen,
+    SearchScreen: actual.SearchScreen,
+  };
+});
+
+const categories = [1, 2, 3, 4, 5].map((id) => ({
+  id,
+  name: `Category ${id}`,
+  image: `http://x/c${id}.png`,
+}));
+const slide = (product_id: number) => ({ image: `http://x/s${product_id}.png`, product_id });
+
+type Body = { category_id: number; keyword: string | null; limit: number; offset: number };
+
+function productsPage(body: Body) {
+  return Array.from({ length: body.limit }, (_, i) => {
+    const id = body.offset + i + 1 + (body.keyword ? 1000 : 0);
+    return {
+      id,
+      name: `${body.keyword || 'item'} ${id}`,
+      image: `http://x/p${id}.png`,
+      code: `C-${id}`,
+    };
+  });
+}
+
+let server: RecordingServer;
+let answers: Record<string, (request: Recorded) => Answer>;
+
+beforeAll(async () => {
+  server = await new RecordingServer().start();
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.requests.length = 0;
+  answers = {
+    'home/categories': () => ({ body: envelope(categories) }),
+    ads: () => ({ body: envelope([slide(3), slide(4), slide(5)]) }),
+    'home/products': (request) => ({ body: envelope(productsPage(request.body as Body)) }),
+  };
+  server.respond = (request) => answers[request.path]?.(request) ?? { status: 404, body: {} };
+});
+afterEach(() => jest.useRealTimers());
+
+const productBodies = () => server.requestsTo('home/products').map((r) => r.body as Body);
+const go = (run: () => void) => act(async () => run());
+
+async function openHome() {
+  const app = await renderApp();
+  await go(() => NavigationServices.reset(0, [{ name: 'Main' }]));
+  return app;
+}
+
+async function openCategory(id: number) {
+  await openHome();
+  await fireEvent.press(await screen.findByRole('button', { name: `Category ${id}` }));
+  await screen.findByText(`item 1`);
+}
+
+async function openSearch() {
+  const app = await openHome();
+  await screen.findByRole('button', { name: 'Category 1' });
+  server.requests.length = 0;
+  await go(() => NavigationServices.navigate('Search'));
+  await screen.findByPlaceholderText('Type Here...');
+  return app;
+}
+
+// The list reports its end; with fake time the next page goes out 1500 ms later.
+async function reachEnd(distanceFromEnd = 120) {
+  jest.useFakeTimers();
+  await fireEvent(screen.getByTestId('product-list'), 'endReached', { distanceFromEnd });
+  await act(() => jest.advanceTimersByTimeAsync(1500));
+  jest.useRealTimers();
+}
+
+const type = (text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText('Type Here...'), text);
+const refresh = () => fireEvent(screen.getByTestId('product-list'), 'refresh');
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+
+describe('HomeScreen', () => {
+  it('shows the grid with the placeholder while the slides are outstanding', async () => {
+    answers.ads = () => ({ body: envelope([slide(3)]), delayMs: 800 });
+    await openHome();
+    expect(await screen.findByRole('button', { name: 'Category 5' })).toBeTruthy();
+    expect(screen.getByTestId('ads-placeholder')).toBeTruthy();
+    expect(await screen.findByTestId('ads-slider', {}, { timeout: 2000 })).toBeTruthy();
+  });
+
+  it.each([
+    ['no slides', [], false, false],
+    ['one slide', [slide(3)], true, false],
+    ['three slides', [slide(3), slide(4), slide(5)], true, true],
+  ])('with %s: slider shown %s, dots shown %s', async (_name, slides, slider, dots) => {
+    answers.ads = () => ({ body: envelope(slides) });
+    await openHome();
+    await screen.findByRole('button', { name: 'Category 1' });
+    await settle();
+    expect(screen.queryByTestId('ads-placeholder')).toBeNull();
+    expect(!!screen.queryByTestId('ads-slider')).toBe(slider);
+    expect(screen.queryAllByTestId(/^ads-dot-/)).toHaveLength(dots ? 3 : 0);
+  });
+
+  it('opens the product of a tapped slide', async () => {
+    await openHome();
+    await fireEvent.press(await screen.findByTestId('ads-slide-1'));
+    expect(screen.getByTestId('probe-ProductDetails')).toHaveTextContent(/"product_id":4/);
+  });
+
+  it('prefers the offline view to the spinner, and Reload brings the grid back', async () => {
+    answers['home/categories'] = () => ({ drop: true });
+    const { store } = await openHome();
+    expect(await screen.findByText('Unable To Load Page Content.')).toBeTruthy();
+    expect(store.getState().storage.Category.categoriesIsLoading).toBe(true);
+
+    answers['home/categories'] = () => ({ body: envelope(categories) });
+    server.requests.length = 0;
+    await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(await screen.findByRole('button', { name: 'Category 2' })).toBeTruthy();
+    expect(server.requests.map((r) => r.path).sort()).toEqual(['ads', 'home/categories']);
+  });
+
+  it('hands the whole category record to the products screen', async () => {
+    await openCategory(3);
+    expect(productBodies()).toEqual([{ category_id: 3, keyword: null, limit: 10, offset: 0 }]);
+    expect(server.requestsTo('home/categories')).toHaveLength(2);
+  });
+});
+
+describe('ProductsScreen', () => {
+  it('pages on with an empty keyword and offsets 10, 20, then restarts for a new text', async () => {
+    await openCategory(7 - 4);
+    await reachEnd();
+    await screen.findByText('item 11');
+    await reachEnd();
+    await type('a');
+    await reachEnd();
+    expect(productBodies()).toEqual([
+      { category_id: 3, keyword: null, limit: 10, offset: 0 },
+      { category_id: 3, keyword: '', limit: 10, offset: 10 },
+      { category_id: 3, keyword: '', limit: 10, offset: 20 },
+      { category_id: 3, keyword: 'a', limit: 10, offset: 0 },
+      { category_id: 3, keyword: 'a', limit: 10, offset: 10 },
+    ]);
+    expect(await screen.findByText('a 1011')).toBeTruthy();
+  });
+
+  it('reloads without keyword when the text is erased', async () => {
+    await openCategory(2);
+    await type('a');
+    await type('');
+    expect(productBodies().at(-1)).toEqual({ category_id: 2, keyword: null, limit: 10, offset: 0 });
+  });
+
+  it('refreshes without the text in the field, and pages on with it', async () => {
+    await openCategory(2);
+    await type('a');
+    server.requests.length = 0;
+    await refresh();
+    expect(screen.getByPlaceholderText('Type Here...').props.value).toBe('a');
+    await reachEnd();
+    expect(productBodies()).toEqual([
+      { category_id: 2, keyword: null, limit: 10, offset: 0 },
+      { category_id: 2, keyword: 'a', limit: 10, offset: 10 },
+    ]);
+    expect(server.requestsTo('home/categories')).toHaveLength(1);
+  });
+
+  it('sends nothing for an end report of a list shorter than the screen', async () => {
+    await openCategory(2);
+    await reachEnd(0);
+    await reachEnd(-5);
+    expect(productBodies()).toHaveLength(1);
+  });
+
+  it('shows "No Data to show" for a category without products', async () => {
+    answers['home/products'] = () => ({ body: envelope([]) });
+    await openHome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Category 4' }));
+    expect(await screen.findByText('No Data to show')).toBeTruthy();
+  });
+
+  it('goes offline when the products cannot be reached, and Reload starts over', async () => {
+    await openCategory(2);
+    await reachEnd();
+    answers['home/products'] = () => ({ drop: true });
+    await type('zz');
+    expect(await screen.findByRole('button', { name: 'Reload' })).toBeTruthy();
+    answers['home/products'] = (request) => ({
+      body: envelope(productsPage(request.body as Body)),
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    await screen.findByText('item 1');
+    await reachEnd();
+    expect(productBodies().slice(-2)).toEqual([
+      { category_id: 2, keyword: null, limit: 10, offset: 0 },
+      { category_id: 2, keyword: 'zz', limit: 10, offset: 10 },
+    ]);
+  });
+});
+
+describe('SearchScreen', () => {
+  it('asks once for every product with an empty keyword, without clearing the list', async () => {
+    await openSearch();
+    await screen.findByText('item 1');
+    expect(server.requests.map((r) => [r.path, r.body])).toEqual([
+      ['home/products', { category_id: -1, keyword: '', limit: 10, offset: 0 }],
+    ]);
+  });
+
+  it('sends one request per letter, and none when the field is emptied', async () => {
+    const { store } = await openSearch();
+    await type('a');
+    await type('ab');
+    await type('');
+    expect(productBodies().slice(1)).toEqual([
+      { category_id: -1, keyword: 'a', limit: 10, offset: 0 },
+      { category_id: -1, keyword: 'ab', limit: 10, offset: 0 },
+    ]);
+    await settle();
+    expect(store.getState().storage.Product).toEqual({ products: [], productsIsLoading: true });
+    expect(screen.getByTestId('products-loading')).toBeTruthy();
+  });
+
+  it('refreshes every product without keyword, then pages on with the text', async () => {
+    await openSearch();
+    await type('ab');
+    await reachEnd();
+    await refresh();
+    await reachEnd();
+    expect(productBodies().slice(1)).toEqual([
+      { category_id: -1, keyword: 'ab', limit: 10, offset: 0 },
+      { category_id: -1, keyword: 'ab', limit: 10, offset: 10 },
+      { category_id: -1, keyword: null, limit: 10, offset: 0 },
+      { category_id: -1, keyword: 'ab', limit: 10, offset: 10 },
+    ]);
+  });
+
+  it('opens a card inside the Search tab', async () => {
+    await openSearch();
+    await fireEvent.press(await screen.findByRole('button', { name: 'item 2' }));
+    expect(screen.getByTestId('probe-SearchProductDetails')).toHaveTextContent(/"product_id":2/);
+  });
+});
