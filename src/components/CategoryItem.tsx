@@ -15,7 +15,7 @@ export function CategoryItem({ category, index }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      testID={`category-${category.id}`}
+      testID={`home-category-${category.id}`}
       onPress={() => NavigationServices.navigate('Products', { category })}
       style={({ pressed }) => [
         styles.tile,

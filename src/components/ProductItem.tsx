@@ -14,7 +14,7 @@ export function ProductItem({ product, index, search }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={product.name}
-      testID={`product-${product.id}`}
+      testID={`product-card-${product.id}`}
       onPress={open}
       style={({ pressed }) => [
         styles.card,

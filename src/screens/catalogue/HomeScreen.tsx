@@ -44,7 +44,7 @@ export function HomeScreen(_props: Props) {
 
   return (
     <FlatList
-      testID="category-grid"
+      testID="home-grid"
       style={styles.list}
       contentContainerStyle={[styles.content, { width }]}
       data={categories}

@@ -1,0 +1,110 @@
+import { expect, type Page, test } from './fixtures';
+
+async function enterAsGuest(page: Page) {
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
+  await expect(page.getByTestId('home-grid')).toBeVisible();
+}
+
+// react-native-web draws a picture as a background with an <img> beside it for the browser.
+async function loadedPictures(page: Page, selector: string): Promise<number> {
+  return page.locator(`${selector} img`).evaluateAll(
+    (images) => images.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length,
+  );
+}
+
+// Scrolls with the mouse wheel, as a shopper does, until the list stands at its end.
+async function scrollToEnd(page: Page) {
+  const list = page.getByTestId('product-list');
+  await list.hover();
+  for (let i = 0; i < 20; i++) {
+    const atEnd = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    if (atEnd) return;
+    await page.mouse.wheel(0, 250);
+    await page.waitForTimeout(50);
+  }
+}
+
+test('the home grid and the slider show the shop’s pictures', async ({ page }) => {
+  await enterAsGuest(page);
+  await expect(page.getByRole('button', { name: 'Home Appliances' })).toBeVisible();
+  await expect.poll(() => loadedPictures(page, '[data-testid^="home-category-"]')).toBe(8);
+  await expect.poll(() => loadedPictures(page, '[data-testid^="ads-slide-"]')).toBe(3);
+  await expect(page.getByRole('button', { name: 'Show offer 2' })).toBeVisible();
+});
+
+test('a category lists its products and pages on at the end of the list', async ({ page }) => {
+  await enterAsGuest(page);
+  await page.getByRole('button', { name: 'Laptops' }).click();
+  const cards = page.locator('[data-testid^="product-card-"]');
+  await expect(cards).toHaveCount(10);
+  await expect(cards.first()).toContainText('LT-');
+
+  await scrollToEnd(page);
+  await expect(page.getByTestId('products-loading-more')).toBeVisible();
+  await expect(cards).toHaveCount(15);
+  await expect.poll(() => loadedPictures(page, '[data-testid^="product-card-"]')).toBeGreaterThan(0);
+});
+
+test('the whole catalogue pages on, one page after another', async ({ page }) => {
+  await enterAsGuest(page);
+  await page.getByRole('tab', { name: 'Search' }).click();
+  const cards = page.locator('[data-testid^="product-card-"]');
+  await expect(cards).toHaveCount(10);
+  await scrollToEnd(page);
+  await expect(cards).toHaveCount(20);
+  await scrollToEnd(page);
+  await expect(cards).toHaveCount(30);
+});
+
+test('the Search tab finds products by name and by code as you type', async ({ page }) => {
+  await enterAsGuest(page);
+  await page.getByRole('tab', { name: 'Search' }).click();
+  const field = page.getByPlaceholder('Type Here...');
+  await expect(field).toBeFocused();
+  await field.pressSequentially('ultrabook');
+  const cards = page.locator('[data-testid^="product-card-"]');
+  await expect(cards.first()).toContainText(/Ultrabook/);
+  for (const text of await cards.allTextContents()) expect(text).toMatch(/Ultrabook/);
+
+  await field.fill('');
+  await field.pressSequentially('hp-1040');
+  await expect(cards).toHaveCount(1);
+  await expect(cards).toContainText('HP-1040');
+
+  await field.fill('no such thing');
+  await expect(page.getByText('No Data to show')).toBeVisible();
+});
+
+test.describe('with the catalogue unreachable', () => {
+  test.use({ allowedConsoleErrors: [/Failed to load resource: net::ERR_CONNECTION_REFUSED/] });
+
+  test('the offline view shows, and Reload brings the grid back', async ({ page }) => {
+    await page.route('**/public/api/home/**', (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
+    await expect(page.getByText('Unable To Load Page Content.')).toBeVisible();
+    await page.unroute('**/public/api/home/**');
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.getByTestId('home-category-1')).toBeVisible();
+  });
+});
+
+test('the web refresh control reloads a list', async ({ page }) => {
+  await enterAsGuest(page);
+  await page.getByRole('tab', { name: 'Search' }).click();
+  const field = page.getByPlaceholder('Type Here...');
+  await field.pressSequentially('watch');
+  const cards = page.locator('[data-testid^="product-card-"]');
+  await expect(cards.first()).toContainText(/Watch/);
+
+  const reply = page.waitForRequest(
+    (request) =>
+      request.url().endsWith('/home/products') && request.postDataJSON()?.keyword === null,
+  );
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await reply;
+  await expect(cards).toHaveCount(10);
+  await expect(cards.first()).toContainText('PH-1001');
+  await expect(field).toHaveValue('watch');
+});
