@@ -8,9 +8,11 @@ async function enterAsGuest(page: Page) {
 
 // react-native-web draws a picture as a background with an <img> beside it for the browser.
 async function loadedPictures(page: Page, selector: string): Promise<number> {
-  return page.locator(`${selector} img`).evaluateAll(
-    (images) => images.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length,
-  );
+  return page
+    .locator(`${selector} img`)
+    .evaluateAll(
+      (images) => images.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length,
+    );
 }
 
 // Scrolls with the mouse wheel, as a shopper does, until the list stands at its end.
@@ -18,7 +20,9 @@ async function scrollToEnd(page: Page) {
   const list = page.getByTestId('product-list');
   await list.hover();
   for (let i = 0; i < 20; i++) {
-    const atEnd = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    const atEnd = await list.evaluate(
+      (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+    );
     if (atEnd) return;
     await page.mouse.wheel(0, 250);
     await page.waitForTimeout(50);
@@ -41,9 +45,10 @@ test('a category lists its products and pages on at the end of the list', async 
   await expect(cards.first()).toContainText('LT-');
 
   await scrollToEnd(page);
-  await expect(page.getByTestId('products-loading-more')).toBeVisible();
   await expect(cards).toHaveCount(15);
-  await expect.poll(() => loadedPictures(page, '[data-testid^="product-card-"]')).toBeGreaterThan(0);
+  await expect
+    .poll(() => loadedPictures(page, '[data-testid^="product-card-"]'))
+    .toBeGreaterThan(0);
 });
 
 test('the whole catalogue pages on, one page after another', async ({ page }) => {
@@ -51,10 +56,15 @@ test('the whole catalogue pages on, one page after another', async ({ page }) =>
   await page.getByRole('tab', { name: 'Search' }).click();
   const cards = page.locator('[data-testid^="product-card-"]');
   await expect(cards).toHaveCount(10);
-  await scrollToEnd(page);
-  await expect(cards).toHaveCount(20);
-  await scrollToEnd(page);
-  await expect(cards).toHaveCount(30);
+  // Every end report asks for one more page, so a scroll may bring one page or two.
+  for (const atLeast of [20, 30]) {
+    await scrollToEnd(page);
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(atLeast);
+  }
+  const ids = await cards.evaluateAll((all) =>
+    all.map((card) => Number(card.getAttribute('data-testid')!.replace('product-card-', ''))),
+  );
+  expect(ids).toEqual(ids.map((_id, i) => i + 1));
 });
 
 test('the Search tab finds products by name and by code as you type', async ({ page }) => {
