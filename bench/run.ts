@@ -5,6 +5,7 @@ import { chromium } from '@playwright/test';
 import { ensureWebBuild, webDir } from '../scripts/buildWeb';
 import { findChromium, quietChromiumArgs, requireChromium } from '../scripts/chromium';
 import { startServer } from '../server/app';
+import { catalogueFigures } from './catalogue';
 import { type Figure, ROUNDS } from './figures';
 import { shellFigures } from './shell';
 import { spineFigures } from './spine';
@@ -25,6 +26,7 @@ async function main() {
     await browser.close();
     await shop.app.close();
   }
+  figures.push(...(await catalogueFigures()));
 
   console.log(`Benchmarks (${ROUNDS} rounds where repeated; Chromium against the demo server)`);
   for (const figure of figures) {

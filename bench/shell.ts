@@ -1,13 +1,11 @@
 import type { Browser } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { ShopServer } from '../server/app';
 import { webDir } from '../scripts/buildWeb';
-import { type Figure, median } from './figures';
+import { buildBenchApp, type Figure, median } from './figures';
 
 const SPLASH_MS = 3000;
 const STARTS = 5;
@@ -17,17 +15,6 @@ function gzippedBundle(dir: string): number {
   return readdirSync(js)
     .filter((name) => name.endsWith('.js'))
     .reduce((sum, name) => sum + gzipSync(readFileSync(join(js, name)), { level: 9 }).length, 0);
-}
-
-function buildBlankApp(): string {
-  const out = mkdtempSync(join(tmpdir(), 'blank-web-'));
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: join(__dirname, 'blank-app'),
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
-  if (result.status !== 0) throw new Error('the blank app did not build');
-  return out;
 }
 
 // Start-up beyond the splash's three seconds, and the bundle against a bare navigation app.
@@ -43,7 +30,7 @@ export async function shellFigures(browser: Browser, shop: ShopServer): Promise<
   }
   const overhead = median(overheads);
 
-  const blank = buildBlankApp();
+  const blank = buildBenchApp('blank-app');
   const blankSize = gzippedBundle(blank);
   rmSync(blank, { recursive: true, force: true });
   const shopSize = gzippedBundle(webDir);

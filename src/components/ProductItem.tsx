@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductListItem } from '@/api/records';
@@ -7,7 +8,8 @@ import { useTileWidth } from './useContentWidth';
 
 type Props = { product: ProductListItem; index: number; search: boolean };
 
-export function ProductItem({ product, index, search }: Props) {
+// Memoised: appending a page must not redraw the cards already on show.
+export const ProductItem = memo(function ProductItem({ product, index, search }: Props) {
   const width = useTileWidth();
   const open = () => (search ? goToSearchProductDetails : goToProductDetails)(product.id);
   return (
@@ -33,7 +35,7 @@ export function ProductItem({ product, index, search }: Props) {
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

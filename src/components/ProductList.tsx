@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { type RefObject, useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -45,6 +45,12 @@ export function ProductList({
   searchField,
 }: Props) {
   const width = useContentWidth();
+  const renderItem = useCallback(
+    ({ item, index }: { item: ProductListItem; index: number }) => (
+      <ProductItem product={item} index={index} search={searchTab} />
+    ),
+    [searchTab],
+  );
   return (
     <FlatList
       testID="product-list"

@@ -1,0 +1,99 @@
+import { chromium } from '@playwright/test';
+import { rmSync } from 'node:fs';
+
+import { findChromium, quietChromiumArgs } from '../scripts/chromium';
+import { startServer } from '../server/app';
+import { buildBenchApp, type Figure, ms } from './figures';
+
+type Kind = 'ours' | 'windowed';
+const REPEATS = 15;
+
+// The shop's list keeps every loaded card laid out; what does that cost against windowing?
+export async function catalogueFigures(): Promise<Figure[]> {
+  const page = buildBenchApp('list-app');
+  const shop = await startServer({ port: 0, memory: true, web: page });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...quietChromiumArgs, '--js-flags=--expose-gc', '--enable-precise-memory-info'],
+  });
+  try {
+    const tab = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // tsx names functions with a helper; the code sent into the page needs it too.
+    await tab.addInitScript({ content: 'window.__name = (f) => f;' });
+    await tab.goto(shop.origin);
+    await tab.waitForFunction(() => !!window.listBench);
+    const result = await tab.evaluate(
+      async ({ repeats, apiRoot }) => {
+        const products: unknown[] = [];
+        for (let offset = 0; offset < 500; offset += 100) {
+          const reply = await fetch(`${apiRoot}home/products`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ category_id: -1, keyword: null, limit: 100, offset }),
+          });
+          products.push(...(await reply.json()).Response);
+        }
+        // 500 cards: the catalogue's 120 products, repeated under fresh ids.
+        const items = Array.from({ length: 500 }, (_, i) => ({
+          ...(products[i % products.length] as object),
+          id: i + 1,
+        }));
+        const bench = window.listBench!;
+        const frame = () =>
+          new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+        const gc = (globalThis as unknown as { gc: () => void }).gc;
+        const heap = () =>
+          (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
+
+        const measure = async (kind: 'ours' | 'windowed') => {
+          const times: number[] = [];
+          for (let r = 0; r < repeats; r++) {
+            bench.show(kind, items.slice(0, 200) as never);
+            await frame();
+            const start = performance.now();
+            bench.append(items.slice(200, 210) as never);
+            document.body.getBoundingClientRect();
+            times.push(performance.now() - start);
+          }
+          times.sort((a, b) => a - b);
+          bench.show(kind, []);
+          await frame();
+          gc();
+          const empty = heap();
+          bench.show(kind, items as never);
+          await frame();
+          await new Promise((resolve) => setTimeout(resolve, 300));
+          gc();
+          const full = heap();
+          const nodes = document.getElementsByTagName('*').length;
+          bench.show(kind, []);
+          await frame();
+          return { append: times[Math.floor(times.length / 2)], heap: full - empty, nodes };
+        };
+        return { ours: await measure('ours'), windowed: await measure('windowed') };
+      },
+      { repeats: REPEATS, apiRoot: shop.apiRoot },
+    );
+    const { ours, windowed } = result as Record<
+      Kind,
+      { append: number; heap: number; nodes: number }
+    >;
+    const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+    return [
+      {
+        name: 'appending 10 cards to 200: our list / a windowed FlatList',
+        ratio: ours.append / windowed.append,
+        detail: `${ms(ours.append)} against ${ms(windowed.append)}, median of ${REPEATS}`,
+      },
+      {
+        name: 'JS heap with 500 cards loaded: our list / a windowed FlatList',
+        ratio: ours.heap / windowed.heap,
+        detail: `${mib(ours.heap)} against ${mib(windowed.heap)}; ${ours.nodes} against ${windowed.nodes} DOM nodes`,
+      },
+    ];
+  } finally {
+    await browser.close();
+    await shop.app.close();
+    rmSync(page, { recursive: true, force: true });
+  }
+}
