@@ -1,7 +1,7 @@
 // Renders a product list for the benchmark: the shop's own list, which keeps every loaded card
 // laid out, or a FlatList with default windowing, both with the shop's cards.
 import { registerRootComponent } from 'expo';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { FlatList, View } from 'react-native';
 
@@ -27,14 +27,16 @@ function Harness() {
   const [kind, setKind] = useState<Kind | null>(null);
   const [items, setItems] = useState<ProductListItem[]>([]);
   // Synchronous updates, so the page can time exactly the render and layout of a change.
-  window.listBench = {
-    show: (nextKind, nextItems) =>
-      flushSync(() => {
-        setKind(nextKind);
-        setItems(nextItems);
-      }),
-    append: (page) => flushSync(() => setItems((current) => [...current, ...page])),
-  };
+  useEffect(() => {
+    window.listBench = {
+      show: (nextKind, nextItems) =>
+        flushSync(() => {
+          setKind(nextKind);
+          setItems(nextItems);
+        }),
+      append: (page) => flushSync(() => setItems((current) => [...current, ...page])),
+    };
+  }, []);
   return (
     <View style={{ height: '100vh' as unknown as number }}>
       {kind === 'ours' && (

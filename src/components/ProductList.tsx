@@ -59,9 +59,7 @@ export function ProductList({
       data={products}
       numColumns={2}
       keyExtractor={(product) => String(product.id)}
-      renderItem={({ item, index }) => (
-        <ProductItem product={item} index={index} search={searchTab} />
-      )}
+      renderItem={renderItem}
       disableVirtualization
       initialNumToRender={Math.max(products.length, 10)}
       onEndReachedThreshold={0.5}
