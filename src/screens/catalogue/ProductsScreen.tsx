@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { CategoryRecord } from '@/api/records';
 import { NoConnectionView } from '@/components/NoConnectionView';
 import { ProductList } from '@/components/ProductList';
-import { useNextPages } from '@/components/useNextPages';
+import { useProductPaging } from '@/components/useProductPaging';
 import type { HomeStackParamList } from '@/navigation/types';
 import { clearProducts, getAllCategories, getProducts } from '@/state/catalogue/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -16,10 +16,9 @@ export function ProductsScreen({ route }: Props) {
   const { products, productsIsLoading } = useAppSelector((state) => state.storage.Product);
   const isOffline = useAppSelector((state) => state.storage.Global.isOfflineConnection);
   const [search, setSearch] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
   const currentCategory = useRef<CategoryRecord | undefined>(undefined);
   const categoryId = () => currentCategory.current?.id ?? -1;
-  const pages = useNextPages(categoryId, search);
+  const pages = useProductPaging(categoryId, search);
 
   const firstShow = () => {
     dispatch(clearProducts());
@@ -37,15 +36,6 @@ export function ProductsScreen({ route }: Props) {
     pages.resetOffset();
   };
 
-  const handleRefresh = () => {
-    setIsLoading(true);
-    dispatch(clearProducts());
-    dispatch(getProducts(categoryId()));
-    dispatch(getAllCategories());
-    setIsLoading(false);
-    pages.restart();
-  };
-
   const handleReload = () => {
     firstShow();
     pages.resetOffset();
@@ -59,8 +49,8 @@ export function ProductsScreen({ route }: Props) {
       productsIsLoading={productsIsLoading}
       search={search}
       onChangeSearch={updateSearch}
-      refreshing={isLoading}
-      onRefresh={handleRefresh}
+      refreshing={pages.isLoading}
+      onRefresh={pages.handleRefresh}
       isLoadingMore={pages.isLoadingMore}
       onEndReached={pages.handleLoadMore}
     />

@@ -4,9 +4,9 @@ import type { TextInput } from 'react-native';
 
 import { NoConnectionView } from '@/components/NoConnectionView';
 import { ProductList } from '@/components/ProductList';
-import { useNextPages } from '@/components/useNextPages';
+import { useProductPaging } from '@/components/useProductPaging';
 import type { SearchStackParamList } from '@/navigation/types';
-import { clearProducts, getAllCategories, getProducts } from '@/state/catalogue/actions';
+import { clearProducts, getProducts } from '@/state/catalogue/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 type Props = NativeStackScreenProps<SearchStackParamList, 'Search'>;
@@ -18,9 +18,8 @@ export function SearchScreen(_props: Props) {
   const { products, productsIsLoading } = useAppSelector((state) => state.storage.Product);
   const isOffline = useAppSelector((state) => state.storage.Global.isOfflineConnection);
   const [search, setSearch] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
   const searchField = useRef<TextInput>(null);
-  const pages = useNextPages(() => ALL_CATEGORIES, search);
+  const pages = useProductPaging(() => ALL_CATEGORIES, search);
 
   // The list is not cleared first: what it holds stays on show until this page replaces it.
   const firstShow = () => {
@@ -38,15 +37,6 @@ export function SearchScreen(_props: Props) {
     pages.resetOffset();
   };
 
-  const handleRefresh = () => {
-    setIsLoading(true);
-    dispatch(clearProducts());
-    dispatch(getProducts(ALL_CATEGORIES));
-    dispatch(getAllCategories());
-    setIsLoading(false);
-    pages.restart();
-  };
-
   const handleReload = () => {
     firstShow();
     pages.resetOffset();
@@ -60,8 +50,8 @@ export function SearchScreen(_props: Props) {
       productsIsLoading={productsIsLoading}
       search={search}
       onChangeSearch={updateSearch}
-      refreshing={isLoading}
-      onRefresh={handleRefresh}
+      refreshing={pages.isLoading}
+      onRefresh={pages.handleRefresh}
       isLoadingMore={pages.isLoadingMore}
       onEndReached={pages.handleLoadMore}
       searchTab
