@@ -39,19 +39,60 @@ function newStore() {
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 60));
 
-// Each failure as the server (or its absence) shows it.
-const failures: [string, Answer][] = [
-  ['no answer', { raw: '', status: 0 }],
-  ['an HTTP error status', { status: 500, body: { Error: { status: false, code: 500 } } }],
-  ['a reply that is not an envelope', { raw: '<html>bad gateway</html>' }],
-  ['a status other than true', { body: { Error: { status: 1, code: 20 }, Response: [] } }],
-  ['a Response that is not a list', { body: envelope({ not: 'a list' }) }],
+// Each failure as the server (or its absence) shows it, and whether it raises the offline flag
+// for the categories, a first page, a next page and the slides.
+const failures: [string, Answer, boolean[]][] = [
+  ['no answer', { drop: true }, [true, true, true, true]],
+  [
+    'an HTTP error status',
+    { status: 500, body: { Error: { status: false, code: 500 } } },
+    [true, true, false, true],
+  ],
+  [
+    'a reply that is not an envelope',
+    { raw: '<html>bad gateway</html>' },
+    [true, true, true, true],
+  ],
+  [
+    'a status other than true',
+    { body: { Error: { status: 1, code: 20 }, Response: [] } },
+    [false, false, false, false],
+  ],
+  [
+    'a Response that is not a list',
+    { body: envelope({ not: 'a list' }) },
+    [true, true, true, true],
+  ],
 ];
 
-// "No answer": the server drops the connection without a reply.
-function answerWith(answer: Answer) {
-  server.respond = () => (answer.status === 0 ? { drop: true } : answer);
-}
+describe('the failure table', () => {
+  it.each(failures)('on %s', async (_name, answer, offline) => {
+    server.respond = () => answer;
+    const actions = [
+      getAllCategories(),
+      getProducts(),
+      getMoreProducts(-1, '', 10, 10),
+      getAdsSlider(),
+    ];
+    const stores = actions.map((action) => {
+      const store = newStore();
+      store.dispatch(action);
+      return store;
+    });
+    await settled();
+    expect(stores.map((store) => store.getState().storage.Global.isOfflineConnection)).toEqual(
+      offline,
+    );
+    const [categories, firstPage, nextPage, slides] = stores.map(
+      (store) => store.getState().storage,
+    );
+    // Loading flags stay where the started action put them.
+    expect(categories.Category).toEqual({ categories: [], categoriesIsLoading: true });
+    expect(firstPage.Product).toEqual({ products: [], productsIsLoading: true });
+    expect(nextPage.Product).toEqual({ products: [], productsIsLoading: false });
+    expect(slides.Home).toEqual({ adsSlider: null, adsSliderIsLoading: true });
+  });
+});
 
 describe('getAllCategories', () => {
   it('raises the loading flag, then stores the list and clears the offline flag', async () => {
@@ -64,24 +105,6 @@ describe('getAllCategories', () => {
     expect(store.getState().storage.Category.categoriesIsLoading).toBe(false);
     expect(store.getState().storage.Global.isOfflineConnection).toBe(false);
     expect(server.requests[0]).toMatchObject({ method: 'GET', path: 'home/categories' });
-  });
-
-  it.each([
-    ['no answer', true],
-    ['an HTTP error status', true],
-    ['a reply that is not an envelope', true],
-    ['a status other than true', false],
-    ['a Response that is not a list', true],
-  ])('on %s sets the offline flag: %s', async (name, offline) => {
-    const store = newStore();
-    answerWith(failures.find(([n]) => n === name)![1]);
-    store.dispatch(getAllCategories());
-    await settled();
-    expect(store.getState().storage.Global.isOfflineConnection).toBe(offline);
-    expect(store.getState().storage.Category).toEqual({
-      categories: [],
-      categoriesIsLoading: true,
-    });
   });
 
   it('leaves out records that lack the fields a tile shows', async () => {
@@ -139,27 +162,6 @@ describe('getProducts and getMoreProducts', () => {
     store.dispatch(action);
     await waitFor(() => expect(store.getState().storage.Product.productsIsLoading).toBe(false));
     expect(store.getState().storage.Product.products).toEqual([]);
-  });
-
-  it.each([
-    ['no answer', true, true],
-    ['an HTTP error status', true, false],
-    ['a reply that is not an envelope', true, true],
-    ['a status other than true', false, false],
-    ['a Response that is not a list', true, true],
-  ])('on %s: offline flag %s for a first page, %s for a next page', async (name, first, next) => {
-    answerWith(failures.find(([n]) => n === name)![1]);
-    const firstStore = newStore();
-    firstStore.dispatch(getProducts());
-    const nextStore = newStore();
-    nextStore.dispatch(getMoreProducts(-1, '', 10, 10));
-    await settled();
-    expect(firstStore.getState().storage.Global.isOfflineConnection).toBe(first);
-    expect(nextStore.getState().storage.Global.isOfflineConnection).toBe(next);
-    expect(firstStore.getState().storage.Product).toEqual({
-      products: [],
-      productsIsLoading: true,
-    });
   });
 });
 
@@ -234,21 +236,6 @@ describe('getAdsSlider', () => {
       lang: 'en',
       'content-type': 'application/json',
     });
-  });
-
-  it.each([
-    ['no answer', true],
-    ['an HTTP error status', true],
-    ['a reply that is not an envelope', true],
-    ['a status other than true', false],
-    ['a Response that is not a list', true],
-  ])('on %s sets the offline flag: %s', async (name, offline) => {
-    const store = newStore();
-    answerWith(failures.find(([n]) => n === name)![1]);
-    store.dispatch(getAdsSlider());
-    await settled();
-    expect(store.getState().storage.Global.isOfflineConnection).toBe(offline);
-    expect(store.getState().storage.Home).toEqual({ adsSlider: null, adsSliderIsLoading: true });
   });
 
   it('sends nothing when the header record cannot be built', async () => {
