@@ -1,3 +1,7 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { type ShopServer, startServer } from './app';
 import type { Db } from './db';
 import { PRODUCT_WITHOUT_COLORS } from './seed';
@@ -504,5 +508,25 @@ describe('notifications', () => {
     const owner = await call('POST', 'notification/read', { notification_id: unread.id }, shopper);
     expect(owner.Error.status).toBe(true);
     expect((await call('POST', 'notification/count', {}, shopper)).Response).toBe(count - 1);
+  });
+});
+
+describe('the web app', () => {
+  it('serves the page for any path outside the API, and 404 envelopes inside it', async () => {
+    const web = mkdtempSync(join(tmpdir(), 'web-'));
+    writeFileSync(join(web, 'index.html'), '<title>Shop</title>');
+    const shop = await start({ web });
+    try {
+      for (const path of ['/', '/Main/Home/Products']) {
+        const page = await fetch(`${shop.origin}${path}`);
+        expect(page.status).toBe(200);
+        expect(await page.text()).toContain('<title>Shop</title>');
+      }
+      const api = await fetch(`${shop.apiRoot}no/such/endpoint`);
+      expect(api.status).toBe(404);
+      expect((await api.json()).Error.status).toBe(false);
+    } finally {
+      await shop.app.close();
+    }
   });
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StorageKeys } from '@/storage/keys';
 import { removeItemFromSecureStorage, storeItemToSecureStorage } from '@/storage/secureStorage';
+import * as fakeStore from '@/testing/fakeSecureStore';
 import { envelope, RecordingServer } from '@/testing/recordingServer';
 
 import { baseLink } from './baseLink';
@@ -85,6 +86,14 @@ describe('effective headers', () => {
       body: { login: 'shopper@example.com', password: 'secret' },
     });
     expect(server.requests[0].headers).not.toHaveProperty('authorization');
+  });
+
+  it('reads the token once per request, however often the interceptor was configured', async () => {
+    await storeItemToSecureStorage(StorageKeys.authToken, JSON.stringify('tok-1'));
+    const reads = jest.spyOn(fakeStore, 'getItemAsync');
+    await defaultClient.get(endpoints.categoriesURL);
+    expect(reads).toHaveBeenCalledTimes(1);
+    reads.mockRestore();
   });
 
   it('fails default-client requests while the stored token is not JSON', async () => {

@@ -93,6 +93,15 @@ const refresh = () => fireEvent(screen.getByTestId('product-list'), 'refresh');
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
 
 describe('HomeScreen', () => {
+  it('shows only a spinner until the categories arrive', async () => {
+    answers['home/categories'] = () => ({ body: envelope(categories), delayMs: 400 });
+    await openHome();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('home-grid')).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Category 1' })).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
   it('shows the grid with the placeholder while the slides are outstanding', async () => {
     answers.ads = () => ({ body: envelope([slide(3)]), delayMs: 800 });
     await openHome();

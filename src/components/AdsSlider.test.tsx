@@ -1,0 +1,39 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AdsSlider } from './AdsSlider';
+
+const slides = [3, 4, 5].map((product_id) => ({
+  image: `http://x/s${product_id}.png`,
+  product_id,
+}));
+const selected = () =>
+  [0, 1, 2].filter((i) => screen.getByTestId(`ads-dot-${i}`).props.accessibilityState?.selected);
+
+describe('AdsSlider', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('advances every three seconds and starts again after the last slide', async () => {
+    await render(<AdsSlider adsSlider={slides} />);
+    expect(selected()).toEqual([0]);
+    for (const expected of [1, 2, 0, 1]) {
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      expect(selected()).toEqual([expected]);
+    }
+  });
+
+  it('moves to the slide of a tapped dot', async () => {
+    await render(<AdsSlider adsSlider={slides} />);
+    await fireEvent.press(screen.getByTestId('ads-dot-2'));
+    expect(selected()).toEqual([2]);
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(selected()).toEqual([0]);
+  });
+
+  it('stands still with a single slide and draws no dots', async () => {
+    await render(<AdsSlider adsSlider={slides.slice(0, 1)} />);
+    await act(() => jest.advanceTimersByTimeAsync(9000));
+    expect(screen.queryAllByTestId(/^ads-dot-/)).toEqual([]);
+    expect(screen.getByTestId('ads-slide-0')).toBeTruthy();
+  });
+});
