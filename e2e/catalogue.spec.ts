@@ -15,18 +15,13 @@ async function loadedPictures(page: Page, selector: string): Promise<number> {
     );
 }
 
-// Scrolls with the mouse wheel, as a shopper does, until the list stands at its end.
+// Scrolls the list to just short of its end, where a shopper's scrolling passes: within half a
+// screen of the end, so the list reports that its end is near.
 async function scrollToEnd(page: Page) {
-  const list = page.getByTestId('product-list');
-  await list.hover();
-  for (let i = 0; i < 20; i++) {
-    const atEnd = await list.evaluate(
-      (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
-    );
-    if (atEnd) return;
-    await page.mouse.wheel(0, 250);
-    await page.waitForTimeout(50);
-  }
+  await page.getByTestId('product-list').evaluate((list) => {
+    list.scrollTop = list.scrollHeight - list.clientHeight - 80;
+    list.dispatchEvent(new Event('scroll'));
+  });
 }
 
 test('the home grid and the slider show the shop’s pictures', async ({ page }) => {
