@@ -18,7 +18,7 @@ function files(path: string): string[] {
     .flatMap((name) => (/\.test\.tsx?$/.test(name) ? [] : files(join(path, name))));
 }
 
-export function sourceHash(): string {
+function sourceHash(): string {
   const hash = createHash('sha256');
   for (const file of inputs.flatMap((input) => files(join(root, input)))) {
     hash.update(relative(root, file)).update('\0').update(readFileSync(file)).update('\0');

@@ -1,5 +1,5 @@
 // The one place that reads the backend's reply envelope.
-export type Validation = Record<string, unknown>;
+import { isRecord } from './records';
 
 export type Envelope = {
   Error: {
@@ -19,9 +19,6 @@ export const OutcomeCodes = {
   wrongPassword: 23,
   invalid: 24,
 } as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // An HTML error page, a JSON list or an empty body is not an envelope: it is told apart from
 // a refusal, which is an envelope whose status is not true.
@@ -48,8 +45,4 @@ export function firstValidationMessage(body: unknown): string | undefined {
   const [first] = Object.values(body.Error.validation);
   const message = Array.isArray(first) ? first[0] : undefined;
   return message === undefined || message === null ? undefined : String(message);
-}
-
-export function tokenOf(body: unknown): unknown {
-  return isEnvelope(body) ? body.Error.token : undefined;
 }

@@ -1,19 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { isEnvelope, outcomeCode, refusalMessage } from '@/api/envelope';
+import { OutcomeCodes, outcomeCode, refusalMessage } from '@/api/envelope';
 import { login as sendLogin } from '@/api/login';
 import { AuthFormLayout } from '@/components/AuthFormLayout';
 import { AuthTextInput } from '@/components/AuthTextInput';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { AuthStackParamList } from '@/navigation/types';
-import { showAlert } from '@/platform/alert';
 import { useAppDispatch } from '@/state/hooks';
 
 import {
   completeSignIn,
   continueAsGuest,
-  showConnectionError,
+  sendForm,
   showValidationError,
   showValidationReply,
 } from './signIn';
@@ -29,22 +28,14 @@ export function LoginScreen(_props: Props) {
   const handleLogin = async () => {
     if (!login) return showValidationError('Email or mobile is required');
     if (!password) return showValidationError('Password is required or not valid');
-    setIsLoading(true);
-    let body: unknown;
-    try {
-      body = (await sendLogin(login, password)).data;
-    } catch {
-      setIsLoading(false);
-      return showConnectionError();
-    }
-    setIsLoading(false);
-    if (!isEnvelope(body)) return showConnectionError();
+    const body = await sendForm(() => sendLogin(login, password), setIsLoading);
+    if (!body) return;
     switch (outcomeCode(body)) {
-      case 20:
+      case OutcomeCodes.done:
         return completeSignIn(body, dispatch);
-      case 22:
-        return showAlert('Validation Error', refusalMessage(body));
-      case 24:
+      case OutcomeCodes.refused:
+        return showValidationError(refusalMessage(body));
+      case OutcomeCodes.invalid:
         return showValidationReply(body);
     }
   };

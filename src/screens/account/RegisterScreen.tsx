@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { defaultClient } from '@/api/clients';
 import { registerURL } from '@/api/endpoints';
-import { isEnvelope, outcomeCode } from '@/api/envelope';
+import { OutcomeCodes, outcomeCode } from '@/api/envelope';
 import { AuthFormLayout } from '@/components/AuthFormLayout';
 import { AuthTextInput } from '@/components/AuthTextInput';
 import { NavigationServices } from '@/navigation/NavigationServices';
@@ -13,7 +13,7 @@ import { useAppDispatch } from '@/state/hooks';
 import {
   completeSignIn,
   continueAsGuest,
-  showConnectionError,
+  sendForm,
   showValidationError,
   showValidationReply,
 } from './signIn';
@@ -33,20 +33,13 @@ export function RegisterScreen(_props: Props) {
     if (!email) return showValidationError('Email is required');
     if (!mobile) return showValidationError('Mobile is required');
     if (!password) return showValidationError('Password is required or not valid');
-    setLoading(true);
-    let body: unknown;
-    try {
-      body = (await defaultClient.post(registerURL, { name, email, mobile, password })).data;
-    } catch {
-      setLoading(false);
-      return showConnectionError();
-    }
-    setLoading(false);
-    if (!isEnvelope(body)) return showConnectionError();
+    const form = { name, email, mobile, password };
+    const body = await sendForm(() => defaultClient.post(registerURL, form), setLoading);
+    if (!body) return;
     switch (outcomeCode(body)) {
-      case 21:
+      case OutcomeCodes.created:
         return completeSignIn(body, dispatch);
-      case 24:
+      case OutcomeCodes.invalid:
         return showValidationReply(body);
     }
   };

@@ -1,4 +1,4 @@
-import { type Envelope, firstValidationMessage } from '@/api/envelope';
+import { type Envelope, firstValidationMessage, isEnvelope } from '@/api/envelope';
 import type { UserRecord } from '@/api/records';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import { showAlert } from '@/platform/alert';
@@ -13,6 +13,25 @@ export function showConnectionError() {
 
 export function showValidationError(message: string | undefined) {
   showAlert('Validation Error', message);
+}
+
+// Sends a form and hands back its envelope. The busy flag is up while the request is out; a
+// failed request, or a reply that is not an envelope, ends in "Connection Error".
+export async function sendForm(
+  send: () => Promise<{ data: unknown }>,
+  setBusy: (busy: boolean) => void,
+): Promise<Envelope | undefined> {
+  setBusy(true);
+  let body: unknown;
+  try {
+    body = (await send()).data;
+  } catch {
+    body = undefined;
+  }
+  setBusy(false);
+  if (isEnvelope(body)) return body;
+  showConnectionError();
+  return undefined;
 }
 
 // Code 24: the first validation message, nothing when there is no validation record, and a
