@@ -55,5 +55,13 @@ export function useProductPaging(categoryId: () => number, search: string) {
     resetOffset();
   };
 
-  return { isLoading, isLoadingMore, handleLoadMore, handleRefresh, resetOffset };
+  // What the list itself shows and reports.
+  const listProps = {
+    refreshing: isLoading,
+    onRefresh: handleRefresh,
+    isLoadingMore,
+    onEndReached: handleLoadMore,
+  };
+
+  return { listProps, resetOffset };
 }

@@ -49,10 +49,7 @@ export function ProductsScreen({ route }: Props) {
       productsIsLoading={productsIsLoading}
       search={search}
       onChangeSearch={updateSearch}
-      refreshing={pages.isLoading}
-      onRefresh={pages.handleRefresh}
-      isLoadingMore={pages.isLoadingMore}
-      onEndReached={pages.handleLoadMore}
+      {...pages.listProps}
     />
   );
 }

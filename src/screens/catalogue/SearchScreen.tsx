@@ -50,10 +50,7 @@ export function SearchScreen(_props: Props) {
       productsIsLoading={productsIsLoading}
       search={search}
       onChangeSearch={updateSearch}
-      refreshing={pages.isLoading}
-      onRefresh={pages.handleRefresh}
-      isLoadingMore={pages.isLoadingMore}
-      onEndReached={pages.handleLoadMore}
+      {...pages.listProps}
       searchTab
       searchField={searchField}
     />
