@@ -67,6 +67,14 @@ function rootState(): NavigationState | undefined {
   return container?.isReady() ? container.getRootState() : undefined;
 }
 
+// The first navigator, from the one showing the current screen outward, that matches.
+function innermost(
+  test: (state: NavigationState) => boolean,
+  root = rootState(),
+): NavigationState | undefined {
+  return root && [...focusedPath(root)].reverse().find(test);
+}
+
 function setTopLevelNavigator(reference: Container | null) {
   container = reference;
 }
@@ -74,15 +82,13 @@ function setTopLevelNavigator(reference: Container | null) {
 function navigate(name: RouteName, params?: Params) {
   const root = rootState();
   if (!root) return;
-  const path = focusedPath(root);
-  const onPath = [...path].reverse().find((state) => state.routeNames.includes(name));
+  const onPath = innermost((state) => state.routeNames.includes(name), root);
   if (onPath) {
     handle(onPath, name, params);
     return;
   }
-  const elsewhere = allNavigators(root).find(
-    ({ state }) => !path.includes(state) && state.routeNames.includes(name),
-  );
+  // No navigator on the current path knows the name, so any other that does is elsewhere.
+  const elsewhere = allNavigators(root).find(({ state }) => state.routeNames.includes(name));
   if (!elsewhere) return;
   handle(elsewhere.state, name, params);
   // Bring the tab that holds that navigator to the front.
@@ -96,32 +102,19 @@ function navigate(name: RouteName, params?: Params) {
 }
 
 function reset(index: number, routes: { name: RouteName; params?: Params }[]) {
-  const root = rootState();
-  if (!root) return;
   const names = routes.map((route) => route.name);
-  const target = [...focusedPath(root)]
-    .reverse()
-    .find((state) => names.every((name) => state.routeNames.includes(name)));
+  const target = innermost((state) => names.every((name) => state.routeNames.includes(name)));
   if (target) dispatchTo(target, CommonActions.reset({ index, routes }));
 }
 
-function currentStack(): NavigationState | undefined {
-  const root = rootState();
-  return root && [...focusedPath(root)].reverse().find((state) => state.type === 'stack');
-}
-
 function pop(count = 1) {
-  const stack = currentStack();
+  const stack = innermost((state) => state.type === 'stack');
   if (!stack || stack.index === 0) return;
   dispatchTo(stack, StackActions.pop(Math.min(count, stack.index)));
 }
 
 function push(name: RouteName, params?: Params) {
-  const root = rootState();
-  if (!root) return;
-  const stack = [...focusedPath(root)]
-    .reverse()
-    .find((state) => state.type === 'stack' && state.routeNames.includes(name));
+  const stack = innermost((state) => state.type === 'stack' && state.routeNames.includes(name));
   if (stack) dispatchTo(stack, StackActions.push(name, params));
 }
 
