@@ -113,3 +113,17 @@ test('the web refresh control reloads a list', async ({ page }) => {
   await expect(cards.first()).toContainText('PH-1001');
   await expect(field).toHaveValue('watch');
 });
+
+test('a card opens the product details inside its own tab', async ({ page }) => {
+  await enterAsGuest(page);
+  await page.getByRole('tab', { name: 'Search' }).click();
+  await page.locator('[data-testid^="product-card-"]').first().click();
+  await expect(page.getByRole('heading', { name: 'Product Details' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Search', selected: true })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByTestId('home-category-2').click();
+  await page.locator('[data-testid^="product-card-"]').first().click();
+  await expect(page.getByRole('heading', { name: 'Product Details' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+});

@@ -54,7 +54,6 @@ export function AdsSlider({ adsSlider }: Props) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={handleScroll}
         onScroll={handleScroll}
         scrollEventThrottle={100}
       >
