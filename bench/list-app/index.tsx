@@ -49,6 +49,7 @@ function Harness() {
           onRefresh={ignore}
           isLoadingMore={false}
           onEndReached={ignore}
+          onPressProduct={ignore}
         />
       )}
       {kind === 'windowed' && (
@@ -57,7 +58,7 @@ function Harness() {
           numColumns={2}
           keyExtractor={(product) => String(product.id)}
           renderItem={({ item, index }) => (
-            <ProductItem product={item} index={index} search={false} />
+            <ProductItem product={item} index={index} onPress={ignore} />
           )}
         />
       )}

@@ -1,5 +1,20 @@
-// The app's baseLink points at this worker's own port, where tests start their servers.
-process.env.TEST_API_PORT = String(47100 + Number(process.env.JEST_WORKER_ID || 1) * 7);
+// The app's baseLink points at a port that was free when this test file started; the file's
+// recording server listens there. Asking the system (port 0) avoids clashing with whatever else
+// runs on the machine.
+const { execFileSync } = require('node:child_process');
+const { format } = require('node:util');
+
+const freePort = () =>
+  execFileSync(
+    process.execPath,
+    [
+      '-e',
+      "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})",
+    ],
+    { encoding: 'utf8' },
+  );
+
+process.env.TEST_API_PORT = freePort();
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -9,3 +24,29 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
+
+// A green run prints nothing: an unexpected console error or warning (a React act warning, a
+// duplicate key, a library's complaint) fails the test that caused it. The watch stays on
+// between tests, so an update that lands after its test has ended fails the next test, or the
+// file when it was the last.
+// React Navigation's development warning about a tab named like its stack's first screen: the
+// app's route table asks for exactly those names, and production builds do not warn.
+const expected = [/Found screens with the same name nested inside one another/];
+let complaints = [];
+for (const level of ['error', 'warn']) {
+  console[level] = (...args) => {
+    const text = format(...args);
+    if (!expected.some((pattern) => pattern.test(text)))
+      complaints.push(`console.${level}: ${text}`);
+  };
+}
+
+function checkConsole() {
+  const found = complaints;
+  complaints = [];
+  if (found.length > 0) {
+    throw new Error(`Unexpected console output:\n${found.join('\n---\n').slice(0, 4000)}`);
+  }
+}
+afterEach(checkConsole);
+afterAll(checkConsole);

@@ -3,16 +3,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageKeys } from '@/storage/keys';
 import { removeItemFromSecureStorage, storeItemToSecureStorage } from '@/storage/secureStorage';
 import * as fakeStore from '@/testing/fakeSecureStore';
-import { envelope, RecordingServer } from '@/testing/recordingServer';
+import { type Answer, envelope, RecordingServer } from '@/testing/recordingServer';
 
 import { baseLink } from './baseLink';
 import { defaultClient, HttpInstance } from './clients';
 import * as endpoints from './endpoints';
 import {
+  type Envelope,
   firstValidationMessage,
-  isEnvelope,
-  isSuccess,
   outcomeCode,
+  readReply,
   refusalMessage,
 } from './envelope';
 import { getHeader } from './getHeader';
@@ -144,26 +144,40 @@ describe('clients', () => {
   });
 });
 
-describe('reply envelope', () => {
-  it.each([
-    ['status true', { Error: { status: true, code: 20 } }, true],
-    ['status 1', { Error: { status: 1, code: 20 } }, false],
-    ['status "true"', { Error: { status: 'true', code: 20 } }, false],
-    ['status false', { Error: { status: false, code: 22 } }, false],
-    ['no Error', { Response: [] }, false],
-    ['a JSON list', [{ Error: { status: true } }], false],
-    ['an HTML page', '<html>502</html>', false],
-    ['an empty body', '', false],
-  ])('a reply with %s is success: %s', (_name, body, success) => {
-    expect(isSuccess(body)).toBe(success);
+describe('readReply', () => {
+  const read = () => readReply(() => defaultClient.get(endpoints.categoriesURL));
+
+  it.each<[string, Answer, string]>([
+    ['status true', { body: { Error: { status: true, code: 20 }, Response: [1] } }, 'success'],
+    ['status 1', { body: { Error: { status: 1, code: 20 } } }, 'refused'],
+    ['status "true"', { body: { Error: { status: 'true', code: 20 } } }, 'refused'],
+    ['status false', { body: { Error: { status: false, code: 22 } } }, 'refused'],
+    ['no Error', { body: { Response: [] } }, 'not-envelope'],
+    ['a JSON list', { body: [{ Error: { status: true } }] }, 'not-envelope'],
+    ['an HTML page', { raw: '<html>502</html>' }, 'not-envelope'],
+    ['an empty body', { raw: '' }, 'not-envelope'],
+    ['an HTTP error status', { status: 503, body: { Error: { status: true } } }, 'http-error'],
+    ['no answer at all', { drop: true }, 'no-answer'],
+  ])('a reply with %s is %s', async (_name, answer, kind) => {
+    server.respond = () => answer;
+    expect((await read()).kind).toBe(kind);
   });
 
-  it('tells a reply that is not an envelope from a refusal', () => {
-    expect(isEnvelope({ Error: { status: false } })).toBe(true);
-    expect(isEnvelope('<html></html>')).toBe(false);
-    expect(isEnvelope([])).toBe(false);
-    expect(isEnvelope(null)).toBe(false);
+  it('hands over the Response of a success and the status of an error', async () => {
+    server.respond = () => ({ body: envelope([{ id: 1 }]) });
+    expect(await read()).toMatchObject({ kind: 'success', response: [{ id: 1 }] });
+    server.respond = () => ({ status: 404, body: {} });
+    expect(await read()).toEqual({ kind: 'http-error', status: 404 });
   });
+
+  it('counts a reply later than the time-out of HttpInstance as no answer', async () => {
+    server.respond = () => ({ body: envelope(null), delayMs: 1200 });
+    expect(await readReply(() => login('a', 'b'))).toEqual({ kind: 'no-answer' });
+  });
+});
+
+describe('envelope fields', () => {
+  const refusal = (Error: Envelope['Error']): Envelope => ({ Error });
 
   it.each([
     ['two fields', { email: ['taken', 'bad'], mobile: ['short'] }, 'taken'],
@@ -171,16 +185,14 @@ describe('reply envelope', () => {
     ['absent', undefined, undefined],
     ['an empty first list', { email: [], mobile: ['short'] }, undefined],
   ])('reads the first validation message from %s', (_name, validation, message) => {
-    expect(firstValidationMessage({ Error: { status: false, code: 24, validation } })).toBe(
-      message,
-    );
+    expect(firstValidationMessage(refusal({ status: false, code: 24, validation }))).toBe(message);
   });
 
   it('reads the code and the refusal message', () => {
-    const body = { Error: { status: false, code: 22, desc: 'No such user' } };
+    const body = refusal({ status: false, code: 22, desc: 'No such user' });
     expect(outcomeCode(body)).toBe(22);
     expect(refusalMessage(body)).toBe('No such user');
-    expect(outcomeCode('oops')).toBeUndefined();
+    expect(outcomeCode(refusal({ code: '20' }))).toBeUndefined();
   });
 });
 

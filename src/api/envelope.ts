@@ -1,4 +1,7 @@
-// The one place that reads the backend's reply envelope.
+// The one place that reads the backend's replies: every request of the app is turned into one
+// outcome here, and the envelope's fields are read only through the helpers below.
+import { isAxiosError } from 'axios';
+
 import { isRecord } from './records';
 
 export type Envelope = {
@@ -20,28 +23,51 @@ export const OutcomeCodes = {
   invalid: 24,
 } as const;
 
-// An HTML error page, a JSON list or an empty body is not an envelope: it is told apart from
-// a refusal, which is an envelope whose status is not true.
+// What a request amounts to. A refusal is an envelope whose status is not exactly true; an HTML
+// error page, a JSON list or an empty body is not an envelope at all.
+export type Reply =
+  | { kind: 'no-answer' }
+  | { kind: 'http-error'; status: number }
+  | { kind: 'not-envelope' }
+  | { kind: 'refused'; envelope: Envelope }
+  | { kind: 'success'; envelope: Envelope; response: unknown };
+
+export type EnvelopeReply = Extract<Reply, { envelope: Envelope }>;
+
 export function isEnvelope(body: unknown): body is Envelope {
   return isRecord(body) && isRecord(body.Error);
 }
 
-// Data requests use a reply only when the status is exactly the boolean true.
-export function isSuccess(body: unknown): body is Envelope {
-  return isEnvelope(body) && body.Error.status === true;
+// Network failures and time-outs are no answer; a status outside 200 to 299 is an answer that
+// refused the request, whatever its body.
+export async function readReply(send: () => Promise<{ data: unknown }>): Promise<Reply> {
+  let body: unknown;
+  try {
+    body = (await send()).data;
+  } catch (error) {
+    return isAxiosError(error) && error.response
+      ? { kind: 'http-error', status: error.response.status }
+      : { kind: 'no-answer' };
+  }
+  if (!isEnvelope(body)) return { kind: 'not-envelope' };
+  // Data requests use a reply only when the status is exactly the boolean true.
+  if (body.Error.status !== true) return { kind: 'refused', envelope: body };
+  return { kind: 'success', envelope: body, response: body.Response };
 }
 
-export function outcomeCode(body: unknown): number | undefined {
-  return isEnvelope(body) && typeof body.Error.code === 'number' ? body.Error.code : undefined;
+export const hasEnvelope = (reply: Reply): reply is EnvelopeReply => 'envelope' in reply;
+
+export function outcomeCode(body: Envelope): number | undefined {
+  return typeof body.Error.code === 'number' ? body.Error.code : undefined;
 }
 
-export function refusalMessage(body: unknown): string | undefined {
-  return isEnvelope(body) && typeof body.Error.desc === 'string' ? body.Error.desc : undefined;
+export function refusalMessage(body: Envelope): string | undefined {
+  return typeof body.Error.desc === 'string' ? body.Error.desc : undefined;
 }
 
 // The first element of the first field's list, fields in the order the reply lists them.
-export function firstValidationMessage(body: unknown): string | undefined {
-  if (!isEnvelope(body) || !isRecord(body.Error.validation)) return undefined;
+export function firstValidationMessage(body: Envelope): string | undefined {
+  if (!isRecord(body.Error.validation)) return undefined;
   const [first] = Object.values(body.Error.validation);
   const message = Array.isArray(first) ? first[0] : undefined;
   return message === undefined || message === null ? undefined : String(message);

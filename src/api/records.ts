@@ -18,7 +18,7 @@ export type UserRecord = {
   name: string;
   email: string;
   mobile: string;
-  role_id: number;
+  role_id: unknown;
   [field: string]: unknown;
 };
 
@@ -72,3 +72,17 @@ export const productList = listOf<ProductListItem>({
   code: 'string',
 });
 export const slideList = listOf<AdSlide>({ image: 'string', product_id: 'number' });
+
+// The record is kept whole as received; only the fields the screens read are checked. role_id
+// may be any number or text: only the number 2 means anything.
+export function isUserRecord(value: unknown): value is UserRecord {
+  return (
+    hasShape(value, { name: 'string', email: 'string', mobile: 'string' }) &&
+    ['number', 'string'].includes(typeof (value as Record<string, unknown>).role_id)
+  );
+}
+
+// Trade customers (role 2) see prices and stock; the text "2" is not role 2.
+export function canSeePrices(user: UserRecord | null | undefined): boolean {
+  return user?.role_id === 2;
+}

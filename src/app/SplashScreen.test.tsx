@@ -61,8 +61,12 @@ describe('SplashScreen', () => {
     expect(store.getState().auth.User).toEqual({ currentUser: null });
   });
 
-  it('sends a value that is not JSON to sign-in and removes it', async () => {
-    fakeStore.items.set(encodeKey(StorageKeys.authUser), '{broken');
+  it.each([
+    ['not JSON', '{broken'],
+    ['not a user record', JSON.stringify({ name: 'Sara', role_id: 1 })],
+    ['a JSON text', JSON.stringify('Sara')],
+  ])('sends a value that is %s to sign-in and removes it', async (_name, value) => {
+    fakeStore.items.set(encodeKey(StorageKeys.authUser), value);
     await renderApp({ runSplash: false });
     await advance(3010);
     expect(screen.getByText('Sign In')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { UserRecord } from '@/api/records';
+import { isUserRecord, type UserRecord } from '@/api/records';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import { hideBootSplash } from '@/platform/bootSplash';
 import { useAppDispatch } from '@/state/hooks';
@@ -19,16 +19,11 @@ export function SplashScreen() {
   useEffect(() => {
     void (async () => {
       const stored = await getItemFromSecureStorage(StorageKeys.authUser);
-      let returning = !!stored;
-      if (stored) {
-        try {
-          dispatch(setCurrentUser(JSON.parse(stored) as UserRecord | null));
-        } catch {
-          // Only JSON is ever written there; anything else is dropped and the user signs in.
-          returning = false;
-          void removeItemFromSecureStorage(StorageKeys.authUser);
-        }
-      }
+      const user = stored ? readStoredUser(stored) : undefined;
+      const returning = user !== undefined;
+      if (returning) dispatch(setCurrentUser(user));
+      // Only user records are ever written there; anything else is dropped and the user signs in.
+      else if (stored) void removeItemFromSecureStorage(StorageKeys.authUser);
       setTimeout(() => {
         NavigationServices.reset(0, [{ name: returning ? 'Main' : 'Auth' }]);
         hideBootSplash();
@@ -37,6 +32,16 @@ export function SplashScreen() {
   }, [dispatch]);
 
   return <View style={styles.screen} />;
+}
+
+// The JSON text null is a returning visitor without a user; undefined means no usable value.
+function readStoredUser(stored: string): UserRecord | null | undefined {
+  try {
+    const value: unknown = JSON.parse(stored);
+    return value === null || isUserRecord(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: Colors.mainColor } });

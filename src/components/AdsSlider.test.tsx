@@ -14,7 +14,7 @@ describe('AdsSlider', () => {
   afterEach(() => jest.useRealTimers());
 
   it('advances every three seconds and starts again after the last slide', async () => {
-    await render(<AdsSlider adsSlider={slides} />);
+    await render(<AdsSlider adsSlider={slides} onPressSlide={jest.fn()} />);
     expect(selected()).toEqual([0]);
     for (const expected of [1, 2, 0, 1]) {
       await act(() => jest.advanceTimersByTimeAsync(3000));
@@ -23,7 +23,7 @@ describe('AdsSlider', () => {
   });
 
   it('moves to the slide of a tapped dot', async () => {
-    await render(<AdsSlider adsSlider={slides} />);
+    await render(<AdsSlider adsSlider={slides} onPressSlide={jest.fn()} />);
     await fireEvent.press(screen.getByTestId('ads-dot-2'));
     expect(selected()).toEqual([2]);
     await act(() => jest.advanceTimersByTimeAsync(3000));
@@ -31,7 +31,7 @@ describe('AdsSlider', () => {
   });
 
   it('stands still with a single slide and draws no dots', async () => {
-    await render(<AdsSlider adsSlider={slides.slice(0, 1)} />);
+    await render(<AdsSlider adsSlider={slides.slice(0, 1)} onPressSlide={jest.fn()} />);
     await act(() => jest.advanceTimersByTimeAsync(9000));
     expect(screen.queryAllByTestId(/^ads-dot-/)).toEqual([]);
     expect(screen.getByTestId('ads-slide-0')).toBeTruthy();

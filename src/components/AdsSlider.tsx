@@ -10,15 +10,13 @@ import {
 } from 'react-native';
 
 import type { AdSlide } from '@/api/records';
-import { goToProductDetails } from '@/navigation/NavigationServices';
+import { useContentWidth } from '@/hooks/useContentWidth';
 
-import { useContentWidth } from './useContentWidth';
-
-type Props = { adsSlider: AdSlide[] };
+type Props = { adsSlider: AdSlide[]; onPressSlide: (slide: AdSlide) => void };
 
 export const ADVANCE_MS = 3000;
 
-export function AdsSlider({ adsSlider }: Props) {
+export function AdsSlider({ adsSlider, onPressSlide }: Props) {
   const width = useContentWidth();
   const scroller = useRef<ScrollView>(null);
   const [current, setCurrent] = useState(0);
@@ -63,7 +61,7 @@ export function AdsSlider({ adsSlider }: Props) {
             accessibilityRole="button"
             accessibilityLabel={`Offer ${index + 1} of ${count}`}
             testID={`ads-slide-${index}`}
-            onPress={() => goToProductDetails(slide.product_id)}
+            onPress={() => onPressSlide(slide)}
           >
             <Image
               source={{ uri: slide.image }}

@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, Images } from '@/theme';
 
-import { capitalizeWords } from './capitalizeWords';
+import { capitalizeWords } from '@/helpers/capitalizeWords';
 
 type Props = {
   title: string;

@@ -1,14 +1,16 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryRecord } from '@/api/records';
-import { NavigationServices } from '@/navigation/NavigationServices';
+import { capitalizeWords } from '@/helpers/capitalizeWords';
+import { useTileWidth } from '@/hooks/useContentWidth';
 
-import { capitalizeWords } from './capitalizeWords';
-import { useTileWidth } from './useContentWidth';
+type Props = {
+  category: CategoryRecord;
+  index: number;
+  onPress: (category: CategoryRecord) => void;
+};
 
-type Props = { category: CategoryRecord; index: number };
-
-export function CategoryItem({ category, index }: Props) {
+export function CategoryItem({ category, index, onPress }: Props) {
   const width = useTileWidth();
   const name = capitalizeWords(category.name);
   return (
@@ -16,7 +18,7 @@ export function CategoryItem({ category, index }: Props) {
       accessibilityRole="button"
       accessibilityLabel={name}
       testID={`home-category-${category.id}`}
-      onPress={() => NavigationServices.navigate('Products', { category })}
+      onPress={() => onPress(category)}
       style={({ pressed }) => [
         styles.tile,
         { width },

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appColors, Images } from '@/theme';
 
-import { capitalizeWords } from './capitalizeWords';
+import { capitalizeWords } from '@/helpers/capitalizeWords';
 
 type Props = { onPress: () => void };
 

@@ -2,22 +2,24 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductListItem } from '@/api/records';
-import { goToProductDetails, goToSearchProductDetails } from '@/navigation/NavigationServices';
+import { useTileWidth } from '@/hooks/useContentWidth';
+import { Colors } from '@/theme';
 
-import { useTileWidth } from './useContentWidth';
-
-type Props = { product: ProductListItem; index: number; search: boolean };
+type Props = {
+  product: ProductListItem;
+  index: number;
+  onPress: (product: ProductListItem) => void;
+};
 
 // Memoised: appending a page must not redraw the cards already on show.
-export const ProductItem = memo(function ProductItem({ product, index, search }: Props) {
+export const ProductItem = memo(function ProductItem({ product, index, onPress }: Props) {
   const width = useTileWidth();
-  const open = () => (search ? goToSearchProductDetails : goToProductDetails)(product.id);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={product.name}
       testID={`product-card-${product.id}`}
-      onPress={open}
+      onPress={() => onPress(product)}
       style={({ pressed }) => [
         styles.card,
         { width },
@@ -53,6 +55,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   picture: { width: '100%', height: 120, borderRadius: 5, backgroundColor: '#f2f2f2' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e2e2e2', marginVertical: 8 },
-  name: { fontWeight: 'bold', fontSize: 16, color: '#ea0a2a' },
+  name: { fontWeight: 'bold', fontSize: 16, color: Colors.mainColor },
   code: { fontSize: 16, color: '#7f7f7f', marginTop: 2 },
 });

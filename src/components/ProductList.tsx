@@ -1,4 +1,4 @@
-import { type RefObject, useCallback } from 'react';
+import { type RefObject, useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,11 +10,12 @@ import {
 } from 'react-native';
 
 import type { ProductListItem } from '@/api/records';
+import { occurrenceKeys } from '@/helpers/occurrenceKeys';
+import { useContentWidth } from '@/hooks/useContentWidth';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
 import { Colors, Images } from '@/theme';
 
 import { ProductItem } from './ProductItem';
-import { useContentWidth } from './useContentWidth';
 
 type Props = {
   products: ProductListItem[];
@@ -25,7 +26,9 @@ type Props = {
   onRefresh: () => void;
   isLoadingMore: boolean;
   onEndReached: (info: { distanceFromEnd: number }) => void;
-  // The search tab: cards open details inside it, and the field is a search box.
+  // Stable (defined outside the screen), so appending a page redraws only the new cards.
+  onPressProduct: (product: ProductListItem) => void;
+  // The search tab: the field is a search box that takes the focus.
   searchTab?: boolean;
   searchField?: RefObject<TextInput | null>;
 };
@@ -41,15 +44,21 @@ export function ProductList({
   onRefresh,
   isLoadingMore,
   onEndReached,
+  onPressProduct,
   searchTab = false,
   searchField,
 }: Props) {
   const width = useContentWidth();
   const renderItem = useCallback(
     ({ item, index }: { item: ProductListItem; index: number }) => (
-      <ProductItem product={item} index={index} search={searchTab} />
+      <ProductItem product={item} index={index} onPress={onPressProduct} />
     ),
-    [searchTab],
+    [onPressProduct],
+  );
+  const keys = useMemo(() => occurrenceKeys(products, (product) => product.id), [products]);
+  const keyExtractor = useCallback(
+    (_product: ProductListItem, index: number) => keys[index],
+    [keys],
   );
   return (
     <FlatList
@@ -58,7 +67,7 @@ export function ProductList({
       contentContainerStyle={[styles.content, { width }]}
       data={products}
       numColumns={2}
-      keyExtractor={(product) => String(product.id)}
+      keyExtractor={keyExtractor}
       renderItem={renderItem}
       disableVirtualization
       initialNumToRender={Math.max(products.length, 10)}

@@ -58,8 +58,9 @@ describe('NavigationServices', () => {
   });
 
   it('pushes a second copy of a route that the stack already holds', async () => {
-    await go(() => NavigationServices.navigate('Products', { category: { id: 1 } }));
-    await go(() => NavigationServices.push('Products', { category: { id: 2 } }));
+    const category = (id: number) => ({ id, name: `Category ${id}`, image: 'http://x/c.png' });
+    await go(() => NavigationServices.navigate('Products', { category: category(1) }));
+    await go(() => NavigationServices.push('Products', { category: category(2) }));
     expect(shown('Products')).toMatch(/"id":2/);
     await go(() => NavigationServices.back());
     expect(shown('Products')).toMatch(/"id":1/);
@@ -75,7 +76,7 @@ describe('NavigationServices', () => {
 
   it('ignores a name no navigator knows', async () => {
     const before = shown('Home');
-    await go(() => NavigationServices.navigate('Nowhere' as never));
+    await go(() => NavigationServices.navigate(...(['Nowhere'] as unknown as ['Home'])));
     expect(shown('Home')).toBe(before);
   });
 

@@ -10,7 +10,7 @@ import {
   TabActions,
 } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteName } from './types';
+import type { RootStackParamList, RouteArgs, RouteName, RouteTo } from './types';
 
 type State = NavigationState | PartialState<NavigationState>;
 type Params = Record<string, unknown> | undefined;
@@ -79,18 +79,18 @@ function setTopLevelNavigator(reference: Container | null) {
   container = reference;
 }
 
-function navigate(name: RouteName, params?: Params) {
+function navigate<N extends RouteName>(...[name, params]: RouteArgs<N>) {
   const root = rootState();
   if (!root) return;
   const onPath = innermost((state) => state.routeNames.includes(name), root);
   if (onPath) {
-    handle(onPath, name, params);
+    handle(onPath, name, params as Params);
     return;
   }
   // No navigator on the current path knows the name, so any other that does is elsewhere.
   const elsewhere = allNavigators(root).find(({ state }) => state.routeNames.includes(name));
   if (!elsewhere) return;
-  handle(elsewhere.state, name, params);
+  handle(elsewhere.state, name, params as Params);
   // Bring the tab that holds that navigator to the front.
   const chain = [...elsewhere.above, elsewhere.state];
   for (let i = chain.length - 2; i >= 0; i--) {
@@ -101,10 +101,10 @@ function navigate(name: RouteName, params?: Params) {
   }
 }
 
-function reset(index: number, routes: { name: RouteName; params?: Params }[]) {
+function reset(index: number, routes: RouteTo[]) {
   const names = routes.map((route) => route.name);
   const target = innermost((state) => names.every((name) => state.routeNames.includes(name)));
-  if (target) dispatchTo(target, CommonActions.reset({ index, routes }));
+  if (target) dispatchTo(target, CommonActions.reset({ index, routes: routes as RouteTo[] }));
 }
 
 function pop(count = 1) {
@@ -113,9 +113,9 @@ function pop(count = 1) {
   dispatchTo(stack, StackActions.pop(Math.min(count, stack.index)));
 }
 
-function push(name: RouteName, params?: Params) {
+function push<N extends RouteName>(...[name, params]: RouteArgs<N>) {
   const stack = innermost((state) => state.type === 'stack' && state.routeNames.includes(name));
-  if (stack) dispatchTo(stack, StackActions.push(name, params));
+  if (stack) dispatchTo(stack, StackActions.push(name, params as Params));
 }
 
 function back() {

@@ -48,12 +48,24 @@ export type RootStackParamList = {
   Main: NavigatorScreenParams<MainTabParamList>;
 };
 
-export type RouteName =
-  | keyof RootStackParamList
-  | keyof AuthStackParamList
-  | keyof MainTabParamList
-  | keyof HomeStackParamList
-  | keyof SearchStackParamList
-  | keyof CartStackParamList
-  | keyof NotificationStackParamList
-  | keyof MenuStackParamList;
+// Every route name with the parameters its screen takes. A tab has the name of its stack's first
+// route, and navigating to it means that route, so the screen lists alone cover every name.
+export type ScreenParamList = {
+  Splash: undefined;
+  Auth: undefined;
+  Main: undefined;
+} & AuthStackParamList &
+  HomeStackParamList &
+  SearchStackParamList &
+  CartStackParamList &
+  NotificationStackParamList &
+  MenuStackParamList;
+
+export type RouteName = keyof ScreenParamList;
+
+// [name] for a route without parameters, [name, params] otherwise.
+export type RouteArgs<N extends RouteName> = undefined extends ScreenParamList[N]
+  ? [name: N, params?: ScreenParamList[N]]
+  : [name: N, params: ScreenParamList[N]];
+
+export type RouteTo = { [N in RouteName]: { name: N; params?: ScreenParamList[N] } }[RouteName];

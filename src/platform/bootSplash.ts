@@ -1,3 +1,4 @@
+import { isRunningInExpoGo } from 'expo';
 import * as ExpoSplashScreen from 'expo-splash-screen';
 
 // The boot splash stays up until the splash screen decides where to go.
@@ -5,7 +6,9 @@ export function keepBootSplash(): void {
   void ExpoSplashScreen.preventAutoHideAsync().catch(() => undefined);
 }
 
+// Expo Go keeps its own splash settings and warns at every call, so the fade is asked for only
+// in builds of our own.
 export function hideBootSplash(): void {
-  ExpoSplashScreen.setOptions({ duration: 400, fade: true });
+  if (!isRunningInExpoGo()) ExpoSplashScreen.setOptions({ duration: 400, fade: true });
   ExpoSplashScreen.hide();
 }

@@ -1,7 +1,6 @@
 // The fifteen screens of the app, under their names.
 import { PendingScreen } from './PendingScreen';
 
-export { SplashScreen } from '@/app/SplashScreen';
 export { LoginScreen } from './account/LoginScreen';
 export { RegisterScreen } from './account/RegisterScreen';
 export { HomeScreen } from './catalogue/HomeScreen';

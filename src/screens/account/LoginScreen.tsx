@@ -1,21 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { OutcomeCodes, outcomeCode, refusalMessage } from '@/api/envelope';
+import { OutcomeCodes, outcomeCode } from '@/api/envelope';
 import { login as sendLogin } from '@/api/login';
 import { AuthFormLayout } from '@/components/AuthFormLayout';
 import { AuthTextInput } from '@/components/AuthTextInput';
+import { sendForm, showRefusal, showValidationError, showValidationReply } from '@/forms/sendForm';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { AuthStackParamList } from '@/navigation/types';
 import { useAppDispatch } from '@/state/hooks';
 
-import {
-  completeSignIn,
-  continueAsGuest,
-  sendForm,
-  showValidationError,
-  showValidationReply,
-} from './signIn';
+import { completeSignIn, continueAsGuest } from './signIn';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
 
@@ -28,15 +23,18 @@ export function LoginScreen(_props: Props) {
   const handleLogin = async () => {
     if (!login) return showValidationError('Email or mobile is required');
     if (!password) return showValidationError('Password is required or not valid');
-    const body = await sendForm(() => sendLogin(login, password), setIsLoading);
+    const body = await sendForm(() => sendLogin(login, password), {
+      setBusy: setIsLoading,
+      onFailure: 'connection-error',
+    });
     if (!body) return;
     switch (outcomeCode(body)) {
       case OutcomeCodes.done:
         return completeSignIn(body, dispatch);
       case OutcomeCodes.refused:
-        return showValidationError(refusalMessage(body));
+        return showRefusal(body);
       case OutcomeCodes.invalid:
-        return showValidationReply(body);
+        return showValidationReply(body, 'connection-error');
     }
   };
 

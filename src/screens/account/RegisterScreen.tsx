@@ -1,22 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { defaultClient } from '@/api/clients';
-import { registerURL } from '@/api/endpoints';
 import { OutcomeCodes, outcomeCode } from '@/api/envelope';
+import { register } from '@/api/forms';
 import { AuthFormLayout } from '@/components/AuthFormLayout';
 import { AuthTextInput } from '@/components/AuthTextInput';
+import { sendForm, showValidationError, showValidationReply } from '@/forms/sendForm';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { AuthStackParamList } from '@/navigation/types';
 import { useAppDispatch } from '@/state/hooks';
 
-import {
-  completeSignIn,
-  continueAsGuest,
-  sendForm,
-  showValidationError,
-  showValidationReply,
-} from './signIn';
+import { completeSignIn, continueAsGuest } from './signIn';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Register'>;
 
@@ -33,14 +27,16 @@ export function RegisterScreen(_props: Props) {
     if (!email) return showValidationError('Email is required');
     if (!mobile) return showValidationError('Mobile is required');
     if (!password) return showValidationError('Password is required or not valid');
-    const form = { name, email, mobile, password };
-    const body = await sendForm(() => defaultClient.post(registerURL, form), setLoading);
+    const body = await sendForm(() => register({ name, email, mobile, password }), {
+      setBusy: setLoading,
+      onFailure: 'connection-error',
+    });
     if (!body) return;
     switch (outcomeCode(body)) {
       case OutcomeCodes.created:
         return completeSignIn(body, dispatch);
       case OutcomeCodes.invalid:
-        return showValidationReply(body);
+        return showValidationReply(body, 'connection-error');
     }
   };
 

@@ -2,17 +2,23 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import type { AdSlide, CategoryRecord } from '@/api/records';
 import { AdsSlider } from '@/components/AdsSlider';
 import { CategoryItem } from '@/components/CategoryItem';
 import { LoadingView } from '@/components/LoadingView';
 import { NoConnectionView } from '@/components/NoConnectionView';
-import { useContentWidth } from '@/components/useContentWidth';
+import { useContentWidth } from '@/hooks/useContentWidth';
+import { goToProductDetails, NavigationServices } from '@/navigation/NavigationServices';
 import type { HomeStackParamList } from '@/navigation/types';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
 import { getAdsSlider, getAllCategories } from '@/state/catalogue/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Home'>;
+
+const openCategory = (category: CategoryRecord) =>
+  NavigationServices.navigate('Products', { category });
+const openSlide = (slide: AdSlide) => goToProductDetails(slide.product_id);
 
 export function HomeScreen(_props: Props) {
   const dispatch = useAppDispatch();
@@ -39,7 +45,7 @@ export function HomeScreen(_props: Props) {
   const adsArea = adsSliderIsLoading ? (
     <View style={[styles.placeholder, { width }]} testID="ads-placeholder" />
   ) : adsSlider && adsSlider.length > 0 ? (
-    <AdsSlider adsSlider={adsSlider} />
+    <AdsSlider adsSlider={adsSlider} onPressSlide={openSlide} />
   ) : null;
 
   return (
@@ -50,7 +56,9 @@ export function HomeScreen(_props: Props) {
       data={categories}
       numColumns={2}
       keyExtractor={(category) => String(category.id)}
-      renderItem={({ item, index }) => <CategoryItem category={item} index={index} />}
+      renderItem={({ item, index }) => (
+        <CategoryItem category={item} index={index} onPress={openCategory} />
+      )}
       ListHeaderComponent={
         <>
           <RefreshBar refreshing={categoriesIsLoading} onRefresh={handleRefresh} />

@@ -1,13 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
-import type { CategoryRecord } from '@/api/records';
+import type { CategoryRecord, ProductListItem } from '@/api/records';
 import { NoConnectionView } from '@/components/NoConnectionView';
 import { ProductList } from '@/components/ProductList';
-import { useProductPaging } from '@/components/useProductPaging';
+import { useProductPaging } from '@/hooks/useProductPaging';
+import { goToProductDetails } from '@/navigation/NavigationServices';
 import type { HomeStackParamList } from '@/navigation/types';
 import { clearProducts, getAllCategories, getProducts } from '@/state/catalogue/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+const openProduct = (product: ProductListItem) => goToProductDetails(product.id);
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Products'>;
 
@@ -50,6 +53,7 @@ export function ProductsScreen({ route }: Props) {
       search={search}
       onChangeSearch={updateSearch}
       {...pages.listProps}
+      onPressProduct={openProduct}
     />
   );
 }

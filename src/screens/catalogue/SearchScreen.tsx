@@ -2,12 +2,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
+import type { ProductListItem } from '@/api/records';
 import { NoConnectionView } from '@/components/NoConnectionView';
 import { ProductList } from '@/components/ProductList';
-import { useProductPaging } from '@/components/useProductPaging';
+import { useProductPaging } from '@/hooks/useProductPaging';
+import { goToSearchProductDetails } from '@/navigation/NavigationServices';
 import type { SearchStackParamList } from '@/navigation/types';
 import { clearProducts, getProducts } from '@/state/catalogue/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+const openProduct = (product: ProductListItem) => goToSearchProductDetails(product.id);
 
 type Props = NativeStackScreenProps<SearchStackParamList, 'Search'>;
 
@@ -51,6 +55,7 @@ export function SearchScreen(_props: Props) {
       search={search}
       onChangeSearch={updateSearch}
       {...pages.listProps}
+      onPressProduct={openProduct}
       searchTab
       searchField={searchField}
     />

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationServices } from '@/navigation/NavigationServices';
 import { type Answer, envelope, type Recorded, RecordingServer } from '@/testing/recordingServer';
+import { repliesHandled } from '@/testing/replies';
 import { renderApp } from '@/testing/renderApp';
 
 jest.mock('@/screens', () => {
@@ -53,7 +54,11 @@ beforeEach(() => {
   };
   server.respond = (request) => answers[request.path]?.(request) ?? { status: 404, body: {} };
 });
-afterEach(() => jest.useRealTimers());
+// Replies still in flight land inside this test, not in the next one.
+afterEach(async () => {
+  jest.useRealTimers();
+  await act(() => repliesHandled(server, 0));
+});
 
 const productBodies = () => server.requestsTo('home/products').map((r) => r.body as Body);
 const go = (run: () => void) => act(async () => run());
@@ -85,12 +90,19 @@ async function reachEnd(distanceFromEnd = 120) {
   await fireEvent(screen.getByTestId('product-list'), 'endReached', { distanceFromEnd });
   await act(() => jest.advanceTimersByTimeAsync(1500));
   jest.useRealTimers();
+  await answered(async () => undefined);
 }
 
+// Runs a user's action and waits, inside the same act, for the replies it asked for.
+const answered = (run: () => Promise<unknown>) =>
+  act(async () => {
+    await run();
+    await repliesHandled(server, 0);
+  });
 const type = (text: string) =>
-  fireEvent.changeText(screen.getByPlaceholderText('Type Here...'), text);
-const refresh = () => fireEvent(screen.getByTestId('product-list'), 'refresh');
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+  answered(() => fireEvent.changeText(screen.getByPlaceholderText('Type Here...'), text));
+const refresh = () => answered(() => fireEvent(screen.getByTestId('product-list'), 'refresh'));
+const handled = () => act(() => repliesHandled(server, server.requests.length));
 
 describe('HomeScreen', () => {
   it('shows only a spinner until the categories arrive', async () => {
@@ -118,7 +130,7 @@ describe('HomeScreen', () => {
     answers.ads = () => ({ body: envelope(slides) });
     await openHome();
     await screen.findByRole('button', { name: 'Category 1' });
-    await settle();
+    await handled();
     expect(screen.queryByTestId('ads-placeholder')).toBeNull();
     expect(!!screen.queryByTestId('ads-slider')).toBe(slider);
     expect(screen.queryAllByTestId(/^ads-dot-/)).toHaveLength(dots ? 3 : 0);
@@ -240,8 +252,9 @@ describe('SearchScreen', () => {
       { category_id: -1, keyword: 'a', limit: 10, offset: 0 },
       { category_id: -1, keyword: 'ab', limit: 10, offset: 0 },
     ]);
-    await settle();
-    expect(store.getState().storage.Product).toEqual({ products: [], productsIsLoading: true });
+    await handled();
+    const { products, productsIsLoading } = store.getState().storage.Product;
+    expect({ products, productsIsLoading }).toEqual({ products: [], productsIsLoading: true });
     expect(screen.getByTestId('products-loading')).toBeTruthy();
   });
 

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
+import * as header from '@/api/getHeader';
 import { type Answer, envelope, RecordingServer } from '@/testing/recordingServer';
+import { repliesHandled } from '@/testing/replies';
 
 import { createAppStore } from '../store';
 import {
@@ -37,7 +39,10 @@ function newStore() {
   return createAppStore().store;
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 60));
+const products = (store: ReturnType<typeof newStore>) => {
+  const { products, productsIsLoading } = store.getState().storage.Product;
+  return { products, productsIsLoading };
+};
 
 // Each failure as the server (or its absence) shows it, and whether it raises the offline flag
 // for the categories, a first page, a next page and the slides.
@@ -79,17 +84,15 @@ describe('the failure table', () => {
       store.dispatch(action);
       return store;
     });
-    await settled();
+    await repliesHandled(server, 4);
     expect(stores.map((store) => store.getState().storage.Global.isOfflineConnection)).toEqual(
       offline,
     );
-    const [categories, firstPage, nextPage, slides] = stores.map(
-      (store) => store.getState().storage,
-    );
+    const [categories, , , slides] = stores.map((store) => store.getState().storage);
     // Loading flags stay where the started action put them.
     expect(categories.Category).toEqual({ categories: [], categoriesIsLoading: true });
-    expect(firstPage.Product).toEqual({ products: [], productsIsLoading: true });
-    expect(nextPage.Product).toEqual({ products: [], productsIsLoading: false });
+    expect(products(stores[1])).toEqual({ products: [], productsIsLoading: true });
+    expect(products(stores[2])).toEqual({ products: [], productsIsLoading: false });
     expect(slides.Home).toEqual({ adsSlider: null, adsSliderIsLoading: true });
   });
 });
@@ -188,7 +191,7 @@ describe('product replies that overtake each other', () => {
     await release('ab@0', [product(2)]);
     await waitFor(() => expect(store.getState().storage.Product.products).toEqual([product(2)]));
     await release('a@0', [product(1)]);
-    await settled();
+    await repliesHandled(server, 2);
     expect(store.getState().storage.Product.products).toEqual([product(2)]);
     expect(server.requests).toHaveLength(2);
   });
@@ -199,8 +202,8 @@ describe('product replies that overtake each other', () => {
     store.dispatch(getProducts(-1, 'a'));
     store.dispatch(clearProducts());
     await release('a@0', [product(1)]);
-    await settled();
-    expect(store.getState().storage.Product).toEqual({ products: [], productsIsLoading: true });
+    await repliesHandled(server, 1);
+    expect(products(store)).toEqual({ products: [], productsIsLoading: true });
     expect(store.getState().storage.Global.isOfflineConnection).toBe(false);
   });
 
@@ -215,7 +218,7 @@ describe('product replies that overtake each other', () => {
     store.dispatch(getProducts(-1, null));
     await release('null@0', page(100, 10));
     await release('@10', page(11));
-    await settled();
+    await repliesHandled(server, 3);
     expect(store.getState().storage.Product.products).toEqual(page(100, 10));
   });
 });
@@ -241,8 +244,11 @@ describe('getAdsSlider', () => {
   it('sends nothing when the header record cannot be built', async () => {
     const store = newStore();
     await AsyncStorage.setItem('token', '{not json');
+    const read = jest.spyOn(header, 'getHeader');
     store.dispatch(getAdsSlider());
-    await settled();
+    await expect(read.mock.results[0].value).rejects.toThrow(SyntaxError);
+    await repliesHandled(server, 0);
+    read.mockRestore();
     expect(server.requests).toHaveLength(0);
     expect(store.getState().storage.Global.isOfflineConnection).toBe(false);
   });

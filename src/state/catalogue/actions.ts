@@ -1,8 +1,6 @@
-import { isAxiosError } from 'axios';
-
 import { defaultClient } from '@/api/clients';
 import { adsSlider, categoriesURL, productsURL } from '@/api/endpoints';
-import { isEnvelope } from '@/api/envelope';
+import { readReply } from '@/api/envelope';
 import { getHeader } from '@/api/getHeader';
 import { categoryList, productList, slideList } from '@/api/records';
 
@@ -16,31 +14,34 @@ import {
   GET_ALL_PRODUCTS_SUCCEEDED,
   OFFLINE_CONNECTION,
 } from '../actionTypes';
+import { withList } from '../listGeneration';
 import type { AppThunk } from '../store';
 import { CLEAR_PRODUCTS, GET_MORE_PRODUCTS } from './reducers';
 
-type Reply<T> =
+type ListReply<T> =
   | { kind: 'used'; records: T[] }
   | { kind: 'refused' }
   | { kind: 'http-error' }
   | { kind: 'no-answer' };
 
-// What a catalogue reply amounts to. A reply that is not an envelope, or a successful one
-// whose Response is not a list, counts as no answer: nothing usable came back.
+// A catalogue reply: a reply that is not an envelope, or a successful one whose Response is
+// not a list, counts as no answer, since nothing usable came back.
 async function fetchList<T>(
   send: () => Promise<{ data: unknown }>,
   read: (response: unknown) => T[] | undefined,
-): Promise<Reply<T>> {
-  let body: unknown;
-  try {
-    body = (await send()).data;
-  } catch (error) {
-    return isAxiosError(error) && error.response ? { kind: 'http-error' } : { kind: 'no-answer' };
+): Promise<ListReply<T>> {
+  const reply = await readReply(send);
+  switch (reply.kind) {
+    case 'success': {
+      const records = read(reply.response);
+      return records ? { kind: 'used', records } : { kind: 'no-answer' };
+    }
+    case 'refused':
+    case 'http-error':
+      return { kind: reply.kind };
+    default:
+      return { kind: 'no-answer' };
   }
-  if (!isEnvelope(body)) return { kind: 'no-answer' };
-  if (body.Error.status !== true) return { kind: 'refused' };
-  const records = read(body.Response);
-  return records ? { kind: 'used', records } : { kind: 'no-answer' };
 }
 
 const offline = (value: boolean): Action<boolean> => ({ type: OFFLINE_CONNECTION, payload: value });
@@ -59,15 +60,8 @@ export const getAllCategories = (): AppThunk => (dispatch) => {
 
 export const clearCategories = (): Action<[]> => ({ type: CLEAR_CATEGORIES, payload: [] });
 
-// Product replies may overtake each other. Every first page and every clearing starts a new
-// list; a reply is applied only to the list it was asked for, so the list never shows an older
-// keyword's page, nor a next page of another list.
-let productListGeneration = 0;
-
-export const clearProducts = (): Action<null> => {
-  productListGeneration++;
-  return { type: CLEAR_PRODUCTS, payload: null };
-};
+// Clearing starts a new list, so a reply still in flight for the old one is not used.
+export const clearProducts = (): Action<null> => ({ type: CLEAR_PRODUCTS, payload: null });
 
 const productsBody = (
   category_id: number,
@@ -81,35 +75,34 @@ const productsBody = (
   offset,
 });
 
+// A first page starts a new list; its reply fills only that list, so the list never shows an
+// older keyword's page.
 export const getProducts =
   (category_id = -1, keyword: string | null = null, limit = 10, offset = 0): AppThunk =>
-  (dispatch) => {
-    const generation = ++productListGeneration;
+  (dispatch, getState) => {
     dispatch({ type: GET_ALL_PRODUCTS_STARTED, payload: null });
+    const { listId } = getState().storage.Product;
     const body = productsBody(category_id, keyword, limit, offset);
     void fetchList(() => defaultClient.post(productsURL, body), productList).then((reply) => {
       if (reply.kind === 'used') {
         dispatch(offline(false));
-        if (generation === productListGeneration) {
-          dispatch({ type: GET_ALL_PRODUCTS_SUCCEEDED, payload: reply.records });
-        }
+        dispatch(withList({ type: GET_ALL_PRODUCTS_SUCCEEDED, payload: reply.records }, listId));
       } else if (reply.kind !== 'refused') {
         dispatch(offline(true));
       }
     });
   };
 
+// A next page is appended only to the list it was asked for.
 export const getMoreProducts =
   (category_id: number, keyword: string | null = null, limit = 10, offset = 0): AppThunk =>
-  (dispatch) => {
-    const generation = productListGeneration;
+  (dispatch, getState) => {
+    const { listId } = getState().storage.Product;
     const body = productsBody(category_id, keyword, limit, offset);
     void fetchList(() => defaultClient.post(productsURL, body), productList).then((reply) => {
       if (reply.kind === 'used') {
         dispatch(offline(false));
-        if (generation === productListGeneration) {
-          dispatch({ type: GET_MORE_PRODUCTS, payload: reply.records });
-        }
+        dispatch(withList({ type: GET_MORE_PRODUCTS, payload: reply.records }, listId));
       } else if (reply.kind === 'no-answer') {
         // An error status from the server is an answer: that page is only skipped.
         dispatch(offline(true));

@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { StorageKeys } from '@/storage/keys';
 import { encodeKey } from '@/storage/keyEncoding';
 import * as fakeStore from '@/testing/fakeSecureStore';
 import { envelope, RecordingServer } from '@/testing/recordingServer';
+import { repliesHandled } from '@/testing/replies';
 import { renderAtSignIn } from '@/testing/renderApp';
 
 jest.mock('@/screens', () => ({
@@ -38,6 +39,12 @@ afterEach(() => alert.mockRestore());
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const press = (label: string) => fireEvent.press(screen.getByRole(/button|link/, { name: label }));
+// Presses a form's button and waits, inside the same act, until its reply has been handled.
+const submit = (label: string) =>
+  act(async () => {
+    await press(label);
+    await repliesHandled(server, 1);
+  });
 const lastAlert = () => alert.mock.calls.at(-1)?.slice(0, 2);
 const stored = (key: string) => fakeStore.items.get(encodeKey(key));
 
@@ -89,6 +96,11 @@ describe('LoginScreen', () => {
       { body: { Error: { status: false, code: 24, validation: {} } } },
       ['Connection Error', 'Check Your Internet Connection'],
     ],
+    [
+      '20 without a readable user record',
+      { body: envelope({ name: 'Nadia', role_id: 1 }, { token: 't' }) },
+      ['Connection Error', 'Check Your Internet Connection'],
+    ],
     ['21', { body: { Error: { status: true, code: 21, token: 't' }, Response: user } }, undefined],
     ['23', { body: { Error: { status: false, code: 23 } } }, undefined],
     [
@@ -111,11 +123,8 @@ describe('LoginScreen', () => {
     await renderAtSignIn();
     await type('Phone Number Or Email', '  spaced  ');
     await type('Password', 'secret');
-    await press('Login');
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).not.toBeDisabled(), {
-      timeout: 2000,
-    });
+    await submit('Login');
+    expect(screen.getByRole('button', { name: 'Login' })).not.toBeDisabled();
     expect(server.requests[0].body).toEqual({ login: '  spaced  ', password: 'secret' });
     expect(lastAlert()).toEqual(shown);
     expect(screen.getByText('Sign In')).toBeTruthy();
@@ -139,7 +148,7 @@ describe('LoginScreen', () => {
     server.respond = () => ({ body: envelope(user, { token: 'tok-9' }) });
     await type('Phone Number Or Email', 'n@example.com');
     await type('Password', 'secret');
-    await press('Login');
+    await submit('Login');
     await screen.findByTestId('probe-Home');
     spy.mockRestore();
 
@@ -164,6 +173,7 @@ describe('LoginScreen', () => {
     await press('Continue As GUEST');
     await screen.findByTestId('probe-Home');
     expect(store.getState().auth.User.currentUser).toBeNull();
+    await act(() => repliesHandled(server, 1));
     await waitFor(() => expect(store.getState().auth.User.currentUser).toEqual(user));
     expect(stored(StorageKeys.authToken)).toBe('"late"');
     await signingIn;
@@ -207,9 +217,8 @@ describe('RegisterScreen', () => {
     const { store } = await renderAtSignIn();
     await openRegister();
     for (const [field, text] of Object.entries(fields)) await type(field, text);
-    await press('Sign Up');
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Sign Up' })).not.toBeDisabled());
+    await submit('Sign Up');
+    expect(screen.getByRole('button', { name: 'Sign Up' })).not.toBeDisabled();
     expect(lastAlert()).toEqual(shown);
     expect(store.getState().auth.User.currentUser).toBeNull();
   });
@@ -221,7 +230,7 @@ describe('RegisterScreen', () => {
     const { store } = await renderAtSignIn();
     await openRegister();
     for (const [field, text] of Object.entries(fields)) await type(field, text);
-    await press('Sign Up');
+    await submit('Sign Up');
     await screen.findByTestId('probe-Home');
     expect(server.requests[0]).toMatchObject({
       path: 'signup',
