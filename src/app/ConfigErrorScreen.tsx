@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { Palette } from '@/theme';
 
 // Shown instead of the app when its backend setting is unusable.
 export function ConfigErrorScreen({ message }: { message: string }) {
@@ -14,6 +15,6 @@ export function ConfigErrorScreen({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: '#ea0a2a' },
-  message: { fontSize: 15, textAlign: 'center', color: '#333' },
+  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: Palette.accent },
+  message: { fontSize: 15, textAlign: 'center', color: Palette.text },
 });

@@ -11,6 +11,7 @@ import {
 
 import type { AdSlide } from '@/api/records';
 import { useContentWidth } from '@/hooks/useContentWidth';
+import { Palette } from '@/theme';
 
 type Props = { adsSlider: AdSlide[]; onPressSlide: (slide: AdSlide) => void };
 
@@ -95,7 +96,7 @@ export function AdsSlider({ adsSlider, onPressSlide }: Props) {
 
 const styles = StyleSheet.create({
   band: { height: 130, marginBottom: 8, overflow: 'hidden', alignSelf: 'center' },
-  slide: { height: 150, backgroundColor: '#eee' },
+  slide: { height: 150, backgroundColor: Palette.placeholder },
   dots: {
     position: 'absolute',
     bottom: 6,
@@ -105,6 +106,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dotTarget: { paddingHorizontal: 4 },
-  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: '#d3d3d3' },
-  dotActive: { backgroundColor: '#d3d3d3' },
+  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: Palette.dot },
+  dotActive: { backgroundColor: Palette.dot },
 });

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, Images } from '@/theme';
+import { Colors, Images, Palette } from '@/theme';
 
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 
@@ -150,11 +150,11 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingBottom: 24 },
   logo: { width: LOGO_WIDTH, height: logoHeight, maxHeight: 160, marginTop: 32, marginBottom: 16 },
   form: { width: '100%', maxWidth: 420 },
-  title: { color: '#FFF', fontSize: 24, fontWeight: 'bold', marginBottom: 16 },
+  title: { color: Palette.onAccent, fontSize: 24, fontWeight: 'bold', marginBottom: 16 },
   mainButton: {
     minHeight: 48,
     borderRadius: 24,
-    backgroundColor: '#FFF',
+    backgroundColor: Palette.onAccent,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -166,6 +166,6 @@ const styles = StyleSheet.create({
   spinner: { marginLeft: 8 },
   pressed: { opacity: 0.7 },
   link: { minHeight: 44, justifyContent: 'center', alignItems: 'center' },
-  linkText: { color: '#FFF', fontSize: 15, textAlign: 'center' },
+  linkText: { color: Palette.onAccent, fontSize: 15, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
 });

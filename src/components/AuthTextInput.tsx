@@ -1,4 +1,5 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Palette } from '@/theme';
 
 type Props = Omit<TextInputProps, 'style'> & { placeholder: string };
 
@@ -21,8 +22,8 @@ const styles = StyleSheet.create({
   input: {
     minHeight: 48,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.25)',
-    color: '#FFF',
+    backgroundColor: Palette.fieldOnPicture,
+    color: Palette.onAccent,
     fontSize: 16,
     paddingHorizontal: 16,
     marginBottom: 12,

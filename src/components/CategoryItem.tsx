@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CategoryRecord } from '@/api/records';
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 import { useTileWidth } from '@/hooks/useContentWidth';
+import { Palette } from '@/theme';
 
 type Props = {
   category: CategoryRecord;
@@ -43,10 +44,10 @@ const styles = StyleSheet.create({
   picture: { ...StyleSheet.absoluteFill, borderRadius: 3 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(51,51,51,0.5)',
+    backgroundColor: Palette.tileOverlay,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 8,
   },
-  name: { color: '#FFF', fontWeight: 'bold', fontSize: 15, textAlign: 'center' },
+  name: { color: Palette.onAccent, fontWeight: 'bold', fontSize: 15, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appColors, Images } from '@/theme';
+import { appColors, Images, Palette } from '@/theme';
 
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 
@@ -25,7 +25,7 @@ export function NoConnectionView({ onPress }: Props) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 15, color: '#333', marginBottom: 16, textAlign: 'center' },
+  text: { fontSize: 15, color: Palette.text, marginBottom: 16, textAlign: 'center' },
   picture: { width: 220, height: 180, marginBottom: 20 },
   button: {
     minWidth: 140,

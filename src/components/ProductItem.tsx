@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductListItem } from '@/api/records';
 import { useTileWidth } from '@/hooks/useContentWidth';
-import { Colors } from '@/theme';
+import { Colors, Palette } from '@/theme';
 
 type Props = {
   product: ProductListItem;
@@ -43,9 +43,9 @@ const styles = StyleSheet.create({
   card: {
     marginBottom: 10,
     padding: 10,
-    backgroundColor: '#FFF',
+    backgroundColor: Palette.card,
     borderRadius: 5,
-    shadowColor: '#000',
+    shadowColor: Palette.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -53,8 +53,12 @@ const styles = StyleSheet.create({
   },
   leftColumn: { marginLeft: 10, marginRight: 10 },
   pressed: { opacity: 0.85 },
-  picture: { width: '100%', height: 120, borderRadius: 5, backgroundColor: '#f2f2f2' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e2e2e2', marginVertical: 8 },
+  picture: { width: '100%', height: 120, borderRadius: 5, backgroundColor: Palette.placeholder },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Palette.divider,
+    marginVertical: 8,
+  },
   name: { fontWeight: 'bold', fontSize: 16, color: Colors.mainColor },
-  code: { fontSize: 16, color: '#7f7f7f', marginTop: 2 },
+  code: { fontSize: 16, color: Palette.muted, marginTop: 2 },
 });

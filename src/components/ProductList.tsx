@@ -13,7 +13,7 @@ import type { ProductListItem } from '@/api/records';
 import { occurrenceKeys } from '@/helpers/occurrenceKeys';
 import { useContentWidth } from '@/hooks/useContentWidth';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
-import { Colors, Images } from '@/theme';
+import { Colors, Images, Palette } from '@/theme';
 
 import { ProductItem } from './ProductItem';
 
@@ -129,15 +129,15 @@ const styles = StyleSheet.create({
   searchInput: {
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FFF',
+    backgroundColor: Palette.card,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d6d6d6',
+    borderColor: Palette.border,
     paddingHorizontal: 18,
     fontSize: 16,
-    color: '#333',
+    color: Palette.text,
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   emptyPicture: { width: 200, height: 200 },
-  emptyText: { marginTop: 12, fontSize: 16, color: '#7f7f7f' },
+  emptyText: { marginTop: 12, fontSize: 16, color: Palette.muted },
   footer: { marginVertical: 16 },
 });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/state/hooks';
-import { Images, type TabName } from '@/theme';
+import { Images, Palette, type TabName } from '@/theme';
 
 type Props = { routeName: TabName; focused: boolean };
 
@@ -45,9 +45,9 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 3,
-    backgroundColor: '#ea0a2a',
+    backgroundColor: Palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFF', fontSize: 11, fontWeight: 'bold', textAlign: 'center' },
+  badgeText: { color: Palette.onAccent, fontSize: 11, fontWeight: 'bold', textAlign: 'center' },
 });

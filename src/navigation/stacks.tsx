@@ -19,7 +19,7 @@ import {
   RegisterScreen,
   SearchScreen,
 } from '@/screens';
-import { Colors } from '@/theme';
+import { Colors, Palette } from '@/theme';
 
 import type {
   AuthStackParamList,
@@ -33,7 +33,7 @@ import type {
 const tabStackOptions: NativeStackNavigationOptions = {
   headerTintColor: Colors.mainColor,
   headerTitleAlign: 'center',
-  contentStyle: { backgroundColor: '#f5f5f5' },
+  contentStyle: { backgroundColor: Palette.page },
 };
 const details = { title: 'Product Details' };
 

@@ -4,6 +4,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert';
+import { Palette } from '@/theme';
 
 export type { AlertButton } from './alert';
 
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: Palette.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -135,11 +136,11 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 320,
-    backgroundColor: '#FFF',
+    backgroundColor: Palette.card,
     borderRadius: 14,
     paddingTop: 20,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: Palette.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -149,20 +150,20 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     textAlign: 'center',
     paddingHorizontal: 16,
-    color: '#111',
+    color: Palette.heading,
   },
   message: {
     fontSize: 14,
     textAlign: 'center',
     paddingHorizontal: 16,
     marginTop: 6,
-    color: '#333',
+    color: Palette.text,
   },
   buttons: {
     flexDirection: 'row',
     marginTop: 18,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
+    borderTopColor: Palette.rule,
   },
   button: {
     flex: 1,
@@ -171,8 +172,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  buttonActive: { backgroundColor: '#f2f2f2' },
-  buttonText: { fontSize: 16, color: '#ea0a2a', fontWeight: '600' },
+  buttonActive: { backgroundColor: Palette.pressedFill },
+  buttonText: { fontSize: 16, color: Palette.accent, fontWeight: '600' },
   cancelText: { fontWeight: '400' },
-  destructiveText: { color: '#c00' },
+  destructiveText: { color: Palette.danger },
 });

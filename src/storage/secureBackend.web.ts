@@ -1,6 +1,10 @@
 // The browser has no secure credential store. Values are encrypted with AES-GCM under a key
-// that is generated non-extractable and kept in IndexedDB: the key object can be used by this
-// origin but never read out, so a copy of the profile's storage holds only ciphertext.
+// that is generated non-extractable and kept in IndexedDB. What that protects against: other
+// sites (storage is per origin), scripts and extensions that read storage through the usual
+// APIs (they find only ciphertext, and the key object can be used but never read out),
+// tampering, and values moved from one name to another. What it cannot protect against: someone
+// who holds the browser profile's files, since the key's bytes are in its IndexedDB files on
+// disk, and script running in this page, which can use the key as the app does.
 // Without WebCrypto or IndexedDB (an insecure context) every operation fails.
 import type { AllItems } from './secureBackend';
 

@@ -13,6 +13,7 @@ import type { HomeStackParamList } from '@/navigation/types';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
 import { getAdsSlider, getAllCategories } from '@/state/catalogue/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { Palette } from '@/theme';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Home'>;
 
@@ -76,5 +77,5 @@ export function HomeScreen(_props: Props) {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { alignSelf: 'center', paddingBottom: 10 },
-  placeholder: { height: 150, backgroundColor: '#e9e9e9', marginBottom: 8 },
+  placeholder: { height: 150, backgroundColor: Palette.placeholder, marginBottom: 8 },
 });

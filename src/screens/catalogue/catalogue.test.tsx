@@ -208,6 +208,21 @@ describe('ProductsScreen', () => {
     expect(productBodies()).toHaveLength(1);
   });
 
+  it('draws every record held when overlapping pages repeat some of them', async () => {
+    // The shop gained four products between the two pages: page 2 repeats 7 to 10.
+    answers['home/products'] = (request) => {
+      const body = request.body as Body;
+      return { body: envelope(productsPage({ ...body, offset: Math.max(0, body.offset - 4) })) };
+    };
+    const { store } = await openHome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Category 2' }));
+    await screen.findByText('item 1');
+    await reachEnd();
+    expect(store.getState().storage.Product.products).toHaveLength(20);
+    expect(screen.getAllByTestId(/^product-card-/)).toHaveLength(20);
+    expect(screen.getAllByText('item 9')).toHaveLength(2);
+  });
+
   it('shows "No Data to show" for a category without products', async () => {
     answers['home/products'] = () => ({ body: envelope([]) });
     await openHome();

@@ -223,6 +223,18 @@ describe('product replies that overtake each other', () => {
   });
 });
 
+describe('list generations', () => {
+  it('belong to each store: clearing one list drops no reply meant for another store', async () => {
+    const [one, other] = [newStore(), newStore()];
+    server.respond = () => ({ body: envelope(page(1)) });
+    other.dispatch(getProducts());
+    one.dispatch(clearProducts());
+    await repliesHandled(server, 1);
+    expect(other.getState().storage.Product.products).toHaveLength(10);
+    expect(one.getState().storage.Product.products).toEqual([]);
+  });
+});
+
 describe('getAdsSlider', () => {
   it('sends the header record and stores the slides, leaving the offline flag as it was', async () => {
     const store = newStore();
