@@ -10,7 +10,6 @@ export const GET_ALL_PRODUCTS_SUCCEEDED = 'GET_ALL_PRODUCTS_SUCCEEDED';
 export const GET_SHOPPING_CART = 'GET_SHOPPING_CART';
 export const CLEAR_CART = 'CLEAR_CART';
 export const START_LOADING = 'START_LOADING';
-// Dispatched by nothing; should it arrive, the Cart reducer empties the cart, as CLEAR_CART does.
 export const ADD_TO_CART = 'ADD_TO_CART';
 export const INC_QUANTITY = 'INC_QUANTITY';
 export const DEC_QUANTITY = 'DEC_QUANTITY';

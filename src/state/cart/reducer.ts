@@ -6,8 +6,9 @@ import {
   START_LOADING,
 } from '../actionTypes';
 
-// One colour of one product; the colour's own fields come first, then the product's.
-export type CartLine = {
+// One colour of one product; the colour's own fields come first, then the product's. Lines are
+// told apart by the colour's id alone.
+export type NewCartLine = {
   id: unknown;
   name?: string;
   quantity?: number;
@@ -15,9 +16,10 @@ export type CartLine = {
   product_image: string;
   product_code: string;
   product_id: number;
-  qty: number;
   [field: string]: unknown;
 };
+
+export type CartLine = NewCartLine & { qty: number };
 
 export type CartState = { cart: CartLine[]; cartIsLoading: boolean; addingToCart: boolean };
 
@@ -32,6 +34,7 @@ export function cartReducer(state = initialCartState, action: Action): CartState
         cartIsLoading: false,
       };
     case CLEAR_CART:
+    // Nothing dispatches ADD_TO_CART; should it arrive, it empties the cart as CLEAR_CART does.
     case ADD_TO_CART:
       return { ...state, cart: [], cartIsLoading: false };
     case START_LOADING:
