@@ -126,6 +126,20 @@ describe('store', () => {
     expect(state.storage.Global.isOfflineConnection).toBe(false);
   });
 
+  it('brings back a 60-line cart whole from a keychain that refuses values over 2 KB', async () => {
+    fakeStore.setMaxValueBytes(2048);
+    try {
+      const cart = Array.from({ length: 60 }, (_, i) => ({ ...line, id: 100 + i, qty: i + 1 }));
+      const first = await startApp();
+      first.store.dispatch({ type: GET_SHOPPING_CART, payload: cart });
+      await first.persistor.flush();
+      const { store } = await startApp();
+      expect(store.getState().storage.Cart.cart).toEqual(cart);
+    } finally {
+      fakeStore.setMaxValueBytes(Infinity);
+    }
+  });
+
   it.each([
     ['not JSON', '{{{'],
     ['JSON of the wrong shape', '"just text"'],

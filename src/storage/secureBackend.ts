@@ -11,12 +11,100 @@ const options: SecureStore.SecureStoreOptions = {
 };
 
 // The store cannot list its items, so it keeps the list of keys as an item of its own. Encoded
-// keys never hold "_" followed by a non-hex letter, so no key of the app can collide with it.
+// keys never hold "_" followed by a non-hex letter, so no key of the app can collide with it,
+// nor with the names of the parts below.
 const INDEX_KEY = '_index';
+
+// Some iOS versions refuse Keychain values over about 2 KB, and a refused write goes unnoticed.
+// A longer value is kept in parts of at most PART_BYTES, and the item itself then holds only a
+// header naming the parts. The parts of a new value are written under a new name before the
+// header is switched to them, so a write cut short leaves the previous value readable.
+export const PART_BYTES = 1800;
+// No JSON text starts with this character, so a header is never mistaken for a value.
+const HEADER = '\u0001parts:';
+
+type Header = { set: string; count: number };
 
 export type AllItems = [{ key: string; value: string }[]] | Record<string, string>;
 
-let indexChange: Promise<unknown> = Promise.resolve();
+const partName = (item: string, set: string, index: number) => `${item}_parts.${set}.${index}`;
+
+function utf8Length(codePoint: number): number {
+  if (codePoint < 0x80) return 1;
+  if (codePoint < 0x800) return 2;
+  return codePoint < 0x10000 ? 3 : 4;
+}
+
+// Splits on whole characters, so no part ends in half a surrogate pair.
+export function splitValue(value: string, maxBytes = PART_BYTES): string[] {
+  const parts: string[] = [];
+  let part = '';
+  let bytes = 0;
+  for (const char of value) {
+    const size = utf8Length(char.codePointAt(0)!);
+    if (bytes + size > maxBytes) {
+      parts.push(part);
+      part = '';
+      bytes = 0;
+    }
+    part += char;
+    bytes += size;
+  }
+  parts.push(part);
+  return parts;
+}
+
+function readHeader(stored: string | null): Header | undefined {
+  if (!stored?.startsWith(HEADER)) return undefined;
+  try {
+    const header = JSON.parse(stored.slice(HEADER.length)) as Header;
+    return typeof header.set === 'string' && Number.isInteger(header.count) ? header : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const newSet = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+
+async function removeParts(item: string, header: Header | undefined) {
+  if (!header) return;
+  for (let i = 0; i < header.count; i++) {
+    await SecureStore.deleteItemAsync(partName(item, header.set, i), options);
+  }
+}
+
+async function readValue(item: string): Promise<string | null> {
+  const stored = await SecureStore.getItemAsync(item, options);
+  const header = readHeader(stored);
+  if (!header) return stored;
+  const parts: string[] = [];
+  for (let i = 0; i < header.count; i++) {
+    const part = await SecureStore.getItemAsync(partName(item, header.set, i), options);
+    // A part gone missing means the value cannot be told; no value is safer than a wrong one.
+    if (part === null) return null;
+    parts.push(part);
+  }
+  return parts.join('');
+}
+
+async function writeValue(item: string, value: string): Promise<void> {
+  const previous = readHeader(await SecureStore.getItemAsync(item, options));
+  const parts = splitValue(value);
+  if (parts.length === 1 && !value.startsWith(HEADER)) {
+    await SecureStore.setItemAsync(item, value, options);
+  } else {
+    const set = newSet();
+    for (let i = 0; i < parts.length; i++) {
+      await SecureStore.setItemAsync(partName(item, set, i), parts[i], options);
+    }
+    await SecureStore.setItemAsync(
+      item,
+      HEADER + JSON.stringify({ set, count: parts.length }),
+      options,
+    );
+  }
+  await removeParts(item, previous);
+}
 
 async function readIndex(): Promise<string[]> {
   const stored = await SecureStore.getItemAsync(INDEX_KEY, options);
@@ -28,6 +116,8 @@ async function readIndex(): Promise<string[]> {
     return [];
   }
 }
+
+let indexChange: Promise<unknown> = Promise.resolve();
 
 // Index updates run one after another, so two writes at once cannot lose a key.
 function changeIndex(change: (keys: string[]) => string[]): Promise<void> {
@@ -41,28 +131,47 @@ function changeIndex(change: (keys: string[]) => string[]): Promise<void> {
   return next;
 }
 
+// Writes of one key run one after another too: two overlapping writes of a long value would
+// otherwise each remove the parts the other had just written.
+const keyWrites = new Map<string, Promise<unknown>>();
+
+function oneAtATime<T>(key: string, work: () => Promise<T>): Promise<T> {
+  const next = (keyWrites.get(key) ?? Promise.resolve()).then(work);
+  const settled = next.catch(() => undefined);
+  keyWrites.set(key, settled);
+  void settled.then(() => {
+    if (keyWrites.get(key) === settled) keyWrites.delete(key);
+  });
+  return next;
+}
+
 export const secureBackend = {
   getItem(key: string): Promise<string | null> {
-    return SecureStore.getItemAsync(encodeKey(key), options);
+    return readValue(encodeKey(key));
   },
 
-  async setItem(key: string, value: string): Promise<void> {
-    await SecureStore.setItemAsync(encodeKey(key), value, options);
-    await changeIndex((keys) => (keys.includes(key) ? keys : [...keys, key]));
+  setItem(key: string, value: string): Promise<void> {
+    return oneAtATime(key, async () => {
+      await writeValue(encodeKey(key), value);
+      await changeIndex((keys) => (keys.includes(key) ? keys : [...keys, key]));
+    });
   },
 
-  async removeItem(key: string): Promise<void> {
-    await SecureStore.deleteItemAsync(encodeKey(key), options);
-    await changeIndex((keys) => (keys.includes(key) ? keys.filter((k) => k !== key) : keys));
+  removeItem(key: string): Promise<void> {
+    return oneAtATime(key, async () => {
+      const item = encodeKey(key);
+      const header = readHeader(await SecureStore.getItemAsync(item, options));
+      await SecureStore.deleteItemAsync(item, options);
+      await removeParts(item, header);
+      await changeIndex((keys) => (keys.includes(key) ? keys.filter((k) => k !== key) : keys));
+    });
   },
 
   // Answers in the platform's own form: iOS lists entries, Android keys a record by name.
   async getAllItems(): Promise<AllItems> {
     await indexChange;
     const keys = await readIndex();
-    const values = await Promise.all(
-      keys.map((key) => SecureStore.getItemAsync(encodeKey(key), options)),
-    );
+    const values = await Promise.all(keys.map((key) => readValue(encodeKey(key))));
     const entries = keys.flatMap((key, i) =>
       values[i] === null ? [] : [{ key, value: values[i]! }],
     );

@@ -5,7 +5,7 @@ import * as fakeStore from '@/testing/fakeSecureStore';
 
 import { decodeKey, encodeKey } from './keyEncoding';
 import { getDataFromStorage, removeItemFromStorage, storeDataToStorage } from './plainStorage';
-import { secureBackend } from './secureBackend';
+import { PART_BYTES, secureBackend, splitValue } from './secureBackend';
 import {
   createSecureStorage,
   getItemFromSecureStorage,
@@ -17,6 +17,8 @@ import {
 beforeEach(() => {
   fakeStore.items.clear();
   fakeStore.setFailing(false);
+  fakeStore.setMaxValueBytes(Infinity);
+  fakeStore.setWritesLeft(Infinity);
 });
 
 describe('key encoding', () => {
@@ -142,5 +144,58 @@ describe('plain store operations', () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure);
     await expect(storeDataToStorage('cart', '[]')).rejects.toEqual({ err: failure });
     await expect(getDataFromStorage('cart')).rejects.toBe(failure);
+  });
+});
+
+describe('long values on the phone', () => {
+  const long = (seed: string, length: number) =>
+    Array.from({ length }, (_, i) => `${seed}${i}é🛒`).join(',');
+
+  beforeEach(() => fakeStore.setMaxValueBytes(2048));
+
+  it('splits on whole characters into parts the keychain takes', () => {
+    const value = long('x', 900);
+    const parts = splitValue(value);
+    expect(parts.join('')).toBe(value);
+    for (const part of parts) {
+      expect(Buffer.byteLength(part, 'utf8')).toBeLessThanOrEqual(PART_BYTES);
+      expect(part).not.toMatch(/^[\udc00-\udfff]|[\ud800-\udbff]$/);
+    }
+  });
+
+  it.each([
+    ['short, then long', 'short', long('a', 400)],
+    ['long, then long', long('a', 400), long('b', 500)],
+    ['long, then short', long('a', 400), 'short'],
+  ])('keeps a value of any length: %s', async (_name, first, second) => {
+    await secureBackend.setItem('persist:storage', first);
+    await secureBackend.setItem('persist:storage', second);
+    expect(await secureBackend.getItem('persist:storage')).toBe(second);
+    expect(await secureBackend.getAllItems()).toEqual({ 'persist:storage': second });
+    // The parts of the first value are gone: only the item, its parts and the index remain.
+    const parts = splitValue(second).length;
+    expect(fakeStore.items.size).toBe(parts > 1 ? parts + 2 : 2);
+  });
+
+  it('reads either the old or the new value whenever a write is cut short', async () => {
+    const before = long('a', 400);
+    const after = long('b', 500);
+    const writes = splitValue(after).length + splitValue(before).length + 2;
+    for (let cut = 0; cut <= writes; cut++) {
+      fakeStore.items.clear();
+      fakeStore.setWritesLeft(Infinity);
+      await secureBackend.setItem('persist:storage', before);
+      fakeStore.setWritesLeft(cut);
+      await secureBackend.setItem('persist:storage', after).catch(() => undefined);
+      fakeStore.setWritesLeft(Infinity);
+      expect([before, after]).toContain(await secureBackend.getItem('persist:storage'));
+    }
+  });
+
+  it('removes every part with the value', async () => {
+    await secureBackend.setItem('persist:storage', long('a', 400));
+    await secureBackend.removeItem('persist:storage');
+    expect([...fakeStore.items.keys()]).toEqual(['_index']);
+    expect(await secureBackend.getItem('persist:storage')).toBeNull();
   });
 });

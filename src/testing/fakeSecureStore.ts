@@ -3,10 +3,30 @@
 const VALID_KEY = /^[\w.-]+$/;
 
 export const items = new Map<string, string>();
-const state = { failing: false, delayMs: 0 };
+const state = {
+  failing: false,
+  delayMs: 0,
+  maxValueBytes: Infinity,
+  writesLeft: Infinity,
+};
 
 export function setFailing(failing: boolean) {
   state.failing = failing;
+}
+
+// Some iOS Keychains refuse values longer than about 2 KB.
+export function setMaxValueBytes(bytes: number) {
+  state.maxValueBytes = bytes;
+}
+
+// The app is killed after this many more writes: every later write and removal fails.
+export function setWritesLeft(count: number) {
+  state.writesLeft = count;
+}
+
+function spendWrite() {
+  if (state.writesLeft <= 0) throw new Error('The app was closed.');
+  state.writesLeft--;
 }
 
 // A slow device: every operation answers after this many milliseconds.
@@ -37,6 +57,10 @@ export async function getItemAsync(key: string, opts?: unknown): Promise<string 
 export async function setItemAsync(key: string, value: string, opts?: unknown): Promise<void> {
   await wait();
   check(key);
+  spendWrite();
+  if (Buffer.byteLength(value, 'utf8') > state.maxValueBytes) {
+    throw new Error('The keychain refused a value this long.');
+  }
   options.push(opts);
   items.set(key, value);
 }
@@ -44,6 +68,7 @@ export async function setItemAsync(key: string, value: string, opts?: unknown): 
 export async function deleteItemAsync(key: string, opts?: unknown): Promise<void> {
   await wait();
   check(key);
+  spendWrite();
   options.push(opts);
   items.delete(key);
 }
