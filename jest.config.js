@@ -9,7 +9,7 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 // XMLHttpRequest, which the React Native test environment does not implement.
 const nodeAxios = { '^axios$': require.resolve('axios/dist/node/axios.cjs') };
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-redux|redux-persist|redux|@reduxjs|immer|reselect|redux-thunk))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-redux|redux-persist|redux|@reduxjs|immer|reselect|redux-thunk|react-native-image-viewing))',
 ];
 
 module.exports = {

@@ -50,3 +50,8 @@ function checkConsole() {
 }
 afterEach(checkConsole);
 afterAll(checkConsole);
+
+// The test environment's image loader cannot measure pictures; the full-screen viewer asks it
+// for every picture it shows. A phone's loader answers with the picture's size.
+const { Image } = require('react-native');
+Image.getSizeWithHeaders = (_uri, _headers, success) => success(1600, 900);

@@ -12,6 +12,7 @@ export type ProductDetailsRecord = {
   price?: number | string;
   desc: string;
   colors?: ColorRecord[];
+  [field: string]: unknown;
 };
 
 export type UserRecord = {
@@ -85,4 +86,26 @@ export function isUserRecord(value: unknown): value is UserRecord {
 // Trade customers (role 2) see prices and stock; the text "2" is not role 2.
 export function canSeePrices(user: UserRecord | null | undefined): boolean {
   return user?.role_id === 2;
+}
+
+function colorsOf(value: unknown): ColorRecord[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  return Array.isArray(value)
+    ? value.filter((color): color is ColorRecord =>
+        hasShape(color, { id: 'number', name: 'string' }),
+      )
+    : [];
+}
+
+// The details of one product, with its colours; colours that lack an id or a name are left out.
+export function readProductDetails(value: unknown): ProductDetailsRecord | undefined {
+  if (!hasShape(value, { id: 'number', name: 'string', image: 'string', code: 'string' })) {
+    return undefined;
+  }
+  const record = value as Record<string, unknown>;
+  return {
+    ...record,
+    desc: typeof record.desc === 'string' ? record.desc : '',
+    colors: colorsOf(record.colors),
+  } as ProductDetailsRecord;
 }

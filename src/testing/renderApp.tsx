@@ -37,9 +37,14 @@ export async function renderApp({ beforeRender, runSplash = true }: Options = {}
   return app;
 }
 
+// The tab bar lets go of the tab it left 32 ms after a switch (a timer of its own); waiting
+// for it here keeps that update inside the test that caused it.
+export const tabBarSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+
 export async function goToMain() {
   await act(async () => NavigationServices.reset(0, [{ name: 'Main' }]));
   await screen.findByTestId('probe-Home');
+  await tabBarSettled();
 }
 
 // The app after its splash, on the sign-in screen.

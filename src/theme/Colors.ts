@@ -38,4 +38,5 @@ export const Palette = {
   scrim: 'rgba(0,0,0,0.4)',
   fieldOnPicture: 'rgba(255,255,255,0.25)',
   danger: '#c00',
+  price: '#F00',
 } as const;

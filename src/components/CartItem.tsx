@@ -1,0 +1,109 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { capitalizeWords } from '@/helpers/capitalizeWords';
+import type { CartLine } from '@/state/cart/reducer';
+import { Colors, Palette } from '@/theme';
+
+type Props = {
+  item: CartLine;
+  onOpen: (item: CartLine) => void;
+  onRemove: (item: CartLine) => void;
+  onDecrease: (item: CartLine) => void;
+  onIncrease: (item: CartLine) => void;
+};
+
+// One cart line: the product block opens its details; the row below changes the line.
+export const CartItem = memo(function CartItem({
+  item,
+  onOpen,
+  onRemove,
+  onDecrease,
+  onIncrease,
+}: Props) {
+  const colour = typeof item.name === 'string' ? capitalizeWords(item.name) : '';
+  return (
+    <View style={styles.card} testID={`cart-line-${String(item.id)}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${item.product_name}, ${item.product_code}, ${colour}`}
+        onPress={() => onOpen(item)}
+        style={({ pressed }) => [styles.product, pressed && styles.pressed]}
+      >
+        <Image source={{ uri: item.product_image }} style={styles.picture} resizeMode="cover" />
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {item.product_name}
+          </Text>
+          <Text style={styles.code}>{item.product_code}</Text>
+          <Text style={styles.colour}>{colour}</Text>
+        </View>
+      </Pressable>
+      <View style={styles.rule} />
+      <View style={styles.controls}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${item.product_name}, ${colour}`}
+          onPress={() => onRemove(item)}
+          style={styles.remove}
+          hitSlop={6}
+        >
+          <FontAwesome name="trash" size={18} color={Palette.muted} />
+          <Text style={styles.removeText}>Remove</Text>
+        </Pressable>
+        <View style={styles.stepper}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`One less ${item.product_name}, ${colour}`}
+            onPress={() => onDecrease(item)}
+            style={styles.step}
+          >
+            <FontAwesome name="minus" size={14} color={Colors.mainColor} />
+          </Pressable>
+          <Text style={styles.qty} accessibilityLabel={`Quantity ${item.qty}`}>
+            {item.qty}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`One more ${item.product_name}, ${colour}`}
+            onPress={() => onIncrease(item)}
+            style={styles.step}
+          >
+            <FontAwesome name="plus" size={14} color={Colors.mainColor} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Palette.card,
+    marginHorizontal: 10,
+    marginTop: 10,
+    borderRadius: 5,
+    padding: 10,
+  },
+  product: { flexDirection: 'row', alignItems: 'center' },
+  pressed: { opacity: 0.8 },
+  picture: { width: 80, height: 80, borderRadius: 5, backgroundColor: Palette.placeholder },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { fontWeight: 'bold', fontSize: 16, color: Colors.mainColor },
+  code: { fontSize: 14, color: Palette.muted, marginTop: 2 },
+  colour: { fontSize: 14, color: Palette.text, marginTop: 2 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.divider, marginVertical: 10 },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  remove: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: 8 },
+  removeText: { marginLeft: 6, fontSize: 15, color: Palette.text },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Palette.border,
+    borderRadius: 22,
+  },
+  step: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  qty: { minWidth: 28, textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: Palette.text },
+});

@@ -1,0 +1,49 @@
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '@/theme';
+
+type Props = { uri: string; visible: boolean; onClose: () => void };
+
+// The browser has its own zoom (pinch, or Ctrl and the wheel), so the web viewer shows the
+// picture whole over the page. Escape closes it: the modal asks to close, as the close button
+// and a tap beside the picture do.
+export function ImageViewer({ uri, visible, onClose }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop} role="dialog" aria-modal aria-label="Picture">
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
+        <Image source={{ uri }} style={styles.picture} resizeMode="contain" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Text style={styles.closeText}>✕</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: Palette.shadow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '100%', height: '100%', maxWidth: 1200 },
+  close: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.scrim,
+  },
+  closeText: { color: Palette.onAccent, fontSize: 20, fontWeight: 'bold' },
+});

@@ -1,0 +1,91 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
+
+import { CartItem } from '@/components/CartItem';
+import { OrderForm } from '@/components/OrderForm';
+import { useContentWidth } from '@/hooks/useContentWidth';
+import { goToProductDetails } from '@/navigation/NavigationServices';
+import type { CartStackParamList } from '@/navigation/types';
+import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
+import { addToCart, getShoppingCart, removeFromCart } from '@/state/cart/actions';
+import type { CartLine } from '@/state/cart/reducer';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { Colors, Images } from '@/theme';
+
+type Props = NativeStackScreenProps<CartStackParamList, 'Cart'>;
+
+export const CART_RELOAD_DELAY_MS = 5000;
+
+const openProduct = (line: CartLine) => goToProductDetails(line.product_id);
+const keyOf = (line: CartLine) => String(line.id);
+
+export function CartScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const { cart, cartIsLoading } = useAppSelector((state) => state.storage.Cart);
+  const width = useContentWidth();
+
+  useEffect(() => {
+    navigation.setOptions({ headerRight: () => <OrderForm /> });
+  }, [navigation]);
+
+  const handleRemove = useCallback((line: CartLine) => dispatch(removeFromCart(line)), [dispatch]);
+  const handleDecrease = useCallback(
+    (line: CartLine) => dispatch(addToCart(line, true)),
+    [dispatch],
+  );
+  const handleIncrease = useCallback((line: CartLine) => dispatch(addToCart(line)), [dispatch]);
+
+  // A pull reloads the cart five seconds later; nothing else.
+  const handleRefresh = () => {
+    setTimeout(() => dispatch(getShoppingCart()), CART_RELOAD_DELAY_MS);
+  };
+
+  if (cartIsLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={Colors.mainColor} testID="cart-loading" />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      testID="cart-list"
+      style={styles.list}
+      contentContainerStyle={[styles.content, { width }]}
+      data={cart}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => (
+        <CartItem
+          item={item}
+          onOpen={openProduct}
+          onRemove={handleRemove}
+          onDecrease={handleDecrease}
+          onIncrease={handleIncrease}
+        />
+      )}
+      ListHeaderComponent={<RefreshBar refreshing={cartIsLoading} onRefresh={handleRefresh} />}
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <Image
+            source={Images.cart.empty}
+            style={styles.emptyPicture}
+            resizeMode="contain"
+            accessibilityLabel="Your cart is empty"
+            testID="cart-empty"
+          />
+        </View>
+      }
+      refreshControl={listRefreshControl({ refreshing: cartIsLoading, onRefresh: handleRefresh })}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  content: { flexGrow: 1, alignSelf: 'center', paddingBottom: 10 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  emptyPicture: { width: 220, height: 220 },
+});

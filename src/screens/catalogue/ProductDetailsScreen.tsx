@@ -1,0 +1,266 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  type LayoutChangeEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { readReply } from '@/api/envelope';
+import { getHeader } from '@/api/getHeader';
+import {
+  canSeePrices,
+  type ColorRecord,
+  type ProductDetailsRecord,
+  readProductDetails,
+} from '@/api/records';
+import { fetchProductDetails, markNotificationRead } from '@/api/requests';
+import { ImageViewer } from '@/components/ImageViewer';
+import { LoadingView } from '@/components/LoadingView';
+import { capitalizeWords } from '@/helpers/capitalizeWords';
+import { useContentWidth } from '@/hooks/useContentWidth';
+import type {
+  HomeStackParamList,
+  NotificationStackParamList,
+  SearchStackParamList,
+} from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
+import { addToCart } from '@/state/cart/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { setNotificationRead, setNotificationReadCount } from '@/state/notifications/actions';
+import { Colors, Images, Palette } from '@/theme';
+
+type Props =
+  | NativeStackScreenProps<HomeStackParamList, 'ProductDetails'>
+  | NativeStackScreenProps<SearchStackParamList, 'SearchProductDetails'>
+  | NativeStackScreenProps<NotificationStackParamList, 'NotificationDetails'>;
+
+type Size = { width: number; height: number };
+
+// 9:16 of the width, halves rounded up: a 360-wide window gives a 360 by 203 picture.
+export const pictureHeight = (width: number) => Math.round((width * 9) / 16);
+
+export function ProductDetailsScreen({ route }: Props) {
+  const { product_id } = route.params;
+  const notificationId = 'notificationId' in route.params ? route.params.notificationId : undefined;
+  const dispatch = useAppDispatch();
+  const tradeUser = useAppSelector((state) => canSeePrices(state.auth.User.currentUser));
+  const width = useContentWidth();
+  const [isLoading, setIsLoading] = useState(true);
+  const [product, setProduct] = useState<ProductDetailsRecord>();
+  const [currentPickedColor, setCurrentPickedColor] = useState<ColorRecord>();
+  const [refreshing, setRefreshing] = useState(false);
+  const [isImagePreviewVisible, setImagePreviewVisible] = useState(false);
+  const [dimensions, setDimensions] = useState<Size>();
+
+  // A refused reply changes nothing, so the spinner or the refresh indicator stays.
+  const getProductDetails = async () => {
+    const reply = await readReply(() => fetchProductDetails(product_id));
+    if (reply.kind === 'refused') return;
+    const record = reply.kind === 'success' ? readProductDetails(reply.response) : undefined;
+    if (!record) {
+      showAlert('Whoops', 'Something went wrong');
+      return;
+    }
+    setProduct(record);
+    setIsLoading(false);
+    setRefreshing(false);
+  };
+
+  // Sent beside the details request; every failure here is silent.
+  const markRead = async (id: number) => {
+    let headers;
+    try {
+      headers = await getHeader();
+    } catch {
+      return;
+    }
+    const reply = await readReply(() => markNotificationRead(id, headers));
+    if (reply.kind !== 'success') return;
+    dispatch(setNotificationRead(id));
+    dispatch(setNotificationReadCount());
+  };
+
+  useEffect(() => {
+    void getProductDetails();
+    if (notificationId !== undefined) void markRead(notificationId);
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- first show only
+
+  const handleRefresh = () => {
+    setRefreshing(true);
+    void getProductDetails();
+  };
+
+  const chooseProductColor = (color: ColorRecord) =>
+    setCurrentPickedColor((picked) => (picked?.id === color.id ? undefined : color));
+
+  const handleAddToCart = (shown: ProductDetailsRecord) => {
+    if (!shown.colors || shown.colors.length === 0) {
+      showAlert('Sorry', 'Not in stock', [{ text: 'Ok' }]);
+      return;
+    }
+    if (!currentPickedColor) {
+      showAlert('Sorry', 'You must choose color first', [{ text: 'Ok' }]);
+      return;
+    }
+    dispatch(
+      addToCart({
+        ...currentPickedColor,
+        product_name: shown.name,
+        product_image: shown.image,
+        product_code: shown.code,
+        product_id: shown.id,
+      }),
+    );
+  };
+
+  // Only the first layout is kept: the page leaves that much room below its end.
+  const handleButtonLayout = (event: LayoutChangeEvent) => {
+    const { width: w, height } = event.nativeEvent.layout;
+    setDimensions((known) => known ?? { width: w, height });
+  };
+
+  if (isLoading || !product) return <LoadingView />;
+
+  const colors = product.colors ?? [];
+  return (
+    <View style={styles.screen}>
+      <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'light'} />
+      <ScrollView
+        testID="details-page"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.page, { width }]}
+        refreshControl={listRefreshControl({ refreshing, onRefresh: handleRefresh })}
+      >
+        <RefreshBar refreshing={refreshing} onRefresh={handleRefresh} />
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel={`Show the picture of ${product.name} full-screen`}
+          onPress={() => setImagePreviewVisible(true)}
+        >
+          <Image
+            testID="details-picture"
+            source={{ uri: product.image }}
+            style={[styles.picture, { width, height: pictureHeight(width) }]}
+            resizeMode="cover"
+          />
+        </Pressable>
+        <View style={[styles.column, { paddingBottom: 10 + (dimensions?.height ?? 0) }]}>
+          <Text role="heading" style={styles.name}>
+            {product.name}
+          </Text>
+          <View style={styles.codeRow}>
+            <Text style={styles.code}>{product.code}</Text>
+            {tradeUser && (
+              <View style={styles.priceBox} testID="details-price">
+                <Text style={styles.price}>{`${product.price} EGP`}</Text>
+              </View>
+            )}
+          </View>
+          <View style={styles.divider} />
+          <Text style={styles.desc}>{product.desc}</Text>
+          {colors.length > 0 && (
+            <>
+              <Text style={styles.colorsHeading}>Colors</Text>
+              {colors.map((color) => {
+                const chosen = currentPickedColor?.id === color.id;
+                const name = capitalizeWords(color.name);
+                return (
+                  <Pressable
+                    key={String(color.id)}
+                    accessibilityRole="radio"
+                    accessibilityLabel={name}
+                    accessibilityState={{ checked: chosen }}
+                    testID={`details-color-${color.id}`}
+                    onPress={() => chooseProductColor(color)}
+                    style={styles.colorRow}
+                  >
+                    <Image
+                      source={chosen ? Images.cart.checked : Images.cart.unchecked}
+                      style={styles.mark}
+                      testID={`details-color-${color.id}-${chosen ? 'checked' : 'unchecked'}`}
+                    />
+                    <Text style={styles.colorName}>{name}</Text>
+                    {tradeUser && (
+                      <Text style={styles.stock} testID={`details-stock-${color.id}`}>
+                        {String(color.quantity)}
+                      </Text>
+                    )}
+                  </Pressable>
+                );
+              })}
+            </>
+          )}
+        </View>
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add to Cart"
+        onLayout={handleButtonLayout}
+        onPress={() => handleAddToCart(product)}
+        style={({ pressed }) => [
+          styles.addButton,
+          { width: width * 0.9 },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={styles.addText}>Add to Cart</Text>
+      </Pressable>
+      <ImageViewer
+        uri={product.image}
+        visible={isImagePreviewVisible}
+        onClose={() => setImagePreviewVisible(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.card },
+  page: { alignSelf: 'center', flexGrow: 1 },
+  picture: { backgroundColor: Palette.placeholder },
+  column: { width: '90%', marginLeft: '5%', padding: 10 },
+  name: { fontWeight: 'bold', fontSize: 18, color: Colors.mainColor },
+  codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  code: { width: '80%', color: Palette.subtle, fontSize: 16 },
+  priceBox: {
+    width: '20%',
+    backgroundColor: Palette.pressedFill,
+    borderRadius: 4,
+    paddingVertical: 4,
+    alignItems: 'center',
+  },
+  price: { color: Palette.price, fontSize: 12 },
+  divider: { height: 1, backgroundColor: Palette.divider, marginVertical: 10 },
+  desc: { color: Palette.muted, fontSize: 15, lineHeight: 21 },
+  colorsHeading: {
+    fontWeight: 'bold',
+    fontSize: 16,
+    marginTop: 16,
+    marginBottom: 4,
+    color: Palette.text,
+  },
+  colorRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  mark: { width: 22, height: 22, marginRight: 10 },
+  colorName: { flex: 1, fontSize: 15, color: Palette.text },
+  stock: { fontSize: 15, color: Palette.muted },
+  addButton: {
+    position: 'absolute',
+    bottom: 5,
+    alignSelf: 'center',
+    minHeight: 48,
+    borderRadius: 6,
+    backgroundColor: Colors.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  addText: { color: Colors.white, fontWeight: 'bold', fontSize: 17 },
+});

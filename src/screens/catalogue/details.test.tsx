@@ -1,0 +1,256 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, Dimensions, StyleSheet } from 'react-native';
+
+import { NavigationServices } from '@/navigation/NavigationServices';
+import type { createAppStore } from '@/state/store';
+import { setCurrentUser } from '@/state/user/actions';
+import * as fakeStore from '@/testing/fakeSecureStore';
+import { type Answer, envelope, type Recorded, RecordingServer } from '@/testing/recordingServer';
+import { repliesHandled } from '@/testing/replies';
+import { goToMain, renderApp, tabBarSettled } from '@/testing/renderApp';
+
+jest.mock('@/screens', () => {
+  const actual = jest.requireActual('@/screens');
+  return {
+    ...actual,
+    ...jest.requireActual('@/testing/probeScreens').probeScreens,
+    ProductDetailsScreen: actual.ProductDetailsScreen,
+  };
+});
+
+const colors = [
+  { id: 51, name: 'midnight blue', quantity: 0, hex: '#1d2a5a' },
+  { id: 52, name: 'white', quantity: 4, hex: '#fff' },
+];
+const details = (extra: Record<string, unknown> = {}) => ({
+  id: 5,
+  name: 'Nova X1 Phone',
+  image: 'http://x/p5.png',
+  code: 'PH-1005',
+  price: 250,
+  desc: 'A phone.',
+  colors,
+  ...extra,
+});
+const user = (role_id: unknown) => ({ name: 'Sara', email: 's@x.eg', mobile: '01', role_id });
+
+let server: RecordingServer;
+let answers: Record<string, (request: Recorded) => Answer>;
+let alert: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await new RecordingServer().start();
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  fakeStore.items.clear();
+  server.requests.length = 0;
+  answers = {
+    'home/product/details': () => ({ body: envelope(details()) }),
+    'notification/read': () => ({ body: envelope(null) }),
+    'notification/count': () => ({ body: envelope(3) }),
+  };
+  server.respond = (request) => answers[request.path]?.(request) ?? { status: 404, body: {} };
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await act(() => repliesHandled(server, 0));
+  alert.mockRestore();
+});
+
+// Runs a step and waits, inside the same act, for the replies to the requests it sends.
+const answered = (run: () => unknown, requests = 1) =>
+  act(async () => {
+    const before = server.requests.length;
+    await run();
+    await repliesHandled(server, before + requests);
+  });
+
+async function openFromNotification(store: ReturnType<typeof createAppStore>['store']) {
+  store.dispatch({
+    type: 'GET_NOTIFICATION_LIST',
+    payload: [14, 15, 16].map((id) => ({
+      id,
+      is_read: 0,
+      message: 'm',
+      created_at: 'c',
+      product_id: 5,
+    })),
+  });
+  await goToMain();
+  await act(async () => NavigationServices.navigate('Notifications'));
+  await tabBarSettled();
+  await answered(
+    () => NavigationServices.navigate('NotificationDetails', { product_id: 5, notificationId: 15 }),
+    2,
+  );
+}
+
+async function openDetails(
+  params: { product_id: number; notificationId?: number },
+  role?: unknown,
+) {
+  const app = await renderApp();
+  if (role !== undefined) app.store.dispatch(setCurrentUser(user(role)));
+  await goToMain();
+  const route = params.notificationId === undefined ? 'ProductDetails' : 'NotificationDetails';
+  await answered(() =>
+    route === 'ProductDetails'
+      ? NavigationServices.navigate('ProductDetails', params)
+      : NavigationServices.navigate('NotificationDetails', params),
+  );
+  return app;
+}
+
+const lastAlert = () => alert.mock.calls.at(-1)?.slice(0, 2);
+const pick = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
+const addToCart = () => fireEvent.press(screen.getByRole('button', { name: 'Add to Cart' }));
+
+describe('ProductDetailsScreen', () => {
+  it('shows the spinner until the details arrive, then the product and its colours', async () => {
+    answers['home/product/details'] = () => ({ body: envelope(details()), delayMs: 300 });
+    const app = await renderApp();
+    await goToMain();
+    await act(async () => NavigationServices.navigate('ProductDetails', { product_id: 5 }));
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await act(() => repliesHandled(server, 1));
+    expect(screen.getByText('Nova X1 Phone')).toBeTruthy();
+    expect(screen.getByText('PH-1005')).toBeTruthy();
+    expect(screen.getByText('A phone.')).toBeTruthy();
+    expect(screen.getByText('Colors')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Midnight Blue' })).toBeTruthy();
+    expect(server.requestsTo('home/product/details')[0].body).toEqual({ product_id: 5 });
+    expect(app.store.getState().storage.Cart.cart).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, string[], [string, string] | undefined, number]>([
+    ['no colours', { colors: [] }, [], ['Sorry', 'Not in stock'], 0],
+    ['colours missing', { colors: undefined }, [], ['Sorry', 'Not in stock'], 0],
+    ['no colour chosen', {}, [], ['Sorry', 'You must choose color first'], 0],
+    ['a colour tapped twice', {}, ['White', 'White'], ['Sorry', 'You must choose color first'], 0],
+    ['a colour chosen', {}, ['White'], undefined, 1],
+  ])('"Add to Cart" with %s', async (_name, extra, taps, shown, lines) => {
+    answers['home/product/details'] = () => ({ body: envelope(details(extra)) });
+    const { store } = await openDetails({ product_id: 5 });
+    for (const name of taps) await pick(name);
+    await addToCart();
+    expect(lastAlert()).toEqual(shown);
+    expect(store.getState().storage.Cart.cart).toHaveLength(lines);
+    if (extra.colors !== undefined && (extra.colors as unknown[]).length === 0) {
+      expect(screen.queryByText('Colors')).toBeNull();
+    }
+  });
+
+  it('adds the chosen colour with the product fields, and counts repeats on one line', async () => {
+    const { store } = await openDetails({ product_id: 5 });
+    await pick('Midnight Blue');
+    await pick('White');
+    expect(screen.getByTestId('details-color-52-checked')).toBeTruthy();
+    expect(screen.getByTestId('details-color-51-unchecked')).toBeTruthy();
+    await addToCart();
+    await addToCart();
+    await pick('Midnight Blue');
+    await addToCart();
+    expect(store.getState().storage.Cart.cart).toEqual([
+      {
+        ...colors[1],
+        product_name: 'Nova X1 Phone',
+        product_image: 'http://x/p5.png',
+        product_code: 'PH-1005',
+        product_id: 5,
+        qty: 2,
+      },
+      expect.objectContaining({ id: 51, qty: 1 }),
+    ]);
+    // The quantity in stock is not consulted: colour 51 has none.
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a guest', undefined, false],
+    ['role 1', 1, false],
+    ['the text "2"', '2', false],
+    ['role 2', 2, true],
+  ])('shows the price and stock to %s: %s', async (_name, role, shown) => {
+    await openDetails({ product_id: 5 }, role);
+    expect(!!screen.queryByText('250 EGP')).toBe(shown);
+    expect(!!screen.queryByTestId('details-stock-52')).toBe(shown);
+    if (shown) expect(screen.getByTestId('details-stock-52')).toHaveTextContent('4');
+  });
+
+  it('draws the picture 9:16 of the width, halves up: 360 wide gives 360 by 203', async () => {
+    const window = Dimensions.get('window');
+    const narrow = { ...window, width: 360 };
+    Dimensions.set({ window: narrow, screen: narrow });
+    try {
+      await openDetails({ product_id: 5 });
+      const style = StyleSheet.flatten(screen.getByTestId('details-picture').props.style);
+      expect([style.width, style.height]).toEqual([360, 203]);
+    } finally {
+      await act(() => {
+        Dimensions.set({ window, screen: window });
+      });
+    }
+  });
+
+  it('marks the notification read beside the details, then asks for the count', async () => {
+    const { store } = await renderApp();
+    await openFromNotification(store);
+    await act(() => repliesHandled(server, 3));
+    expect(server.requestsTo('notification/read')[0]).toMatchObject({
+      body: { notification_id: 15 },
+      headers: { lang: 'en', authorization: 'Bearer null' },
+    });
+    const { notifications, unreadNotificationsCount } = store.getState().storage.Notification;
+    expect(notifications.map((n) => n.is_read)).toEqual([0, 1, 0]);
+    expect(unreadNotificationsCount).toBe(3);
+    expect(screen.getByText('Nova X1 Phone')).toBeTruthy();
+  });
+
+  it.each<[string, Answer]>([
+    ['refused', { body: { Error: { status: false, code: 22 } } }],
+    ['dropped', { drop: true }],
+  ])('keeps the notification unread when the read mark is %s', async (_name, answer) => {
+    answers['notification/read'] = () => answer;
+    const { store } = await renderApp();
+    await openFromNotification(store);
+    expect(store.getState().storage.Notification.notifications[1].is_read).toBe(0);
+    expect(server.requestsTo('notification/count')).toHaveLength(0);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Answer, [string, string] | undefined]>([
+    ['no answer', { drop: true }, ['Whoops', 'Something went wrong']],
+    [
+      'an HTTP error',
+      { status: 500, body: envelope(details()) },
+      ['Whoops', 'Something went wrong'],
+    ],
+    ['a reply that is not an envelope', { raw: '<html>' }, ['Whoops', 'Something went wrong']],
+    ['a refusal', { body: { Error: { status: false, code: 22 } } }, undefined],
+  ])('keeps the spinner on %s', async (_name, answer, shown) => {
+    answers['home/product/details'] = () => answer;
+    await openDetails({ product_id: 5 });
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(lastAlert()).toEqual(shown);
+  });
+
+  it('refreshes the product, keeping the chosen colour', async () => {
+    await openDetails({ product_id: 5 });
+    await pick('White');
+    answers['home/product/details'] = () => ({ body: envelope(details({ name: 'Nova X2' })) });
+    // A pull on the page: the scroll view hands it to its refresh control.
+    const pull = screen.getByTestId('details-page').props.refreshControl.props.onRefresh;
+    await answered(() => pull());
+    expect(screen.getByText('Nova X2')).toBeTruthy();
+    expect(screen.getByTestId('details-color-52-checked')).toBeTruthy();
+    expect(server.requestsTo('home/product/details')).toHaveLength(2);
+  });
+
+  it('opens the picture full-screen and closes it again', async () => {
+    await openDetails({ product_id: 5 });
+    await fireEvent.press(screen.getByRole('imagebutton'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+});
