@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { GET_SHOPPING_CART, SET_NOTIFICATION_READ_COUNT } from '@/state/actionTypes';
-import { goToMain, renderApp } from '@/testing/renderApp';
+import { go, goToMain, renderApp } from '@/testing/renderApp';
 
 import { goToProductDetails, NavigationServices } from './NavigationServices';
 
@@ -11,7 +11,6 @@ jest.mock('@/screens', () => ({
 }));
 
 const shown = (route: string) => screen.getByTestId(`probe-${route}`).props.children as string;
-const go = (run: () => void) => act(async () => run());
 
 let app: Awaited<ReturnType<typeof renderApp>>;
 

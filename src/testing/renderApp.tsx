@@ -41,6 +41,12 @@ export async function renderApp({ beforeRender, runSplash = true }: Options = {}
 // for it here keeps that update inside the test that caused it.
 export const tabBarSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 40)));
 
+// A navigation step as a user's tap: inside act, and past the tab bar's own timer.
+export async function go(run: () => void) {
+  await act(async () => run());
+  await tabBarSettled();
+}
+
 export async function goToMain() {
   await act(async () => NavigationServices.reset(0, [{ name: 'Main' }]));
   await screen.findByTestId('probe-Home');

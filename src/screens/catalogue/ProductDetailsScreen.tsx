@@ -89,6 +89,7 @@ export function ProductDetailsScreen({ route }: Props) {
   };
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes once the reply is in
     void getProductDetails();
     if (notificationId !== undefined) void markRead(notificationId);
   }, []); // eslint-disable-line react-hooks/exhaustive-deps -- first show only

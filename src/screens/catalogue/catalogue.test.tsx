@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import { type Answer, envelope, type Recorded, RecordingServer } from '@/testing/recordingServer';
 import { repliesHandled } from '@/testing/replies';
-import { renderApp } from '@/testing/renderApp';
+import { go, renderApp } from '@/testing/renderApp';
 
 jest.mock('@/screens', () => {
   const actual = jest.requireActual('@/screens');
@@ -61,7 +61,6 @@ afterEach(async () => {
 });
 
 const productBodies = () => server.requestsTo('home/products').map((r) => r.body as Body);
-const go = (run: () => void) => act(async () => run());
 
 async function openHome() {
   const app = await renderApp();
