@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { GET_SHOPPING_CART, SET_NOTIFICATION_READ_COUNT } from '@/state/actionTypes';
 import { go, goToMain, renderApp } from '@/testing/renderApp';
