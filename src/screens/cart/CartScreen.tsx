@@ -77,6 +77,8 @@ export function CartScreen({ navigation }: Props) {
           />
         </View>
       }
+      refreshing={cartIsLoading}
+      onRefresh={handleRefresh}
       refreshControl={listRefreshControl({ refreshing: cartIsLoading, onRefresh: handleRefresh })}
     />
   );
