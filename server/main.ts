@@ -1,11 +1,17 @@
 // The demo shop server: the API the app speaks and the web build of the app, in one process.
-import { startServer, openShopDatabase } from './app';
+import { openShopDatabase, startServer } from './app';
+import type { Db } from './db';
 import { demoAccounts } from './seed';
 import { readSettings } from './settings';
 
 async function main() {
   const settings = readSettings();
   const db = await openShopDatabase(settings);
+  if (settings.outbox) {
+    printOutbox(db);
+    db.close();
+    return;
+  }
   const server = await startServer(settings, db);
   const stop = async () => {
     await server.app.close();
@@ -21,7 +27,21 @@ async function main() {
   data:     ${settings.memory ? 'in memory, gone when the server stops' : settings.database}
   demo accounts (passwords are the settings --shopper-password and --trade-password):
     shopper, role 1: ${demoAccounts.shopper.email} or ${demoAccounts.shopper.mobile}
-    trade,   role 2: ${demoAccounts.trade.email} or ${demoAccounts.trade.mobile}`);
+    trade,   role 2: ${demoAccounts.trade.email} or ${demoAccounts.trade.mobile}
+  password-reset mails: npm run server -- --outbox`);
+}
+
+// There is no mail server: password-reset mails wait in the outbox table.
+function printOutbox(db: Db, count = 5) {
+  const mails = db
+    .prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT ?')
+    .all(count) as Record<string, unknown>[];
+  if (mails.length === 0) console.log('The outbox is empty.');
+  for (const mail of mails.reverse()) {
+    console.log(
+      `--- ${mail.created_at ?? ''} to ${mail.recipient}\nSubject: ${mail.subject}\n\n${mail.body}\n`,
+    );
+  }
 }
 
 main().catch((error: Error) => {

@@ -17,6 +17,8 @@ export type Settings = {
   shopperPassword: string;
   tradePassword: string;
   log: boolean;
+  // Print the latest mails of the outbox (the demo's stand-in for a mail server) and stop.
+  outbox: boolean;
 };
 
 export const defaults: Settings = {
@@ -33,6 +35,7 @@ export const defaults: Settings = {
   shopperPassword: 'shopper123',
   tradePassword: 'trade123',
   log: false,
+  outbox: false,
 };
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);

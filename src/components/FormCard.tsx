@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
+
+import { Colors, Palette } from '@/theme';
+
+type Props = {
+  children: ReactNode;
+  onSave: () => void;
+  isLoading: boolean;
+};
+
+// The profile and password forms: a white card over the grey page with "Save" at its foot.
+// "Save" stays pressable while a request is out; its indicator shows that one is.
+export function FormCard({ children, onSave, isLoading }: Props) {
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          {children}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Save"
+            accessibilityState={{ busy: isLoading }}
+            onPress={onSave}
+            style={({ pressed }) => [styles.save, pressed && styles.pressed]}
+          >
+            <Text style={styles.saveText}>Save</Text>
+            {isLoading && (
+              <ActivityIndicator color={Colors.white} style={styles.spinner} testID="form-busy" />
+            )}
+          </Pressable>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+type FieldProps = Omit<TextInputProps, 'style'> & { placeholder: string; children?: ReactNode };
+
+// A field of those forms; children sit over its right end (the password's "Change").
+export function FormField({ children, ...props }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        autoCapitalize="none"
+        autoCorrect={false}
+        placeholderTextColor={Palette.subtle}
+        accessibilityLabel={props.placeholder}
+        {...props}
+        style={[styles.input, props.editable === false && styles.disabled]}
+      />
+      {children ? <View style={styles.accessory}>{children}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.page },
+  content: { flexGrow: 1, padding: 16, alignItems: 'center' },
+  card: {
+    width: '100%',
+    maxWidth: 480,
+    backgroundColor: Palette.card,
+    borderRadius: 8,
+    padding: 16,
+    shadowColor: Palette.shadow,
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  field: { justifyContent: 'center', marginBottom: 12 },
+  input: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    fontSize: 16,
+    color: Palette.text,
+  },
+  disabled: { backgroundColor: Palette.pressedFill },
+  accessory: { position: 'absolute', right: 6, top: 0, bottom: 0, justifyContent: 'center' },
+  save: {
+    minHeight: 48,
+    marginTop: 8,
+    borderRadius: 24,
+    backgroundColor: Colors.mainColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  saveText: { color: Colors.white, fontSize: 17, fontWeight: 'bold' },
+  spinner: { marginLeft: 8 },
+});

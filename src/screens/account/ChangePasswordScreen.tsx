@@ -1,0 +1,69 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { OutcomeCodes, outcomeCode } from '@/api/envelope';
+import { changePassword } from '@/api/forms';
+import { FormCard, FormField } from '@/components/FormCard';
+import { sendForm, showValidationReply } from '@/forms/sendForm';
+import { NavigationServices } from '@/navigation/NavigationServices';
+import type { MenuStackParamList } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+
+type Props = NativeStackScreenProps<MenuStackParamList, 'ChangePassword'>;
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+export function ChangePasswordScreen(_props: Props) {
+  const [old_password, setOldPassword] = useState('');
+  const [new_password, setNewPassword] = useState('');
+  const [confirm_new_password, setConfirmNewPassword] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+
+  // Lengths count UTF-16 units; the confirmation must match exactly, case and spaces included.
+  // The old password is the backend's to judge, empty or not.
+  const changePasswordSubmission = async () => {
+    if (new_password.length < MIN_PASSWORD_LENGTH) {
+      return showAlert('Validation', 'The new password must be at least 6 characters');
+    }
+    if (new_password !== confirm_new_password) {
+      return showAlert('Validation', "Confirm password doesn't match");
+    }
+    const body = await sendForm(
+      () => changePassword({ old_password, new_password, confirm_new_password }),
+      { setBusy: setIsLoading, onFailure: 'silent' },
+    );
+    if (!body) return;
+    switch (outcomeCode(body)) {
+      case OutcomeCodes.done:
+        showAlert('success', 'password changed successfully');
+        NavigationServices.navigate('Menu');
+        return;
+      case OutcomeCodes.wrongPassword:
+      case OutcomeCodes.invalid:
+        return showValidationReply(body, 'silent');
+    }
+  };
+
+  return (
+    <FormCard onSave={changePasswordSubmission} isLoading={isLoading}>
+      <FormField
+        placeholder="Old Password"
+        secureTextEntry
+        value={old_password}
+        onChangeText={setOldPassword}
+      />
+      <FormField
+        placeholder="New Password"
+        secureTextEntry
+        value={new_password}
+        onChangeText={setNewPassword}
+      />
+      <FormField
+        placeholder="Confirm New Password"
+        secureTextEntry
+        value={confirm_new_password}
+        onChangeText={setConfirmNewPassword}
+      />
+    </FormCard>
+  );
+}

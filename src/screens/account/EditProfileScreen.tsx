@@ -1,0 +1,82 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { OutcomeCodes, outcomeCode } from '@/api/envelope';
+import { editProfile } from '@/api/forms';
+import { isUserRecord } from '@/api/records';
+import { FormCard, FormField } from '@/components/FormCard';
+import { sendForm, showRefusal, showValidationReply } from '@/forms/sendForm';
+import { NavigationServices } from '@/navigation/NavigationServices';
+import type { MenuStackParamList } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { setCurrentUser } from '@/state/user/actions';
+import { StorageKeys } from '@/storage/keys';
+import { storeItemToSecureStorage } from '@/storage/secureStorage';
+import { Colors } from '@/theme';
+
+type Props = NativeStackScreenProps<MenuStackParamList, 'EditProfile'>;
+
+type LocalUser = Record<string, unknown>;
+type Field = 'name' | 'email' | 'mobile';
+
+export function EditProfileScreen(_props: Props) {
+  const dispatch = useAppDispatch();
+  const currentUser = useAppSelector((state) => state.auth.User.currentUser);
+  // Copied once, when the screen is first shown; coming back from the password change keeps
+  // the edits.
+  const [user, setUser] = useState<LocalUser | undefined>(() => currentUser ?? undefined);
+  const [isLoading, setIsLoading] = useState(false);
+
+  const edit = (field: Field) => (text: string) => setUser((copy) => ({ ...copy, [field]: text }));
+  const shown = (field: Field) =>
+    typeof user?.[field] === 'string' ? (user[field] as string) : '';
+
+  // The whole record goes back, with the three fields as edited; nothing is checked here.
+  const handleFormSubmission = async () => {
+    const body = await sendForm(() => editProfile(user ?? {}), {
+      setBusy: setIsLoading,
+      onFailure: 'silent',
+    });
+    if (!body) return;
+    switch (outcomeCode(body)) {
+      case OutcomeCodes.done: {
+        const saved = body.Response;
+        if (!isUserRecord(saved)) return;
+        await storeItemToSecureStorage(StorageKeys.authUser, JSON.stringify(saved));
+        showAlert('success', 'Your profile has been saved.');
+        dispatch(setCurrentUser(saved));
+        NavigationServices.navigate('Menu');
+        return;
+      }
+      case OutcomeCodes.refused:
+        return showRefusal(body);
+      case OutcomeCodes.invalid:
+        return showValidationReply(body, 'silent');
+    }
+  };
+
+  return (
+    <FormCard onSave={handleFormSubmission} isLoading={isLoading}>
+      <FormField placeholder="Name" value={shown('name')} onChangeText={edit('name')} />
+      <FormField placeholder="Email" value={shown('email')} onChangeText={edit('email')} />
+      <FormField placeholder="Mobile" value={shown('mobile')} onChangeText={edit('mobile')} />
+      <FormField placeholder="Password" value="" editable={false} secureTextEntry>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Change"
+          onPress={() => NavigationServices.navigate('ChangePassword')}
+          style={styles.change}
+        >
+          <Text style={styles.changeText}>Change</Text>
+        </Pressable>
+      </FormField>
+    </FormCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  change: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  changeText: { color: Colors.mainColor, fontSize: 13, fontWeight: '600' },
+});

@@ -1,0 +1,62 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { OutcomeCodes, outcomeCode } from '@/api/envelope';
+import { forgetPassword } from '@/api/forms';
+import { AuthFormLayout } from '@/components/AuthFormLayout';
+import { AuthTextInput } from '@/components/AuthTextInput';
+import { sendForm, showRefusal, showValidationError, showValidationReply } from '@/forms/sendForm';
+import { NavigationServices } from '@/navigation/NavigationServices';
+import type { AuthStackParamList } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+
+import { continueAsGuest } from './signIn';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'ForgetPassword'>;
+
+export function ForgetPasswordScreen(_props: Props) {
+  const [email, setEmail] = useState<string>();
+  const [loading, setLoading] = useState(false);
+
+  // Only a field never edited is refused here; an erased one is sent empty and the backend
+  // decides.
+  const handleForgetPassword = async () => {
+    if (email === undefined) return showValidationError('Email or mobile is required');
+    const body = await sendForm(() => forgetPassword(email), {
+      setBusy: setLoading,
+      onFailure: 'connection-error',
+    });
+    if (!body) return;
+    switch (outcomeCode(body)) {
+      case OutcomeCodes.done:
+        return showAlert('Success', 'An email sent to you email account', [
+          { text: 'OK', onPress: () => NavigationServices.navigate('Login') },
+        ]);
+      case OutcomeCodes.refused:
+        return showRefusal(body);
+      case OutcomeCodes.invalid:
+        return showValidationReply(body, 'connection-error');
+    }
+  };
+
+  return (
+    <AuthFormLayout
+      title="Forget Password"
+      mainButtonText="Submit"
+      onPressMainButton={handleForgetPassword}
+      isLoading={loading}
+      secondaryTextLink="Already have account ? SIGN-IN"
+      onPressSecondaryLink={() => NavigationServices.navigate('Login')}
+      tertiaryTextLink="Continue As GUEST"
+      onPressTertiaryLink={continueAsGuest}
+    >
+      <AuthTextInput
+        placeholder="Email"
+        keyboardType="email-address"
+        onChangeText={setEmail}
+        value={email}
+        onSubmitEditing={handleForgetPassword}
+      />
+    </AuthFormLayout>
+  );
+}

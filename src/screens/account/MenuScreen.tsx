@@ -1,0 +1,117 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NavigationServices } from '@/navigation/NavigationServices';
+import type { MenuStackParamList } from '@/navigation/types';
+import { clearCategories, clearProducts } from '@/state/catalogue/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { logout } from '@/state/user/actions';
+import { StorageKeys } from '@/storage/keys';
+import { removeItemFromSecureStorage } from '@/storage/secureStorage';
+import { Colors, Images, Palette } from '@/theme';
+
+type Props = NativeStackScreenProps<MenuStackParamList, 'Menu'>;
+
+type Entry = { label: string; image: ImageSourcePropType; route: 'About' | 'Contact' | 'Auth' };
+
+export const menuData: Entry[] = [
+  { label: 'About us', image: Images.menu.about, route: 'About' },
+  { label: 'Contact us', image: Images.menu.contact, route: 'Contact' },
+  { label: 'Logout', image: Images.menu.logout, route: 'Auth' },
+];
+
+export function MenuScreen(_props: Props) {
+  const dispatch = useAppDispatch();
+  const { currentUser, currentUserIsLoading } = useAppSelector((state) => state.auth.User);
+  const showUser = !currentUserIsLoading && currentUser !== null;
+
+  // Logout, each storage step finished before the next: the user card goes at once, later
+  // requests carry no token, the catalogue lists empty, and sign-in takes the tabs' place.
+  // The cart stays on the device; the notification slice starts afresh with the sign-out.
+  const handlePageNavigation = async (route: Entry['route']) => {
+    if (route !== 'Auth') {
+      NavigationServices.navigate(route);
+      return;
+    }
+    dispatch(logout());
+    await removeItemFromSecureStorage(StorageKeys.authUser);
+    await removeItemFromSecureStorage(StorageKeys.authToken);
+    dispatch(clearCategories());
+    dispatch(clearProducts());
+    NavigationServices.reset(0, [{ name: 'Auth' }]);
+  };
+
+  return (
+    <View style={styles.page}>
+      {showUser && (
+        <View style={styles.userCard} testID="menu-user">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Edit"
+            onPress={() => NavigationServices.navigate('EditProfile')}
+            style={styles.edit}
+          >
+            <Text style={styles.editText}>Edit</Text>
+          </Pressable>
+          <Image source={Images.menu.profile} style={styles.avatar} accessibilityLabel="Avatar" />
+          <Text style={styles.name}>{currentUser.name}</Text>
+          <Text style={styles.email}>{currentUser.email}</Text>
+        </View>
+      )}
+      <View style={[styles.entries, showUser ? styles.entriesBelowUser : styles.entriesAlone]}>
+        {menuData.map((entry) => (
+          <Pressable
+            key={entry.label}
+            accessibilityRole="button"
+            accessibilityLabel={entry.label}
+            onPress={() => void handlePageNavigation(entry.route)}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <Image source={entry.image} style={styles.icon} />
+            <Text style={styles.label}>{entry.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.page, padding: 10, alignItems: 'center' },
+  userCard: {
+    width: '100%',
+    maxWidth: 640,
+    backgroundColor: Palette.card,
+    borderRadius: 8,
+    alignItems: 'center',
+    paddingVertical: 20,
+    marginBottom: 10,
+  },
+  edit: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+  },
+  editText: { color: Colors.mainColor, fontWeight: 'bold', fontSize: 15 },
+  avatar: { width: 96, height: 96, borderRadius: 48, marginBottom: 12 },
+  name: { color: Colors.mainColor, fontWeight: 'bold', fontSize: 18 },
+  email: { color: Palette.muted, fontSize: 15, marginTop: 4 },
+  entries: { width: '100%', maxWidth: 640, backgroundColor: Palette.card, borderRadius: 8 },
+  entriesBelowUser: { flex: 2 },
+  entriesAlone: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.divider,
+  },
+  pressed: { backgroundColor: Palette.pressedFill },
+  icon: { width: 24, height: 24, marginRight: 14 },
+  label: { fontSize: 16, color: Palette.text },
+});
