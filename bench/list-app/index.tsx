@@ -49,6 +49,7 @@ function Harness() {
           onRefresh={ignore}
           isLoadingMore={false}
           onEndReached={ignore}
+          onScroll={ignore}
           onPressProduct={ignore}
         />
       )}

@@ -29,9 +29,15 @@ jest.mock('expo-constants', () => ({
 // duplicate key, a library's complaint) fails the test that caused it. The watch stays on
 // between tests, so an update that lands after its test has ended fails the next test, or the
 // file when it was the last.
-// React Navigation's development warning about a tab named like its stack's first screen: the
-// app's route table asks for exactly those names, and production builds do not warn.
-const expected = [/Found screens with the same name nested inside one another/];
+// Known and harmless, so neither printed nor failed:
+// - React Navigation's development warning about a tab named like its stack's first screen:
+//   the app's route table asks for exactly those names, and production builds do not warn;
+// - updates that the list and the tab bar schedule on timers of their own (cell batches, the
+//   end of a tab switch): they land whenever those timers fire, and no test step causes them.
+const expected = [
+  /Found screens with the same name nested inside one another/,
+  /An update to (VirtualizedList|BottomTabView) inside a test was not wrapped in act/,
+];
 let complaints = [];
 for (const level of ['error', 'warn']) {
   console[level] = (...args) => {

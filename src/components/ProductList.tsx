@@ -3,6 +3,8 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   StyleSheet,
   Text,
   TextInput,
@@ -26,6 +28,7 @@ type Props = {
   onRefresh: () => void;
   isLoadingMore: boolean;
   onEndReached: (info: { distanceFromEnd: number }) => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   // Stable (defined outside the screen), so appending a page redraws only the new cards.
   onPressProduct: (product: ProductListItem) => void;
   // The search tab: the field is a search box that takes the focus.
@@ -44,6 +47,7 @@ export function ProductList({
   onRefresh,
   isLoadingMore,
   onEndReached,
+  onScroll,
   onPressProduct,
   searchTab = false,
   searchField,
@@ -73,6 +77,8 @@ export function ProductList({
       initialNumToRender={Math.max(products.length, 10)}
       onEndReachedThreshold={0.5}
       onEndReached={onEndReached}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
         <>

@@ -8,6 +8,8 @@ import {
 } from '@/state/catalogue/actions';
 import { useAppDispatch } from '@/state/hooks';
 
+import { useEndReached } from './useEndReached';
+
 export const LOAD_MORE_DELAY_MS = 1500;
 const PAGE = 10;
 
@@ -25,8 +27,7 @@ export function useProductPaging(categoryId: () => number, search: string) {
     keyword.current = search;
   }, [search]);
 
-  const handleLoadMore = ({ distanceFromEnd }: { distanceFromEnd: number }) => {
-    if (!(distanceFromEnd > 0)) return;
+  const handleLoadMore = () => {
     setIsLoadingMore(true);
     setTimeout(() => {
       dispatch(
@@ -55,12 +56,14 @@ export function useProductPaging(categoryId: () => number, search: string) {
     resetOffset();
   };
 
+  const endReached = useEndReached(handleLoadMore);
+
   // What the list itself shows and reports.
   const listProps = {
     refreshing: isLoading,
     onRefresh: handleRefresh,
     isLoadingMore,
-    onEndReached: handleLoadMore,
+    ...endReached,
   };
 
   return { listProps, resetOffset };

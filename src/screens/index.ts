@@ -12,7 +12,7 @@ export { ProductsScreen } from './catalogue/ProductsScreen';
 export { CartScreen } from './cart/CartScreen';
 export { ProductDetailsScreen } from './catalogue/ProductDetailsScreen';
 export { SearchScreen } from './catalogue/SearchScreen';
+export { NotificationScreen } from './notifications/NotificationScreen';
 
-export const NotificationScreen = PendingScreen;
 export const AboutScreen = PendingScreen;
 export const ContactScreen = PendingScreen;

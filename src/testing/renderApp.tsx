@@ -37,9 +37,9 @@ export async function renderApp({ beforeRender, runSplash = true }: Options = {}
   return app;
 }
 
-// The tab bar lets go of the tab it left 32 ms after a switch (a timer of its own); waiting
-// for it here keeps that update inside the test that caused it.
-export const tabBarSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+// The tab bar lets go of the tab it left 32 ms after its switch animation has ended (a frame
+// at the least); waiting for that here keeps its update inside the test that caused it.
+export const tabBarSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 // A navigation step as a user's tap: inside act, and past the tab bar's own timer.
 export async function go(run: () => void) {

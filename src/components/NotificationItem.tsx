@@ -1,0 +1,55 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { NotificationRecord } from '@/api/records';
+import { Images, Palette } from '@/theme';
+
+type Props = {
+  notification: NotificationRecord;
+  onPress: (notification: NotificationRecord) => void;
+};
+
+// Unread exactly when is_read is the number 0; any other value reads as read.
+export const isUnread = (notification: NotificationRecord) => notification.is_read === 0;
+
+export const NotificationItem = memo(function NotificationItem({ notification, onPress }: Props) {
+  const unread = isUnread(notification);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${unread ? 'Unread: ' : ''}${notification.message}, ${notification.created_at}`}
+      testID={`notification-${notification.id}`}
+      onPress={() => onPress(notification)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Image
+        source={unread ? Images.notifications.unread : Images.notifications.read}
+        style={styles.icon}
+        testID={`notification-${notification.id}-${unread ? 'unread' : 'read'}`}
+      />
+      <View style={styles.texts}>
+        <Text style={[styles.message, unread && styles.unread]}>
+          {String(notification.message)}
+        </Text>
+        <Text style={styles.date}>{String(notification.created_at)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    minHeight: 64,
+    backgroundColor: Palette.card,
+  },
+  pressed: { backgroundColor: Palette.pressedFill },
+  icon: { width: 40, height: 40, marginRight: 12 },
+  texts: { flex: 1 },
+  message: { fontSize: 15, color: Palette.muted },
+  unread: { color: Palette.text },
+  date: { fontSize: 13, color: Palette.subtle, marginTop: 4 },
+});

@@ -1,0 +1,174 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { NotificationRecord } from '@/api/records';
+import { NotificationItem } from '@/components/NotificationItem';
+import { capitalizeWords } from '@/helpers/capitalizeWords';
+import { useContentWidth } from '@/hooks/useContentWidth';
+import { useEndReached } from '@/hooks/useEndReached';
+import { LOAD_MORE_DELAY_MS } from '@/hooks/useProductPaging';
+import { NavigationServices } from '@/navigation/NavigationServices';
+import type { NotificationStackParamList } from '@/navigation/types';
+import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import {
+  getMoreNotifications,
+  getNotificationsList,
+  setNotificationReadCount,
+} from '@/state/notifications/actions';
+import { Colors, Images, Palette } from '@/theme';
+
+type Props = NativeStackScreenProps<NotificationStackParamList, 'Notifications'>;
+
+export const NOTIFICATION_REFRESH_DELAY_MS = 5000;
+const PAGE = 10;
+
+const openNotification = (notification: NotificationRecord) =>
+  NavigationServices.navigate('NotificationDetails', {
+    product_id: notification.product_id,
+    notificationId: notification.id,
+  });
+const keyByPosition = (_notification: NotificationRecord, index: number) => String(index);
+const Divider = () => <View style={styles.divider} />;
+
+export function NotificationScreen(_props: Props) {
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((state) => state.auth.User.currentUser !== null);
+  const { notifications, notificationsIsLoading } = useAppSelector(
+    (state) => state.storage.Notification,
+  );
+  const width = useContentWidth();
+  const limit = useRef(PAGE);
+  const offset = useRef(0);
+  const [isLoadingMore, setIsLoadingMore] = useState(false);
+
+  // Asked for whether or not anyone is signed in.
+  useEffect(() => {
+    dispatch(getNotificationsList(PAGE, 0));
+  }, [dispatch]);
+
+  // The offset goes back at once; the first page and the count follow five seconds later.
+  const handleRefresh = () => {
+    limit.current = PAGE;
+    offset.current = 0;
+    setTimeout(() => {
+      dispatch(getNotificationsList(PAGE, 0));
+      dispatch(setNotificationReadCount());
+    }, NOTIFICATION_REFRESH_DELAY_MS);
+  };
+
+  // Each report asks for the page after the last one asked for, whatever became of it.
+  const handleLoadMore = () => {
+    setIsLoadingMore(true);
+    setTimeout(() => {
+      dispatch(getMoreNotifications(limit.current, offset.current + PAGE));
+      setIsLoadingMore(false);
+      offset.current += PAGE;
+    }, LOAD_MORE_DELAY_MS);
+  };
+  const endReached = useEndReached(handleLoadMore);
+
+  const renderItem = useCallback(
+    ({ item }: { item: NotificationRecord }) => (
+      <NotificationItem notification={item} onPress={openNotification} />
+    ),
+    [],
+  );
+
+  if (!signedIn) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.prompt}>
+          {capitalizeWords('You need to login to have notifications')}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Login"
+          onPress={() => NavigationServices.reset(0, [{ name: 'Auth' }])}
+          style={({ pressed }) => [styles.login, pressed && styles.pressed]}
+        >
+          <Text style={styles.loginText}>Login</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      testID="notification-list"
+      style={styles.list}
+      contentContainerStyle={[styles.content, { width }]}
+      data={notifications}
+      keyExtractor={keyByPosition}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Divider}
+      disableVirtualization
+      initialNumToRender={Math.max(notifications.length, PAGE)}
+      onEndReachedThreshold={0.09}
+      {...endReached}
+      scrollEventThrottle={100}
+      ListHeaderComponent={
+        <RefreshBar refreshing={notificationsIsLoading} onRefresh={handleRefresh} />
+      }
+      ListEmptyComponent={
+        notificationsIsLoading ? null : (
+          <View style={styles.empty}>
+            <Image
+              source={Images.notifications.empty}
+              style={styles.emptyPicture}
+              resizeMode="contain"
+              accessibilityLabel="No notifications"
+              testID="notifications-empty"
+            />
+          </View>
+        )
+      }
+      ListFooterComponent={
+        isLoadingMore ? (
+          <ActivityIndicator
+            color={Colors.mainColor}
+            style={styles.footer}
+            testID="notifications-loading-more"
+          />
+        ) : null
+      }
+      refreshing={notificationsIsLoading}
+      onRefresh={handleRefresh}
+      refreshControl={listRefreshControl({
+        refreshing: notificationsIsLoading,
+        onRefresh: handleRefresh,
+      })}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  prompt: { fontSize: 16, color: Palette.text, textAlign: 'center', marginBottom: 16 },
+  login: {
+    minHeight: 44,
+    minWidth: 140,
+    borderRadius: 22,
+    paddingHorizontal: 24,
+    backgroundColor: Colors.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  loginText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+  list: { flex: 1 },
+  content: { flexGrow: 1, alignSelf: 'center', paddingBottom: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.divider },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  emptyPicture: { width: 200, height: 200 },
+  footer: { marginVertical: 16 },
+});
