@@ -1,0 +1,194 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { NavigationServices } from '@/navigation/NavigationServices';
+import type { createAppStore } from '@/state/store';
+import { setCurrentUser } from '@/state/user/actions';
+import * as fakeStore from '@/testing/fakeSecureStore';
+import { envelope, type Recorded, RecordingServer } from '@/testing/recordingServer';
+import { repliesHandled } from '@/testing/replies';
+import { go, goToMain, renderApp, tabBarSettled } from '@/testing/renderApp';
+
+jest.mock('@/screens', () => {
+  const actual = jest.requireActual('@/screens');
+  return {
+    ...actual,
+    ...jest.requireActual('@/testing/probeScreens').probeScreens,
+    NotificationScreen: actual.NotificationScreen,
+    ProductDetailsScreen: actual.ProductDetailsScreen,
+  };
+});
+
+type Body = { limit: number; offset: number };
+const note = (id: number) => ({
+  id,
+  is_read: id % 2 === 0 ? 1 : 0,
+  message: `Message ${id}`,
+  created_at: `2026-12-${String(id % 28 || 1).padStart(2, '0')} 10:00`,
+  product_id: 500 + id,
+});
+const page = ({ limit, offset }: Body) =>
+  Array.from({ length: limit }, (_, i) => note(offset + i + 1));
+
+let server: RecordingServer;
+let notifications: (body: Body) => unknown[];
+let alert: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await new RecordingServer().start();
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  fakeStore.items.clear();
+  server.requests.length = 0;
+  notifications = page;
+  server.respond = (request: Recorded) => {
+    switch (request.path) {
+      case 'notification-list':
+        return { body: envelope(notifications(request.body as Body)) };
+      case 'notification/count':
+        return { body: envelope(6) };
+      case 'home/product/details':
+        return {
+          body: envelope({ id: 501, name: 'Lumen Watch', image: 'i', code: 'WT-1', desc: '' }),
+        };
+      default:
+        return { body: envelope(null) };
+    }
+  };
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await act(() => repliesHandled(server, 0));
+  alert.mockRestore();
+});
+
+type Store = ReturnType<typeof createAppStore>['store'];
+const user = { name: 'Sara', email: 's@x.eg', mobile: '01', role_id: 1 };
+const listBodies = () => server.requestsTo('notification-list').map((r) => r.body);
+const rows = () => screen.queryAllByTestId(/^notification-\d+$/);
+const answered = (requests: number) => act(() => repliesHandled(server, requests));
+
+async function openNotifications(signedIn = true): Promise<Store> {
+  const { store } = await renderApp();
+  if (signedIn) store.dispatch(setCurrentUser(user));
+  await goToMain();
+  await go(() => NavigationServices.navigate('Notifications'));
+  await answered(1);
+  return store;
+}
+
+// The list reports its end after the user scrolled it; with fake time the page goes out later.
+async function reachEnd() {
+  const list = screen.getByTestId('notification-list');
+  await fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 400 } } });
+  await fireEvent(list, 'endReached', { distanceFromEnd: 30 });
+}
+
+describe('NotificationScreen', () => {
+  it('asks a guest to sign in, still asking once for the first page', async () => {
+    await openNotifications(false);
+    expect(screen.getByText('You Need To Login To Have Notifications')).toBeTruthy();
+    expect(listBodies()).toEqual([{ limit: 10, offset: 0 }]);
+    expect(rows()).toHaveLength(0);
+    await go(() => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
+    expect(screen.getByRole('heading', { name: 'Sign In' })).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+
+  it('shows the empty picture once an empty first page arrived', async () => {
+    notifications = () => [];
+    const store = await openNotifications();
+    expect(screen.getByTestId('notifications-empty')).toBeTruthy();
+    expect(store.getState().storage.Notification.notificationsIsLoading).toBe(false);
+  });
+
+  it('shows unread rows with the unread picture, and every other value as read', async () => {
+    notifications = () => [
+      note(1),
+      note(2),
+      { ...note(3), is_read: '0' },
+      { ...note(5), is_read: null },
+    ];
+    await openNotifications();
+    expect(screen.getByTestId('notification-1-unread')).toBeTruthy();
+    for (const id of [2, 3, 5]) expect(screen.getByTestId(`notification-${id}-read`)).toBeTruthy();
+    expect(screen.getByText('Message 1')).toBeTruthy();
+    expect(screen.getByText('2026-12-02 10:00')).toBeTruthy();
+  });
+
+  it('pages on 1500 ms after an end report, raising the offset as the request goes', async () => {
+    await openNotifications();
+    jest.useFakeTimers();
+    await reachEnd();
+    expect(screen.getByTestId('notifications-loading-more')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1499));
+    expect(listBodies()).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.queryByTestId('notifications-loading-more')).toBeNull();
+    await reachEnd();
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    jest.useRealTimers();
+    await answered(3);
+    expect(listBodies()).toEqual([
+      { limit: 10, offset: 0 },
+      { limit: 10, offset: 10 },
+      { limit: 10, offset: 20 },
+    ]);
+    expect(rows()).toHaveLength(30);
+  });
+
+  it('ignores an end report of a list nobody scrolled', async () => {
+    await openNotifications();
+    jest.useFakeTimers();
+    await fireEvent(screen.getByTestId('notification-list'), 'endReached', { distanceFromEnd: 0 });
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(listBodies()).toHaveLength(1);
+  });
+
+  it('refreshes after three pages: offset 0 at once, the first page and the count 5000 ms later', async () => {
+    const store = await openNotifications();
+    jest.useFakeTimers();
+    for (let i = 0; i < 2; i++) {
+      await reachEnd();
+      await act(() => jest.advanceTimersByTimeAsync(1500));
+    }
+    jest.useRealTimers();
+    await answered(3);
+    expect(rows()).toHaveLength(30);
+
+    jest.useFakeTimers();
+    await fireEvent(screen.getByTestId('notification-list'), 'refresh');
+    await act(() => jest.advanceTimersByTimeAsync(4999));
+    expect(server.requests).toHaveLength(3);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    jest.useRealTimers();
+    await answered(5);
+    expect(rows()).toHaveLength(10);
+    expect(store.getState().storage.Notification.unreadNotificationsCount).toBe(6);
+    expect(screen.queryAllByTestId('tab-badge-notifications')[0]).toHaveTextContent('6');
+
+    // The next page after the refresh starts again at 10.
+    jest.useFakeTimers();
+    await reachEnd();
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    expect(listBodies().at(-1)).toEqual({ limit: 10, offset: 10 });
+  });
+
+  it('opens a notification in its own tab and marks it read there', async () => {
+    const store = await openNotifications();
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('notification-1'));
+      await repliesHandled(server, 4);
+    });
+    await tabBarSettled();
+    expect(server.requestsTo('notification/read')[0].body).toEqual({ notification_id: 1 });
+    expect(server.requestsTo('home/product/details')[0].body).toEqual({ product_id: 501 });
+    expect(screen.getByText('Lumen Watch')).toBeTruthy();
+    expect(screen.getByTestId('tab-icon-notifications-active')).toBeTruthy();
+    await go(() => NavigationServices.back());
+    expect(screen.getByTestId('notification-1-read')).toBeTruthy();
+    expect(store.getState().storage.Notification.unreadNotificationsCount).toBe(6);
+  });
+});
