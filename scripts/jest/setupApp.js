@@ -61,3 +61,13 @@ afterAll(checkConsole);
 // for every picture it shows. A phone's loader answers with the picture's size.
 const { Image } = require('react-native');
 Image.getSizeWithHeaders = (_uri, _headers, success) => success(1600, 900);
+
+// The phone's map view is native; in tests it is a view that keeps its region and marker as
+// props, and the marker can be pressed.
+jest.mock('react-native-maps', () => {
+  const { createElement } = require('react');
+  const { Pressable, View } = require('react-native');
+  const MapView = (props) => createElement(View, props);
+  const Marker = (props) => createElement(Pressable, props);
+  return { __esModule: true, default: MapView, Marker };
+});

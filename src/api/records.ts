@@ -32,16 +32,13 @@ export type NotificationRecord = {
   [field: string]: unknown;
 };
 
-export type ContactRecord = {
-  email: string;
-  website: string;
-  mobile: string;
-  phone: string;
-  address: string;
-  map_address: string;
-  latitude: number | string;
-  longitude: number | string;
-};
+// The contact record is shown field by field; any field may be missing or of another type.
+export type ContactRecord = Partial<
+  Record<
+    'email' | 'website' | 'mobile' | 'phone' | 'address' | 'map_address' | 'latitude' | 'longitude',
+    unknown
+  >
+>;
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

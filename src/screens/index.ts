@@ -1,6 +1,4 @@
-// The fifteen screens of the app, under their names.
-import { PendingScreen } from './PendingScreen';
-
+// The screens of the navigation tree, under their names (the splash screen lives in src/app).
 export { ChangePasswordScreen } from './account/ChangePasswordScreen';
 export { EditProfileScreen } from './account/EditProfileScreen';
 export { ForgetPasswordScreen } from './account/ForgetPasswordScreen';
@@ -12,7 +10,6 @@ export { ProductsScreen } from './catalogue/ProductsScreen';
 export { CartScreen } from './cart/CartScreen';
 export { ProductDetailsScreen } from './catalogue/ProductDetailsScreen';
 export { SearchScreen } from './catalogue/SearchScreen';
+export { AboutScreen } from './info/AboutScreen';
+export { ContactScreen } from './info/ContactScreen';
 export { NotificationScreen } from './notifications/NotificationScreen';
-
-export const AboutScreen = PendingScreen;
-export const ContactScreen = PendingScreen;

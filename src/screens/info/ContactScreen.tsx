@@ -1,0 +1,165 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { readReply } from '@/api/envelope';
+import { type ContactRecord, isRecord } from '@/api/records';
+import { fetchContact } from '@/api/requests';
+import { ContactMap } from '@/components/ContactMap';
+import { NoConnectionView } from '@/components/NoConnectionView';
+import { mailAddress, mapPoint, phoneAddress, webAddress } from '@/helpers/addresses';
+import type { MenuStackParamList } from '@/navigation/types';
+import { openAddress, openInPage } from '@/platform/links';
+import { Colors, Images, Palette } from '@/theme';
+
+type Props = NativeStackScreenProps<MenuStackParamList, 'Contact'>;
+
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+// Telephone rows dial through here: "tel:" and the number.
+export function dialCall(number: unknown) {
+  const address = phoneAddress(number);
+  if (address) openInPage(address);
+}
+
+function openWeb(value: unknown) {
+  const address = webAddress(value);
+  if (address) openAddress(address);
+}
+
+function openMail(value: unknown) {
+  const address = mailAddress(value);
+  if (address) openInPage(address);
+}
+
+export function ContactScreen(_props: Props) {
+  const [isLoading, setIsLoading] = useState(false);
+  const [contact, setContact] = useState<ContactRecord | null>(null);
+  const [no_connection, setNoConnection] = useState(false);
+
+  // Sent through the one-second client: a slow reply counts as no connection.
+  const loadContact = async () => {
+    setIsLoading(true);
+    const reply = await readReply(fetchContact);
+    if (reply.kind === 'success') {
+      setIsLoading(false);
+      setNoConnection(false);
+      setContact(isRecord(reply.response) ? (reply.response as ContactRecord) : null);
+    } else if (reply.kind !== 'refused') {
+      setNoConnection(true);
+      setIsLoading(false);
+    }
+  };
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the busy card shows at once
+    void loadContact();
+  }, []);
+
+  if (no_connection) return <NoConnectionView onPress={() => void loadContact()} />;
+
+  if (isLoading) {
+    return (
+      <View style={styles.page}>
+        <View style={[styles.card, styles.busy]}>
+          <ActivityIndicator size="large" color={Colors.mainColor} testID="contact-loading" />
+        </View>
+      </View>
+    );
+  }
+
+  const point = mapPoint(contact);
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.card} contentContainerStyle={styles.content}>
+        <Image source={Images.contact.contactUs} style={styles.picture} resizeMode="contain" />
+        <Text role="heading" style={styles.title}>
+          {'get in touch !'.toUpperCase()}
+        </Text>
+        <Row icon={Images.menu.contact} value={contact?.email} onPress={openMail} />
+        <Row icon={Images.menu.contact} value={contact?.website} onPress={openWeb} />
+        <View style={styles.divider} />
+        <Row icon={Images.contact.phone} value={contact?.mobile} onPress={dialCall} />
+        <Row icon={Images.contact.phone} value={contact?.phone} onPress={dialCall} />
+        <Row
+          icon={Images.contact.address}
+          value={contact?.address}
+          onPress={() => openWeb(contact?.map_address)}
+        />
+        <View style={styles.mapArea} testID="contact-map-area">
+          {point && (
+            <ContactMap
+              point={point}
+              title={text(contact?.address)}
+              onPressMarker={() => openWeb(contact?.map_address)}
+            />
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+type RowProps = {
+  icon: ImageSourcePropType;
+  value: unknown;
+  onPress: (value: unknown) => void;
+};
+
+function Row({ icon, value, onPress }: RowProps) {
+  const shown = text(value);
+  return (
+    <View style={styles.row}>
+      <Image source={icon} style={styles.icon} />
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={shown}
+        onPress={() => onPress(value)}
+        style={styles.rowText}
+      >
+        <Text style={styles.value}>{shown}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.page, padding: 10, alignItems: 'center' },
+  card: {
+    width: '100%',
+    maxWidth: 640,
+    flexGrow: 0,
+    backgroundColor: Palette.card,
+    borderRadius: 8,
+  },
+  busy: { padding: 40, alignItems: 'center' },
+  content: { padding: 16 },
+  picture: { width: '100%', height: 140 },
+  title: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 18,
+    color: Colors.mainColor,
+    marginVertical: 12,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  icon: { width: 24, height: 24, marginRight: 12 },
+  rowText: { flex: 1, minHeight: 44, justifyContent: 'center' },
+  value: { fontSize: 15, color: Palette.text },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Palette.divider,
+    marginVertical: 8,
+  },
+  mapArea: { height: 200, marginTop: 12, borderRadius: 6, overflow: 'hidden' },
+});
