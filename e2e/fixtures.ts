@@ -22,6 +22,13 @@ export const test = base.extend<TestOptions, WorkerFixtures>({
   baseURL: async ({ shop }, provide) => provide(shop.origin),
   allowedConsoleErrors: [[], { option: true }],
   page: async ({ page, allowedConsoleErrors }, provide) => {
+    // The contact map's tiles come from a small local picture, and its map address opens a
+    // stand-in page, so the tests never leave this machine.
+    await page.context().route('https://*.openstreetmap.org/**', (route) =>
+      route.request().url().startsWith('https://tile.')
+        ? route.fulfill({ path: join(__dirname, 'tile.png'), contentType: 'image/png' })
+        : route.fulfill({ body: '<title>Map</title>', contentType: 'text/html' }),
+    );
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
     page.on('console', (message) => {

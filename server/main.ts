@@ -33,9 +33,10 @@ async function main() {
 
 // There is no mail server: password-reset mails wait in the outbox table.
 function printOutbox(db: Db, count = 5) {
-  const mails = db
-    .prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT ?')
-    .all(count) as Record<string, unknown>[];
+  const mails = db.prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT ?').all(count) as Record<
+    string,
+    unknown
+  >[];
   if (mails.length === 0) console.log('The outbox is empty.');
   for (const mail of mails.reverse()) {
     console.log(

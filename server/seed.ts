@@ -59,7 +59,7 @@ const contact = {
   mobile: '+201000000000',
   phone: '+20223456789',
   address: '12 Tahrir Square, Cairo, Egypt',
-  map_address: 'https://maps.google.com/?q=30.0444,31.2357',
+  map_address: 'https://www.openstreetmap.org/?mlat=30.0444&mlon=31.2357#map=17/30.0444/31.2357',
   // Texts, as some backends send them.
   latitude: '30.0444',
   longitude: '31.2357',

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,22 +14,16 @@ import type { NotificationRecord } from '@/api/records';
 import { NotificationItem } from '@/components/NotificationItem';
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 import { useContentWidth } from '@/hooks/useContentWidth';
-import { useEndReached } from '@/hooks/useEndReached';
-import { LOAD_MORE_DELAY_MS } from '@/hooks/useProductPaging';
+import { useNotificationPaging } from '@/hooks/useNotificationPaging';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { NotificationStackParamList } from '@/navigation/types';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import {
-  getMoreNotifications,
-  getNotificationsList,
-  setNotificationReadCount,
-} from '@/state/notifications/actions';
+import { getNotificationsList } from '@/state/notifications/actions';
 import { Colors, Images, Palette } from '@/theme';
 
 type Props = NativeStackScreenProps<NotificationStackParamList, 'Notifications'>;
 
-export const NOTIFICATION_REFRESH_DELAY_MS = 5000;
 const PAGE = 10;
 
 const openNotification = (notification: NotificationRecord) =>
@@ -47,35 +41,12 @@ export function NotificationScreen(_props: Props) {
     (state) => state.storage.Notification,
   );
   const width = useContentWidth();
-  const limit = useRef(PAGE);
-  const offset = useRef(0);
-  const [isLoadingMore, setIsLoadingMore] = useState(false);
+  const { isLoadingMore, onRefresh, ...endReached } = useNotificationPaging();
 
   // Asked for whether or not anyone is signed in.
   useEffect(() => {
     dispatch(getNotificationsList(PAGE, 0));
   }, [dispatch]);
-
-  // The offset goes back at once; the first page and the count follow five seconds later.
-  const handleRefresh = () => {
-    limit.current = PAGE;
-    offset.current = 0;
-    setTimeout(() => {
-      dispatch(getNotificationsList(PAGE, 0));
-      dispatch(setNotificationReadCount());
-    }, NOTIFICATION_REFRESH_DELAY_MS);
-  };
-
-  // Each report asks for the page after the last one asked for, whatever became of it.
-  const handleLoadMore = () => {
-    setIsLoadingMore(true);
-    setTimeout(() => {
-      dispatch(getMoreNotifications(limit.current, offset.current + PAGE));
-      setIsLoadingMore(false);
-      offset.current += PAGE;
-    }, LOAD_MORE_DELAY_MS);
-  };
-  const endReached = useEndReached(handleLoadMore);
 
   const renderItem = useCallback(
     ({ item }: { item: NotificationRecord }) => (
@@ -116,9 +87,7 @@ export function NotificationScreen(_props: Props) {
       onEndReachedThreshold={0.09}
       {...endReached}
       scrollEventThrottle={100}
-      ListHeaderComponent={
-        <RefreshBar refreshing={notificationsIsLoading} onRefresh={handleRefresh} />
-      }
+      ListHeaderComponent={<RefreshBar refreshing={notificationsIsLoading} onRefresh={onRefresh} />}
       ListEmptyComponent={
         notificationsIsLoading ? null : (
           <View style={styles.empty}>
@@ -142,10 +111,10 @@ export function NotificationScreen(_props: Props) {
         ) : null
       }
       refreshing={notificationsIsLoading}
-      onRefresh={handleRefresh}
+      onRefresh={onRefresh}
       refreshControl={listRefreshControl({
         refreshing: notificationsIsLoading,
-        onRefresh: handleRefresh,
+        onRefresh: onRefresh,
       })}
     />
   );
