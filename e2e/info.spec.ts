@@ -24,7 +24,7 @@ test('the Menu opens the shop’s About text and its contact page with a map', a
 
   // The marker opens the map address in a tab of its own, with no hold on the app's page.
   const [tab] = await Promise.all([page.waitForEvent('popup'), marker.click()]);
-  await tab.waitForLoadState('commit').catch(() => undefined);
+  await tab.waitForLoadState('domcontentloaded');
   expect(tab.url()).toContain('openstreetmap.org');
   expect(await tab.evaluate(() => window.opener)).toBeNull();
 });

@@ -240,8 +240,9 @@ describe('accounts', () => {
     expect(
       (await call('POST', 'forgot-password', { email: 'shopper@example.com' })).Error.code,
     ).toBe(20);
+    // An unknown address is answered alike, so the answer tells nobody who has an account.
     expect((await call('POST', 'forgot-password', { email: 'ghost@example.com' })).Error.code).toBe(
-      22,
+      20,
     );
     expect((await call('POST', 'forgot-password', { email: 'ghost' })).Error.code).toBe(24);
     const mails = db.prepare('SELECT recipient FROM outbox').all();

@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { SignInLimiter, Tokens } from './auth';
+import { Limits, Tokens } from './auth';
 import { type Db, isSeeded, openDatabase } from './db';
 import { invalid, Refusal } from './envelope';
 import { accountRoutes } from './routes/accounts';
@@ -28,18 +28,26 @@ export async function openShopDatabase(settings: Settings): Promise<Db> {
   return db;
 }
 
-export async function buildServer(overrides: Partial<Settings> = {}, existing?: Db) {
+// now: the clock of the rate limits, which tests move on instead of waiting for it.
+export type ServerOptions = { now?: () => number };
+
+export async function buildServer(
+  overrides: Partial<Settings> = {},
+  existing?: Db,
+  { now }: ServerOptions = {},
+) {
   const settings: Settings = { ...defaults, memory: true, ...overrides };
   const db = existing ?? (await openShopDatabase(settings));
   const context: Context = {
     db,
     settings,
     tokens: new Tokens(db, settings.tokenDays * 24 * 60 * 60 * 1000),
-    limiter: new SignInLimiter(),
+    limits: new Limits(now),
   };
 
   const app = Fastify({
-    bodyLimit: 256 * 1024,
+    // The largest request the app sends is an order of 100 lines, well under this.
+    bodyLimit: 64 * 1024,
     // Only the method, path and status are logged: never a body, a token or a header.
     logger: settings.log
       ? {
@@ -138,8 +146,9 @@ export type ShopServer = { app: FastifyInstance; origin: string; apiRoot: string
 export async function startServer(
   overrides: Partial<Settings> = {},
   existing?: Db,
+  options: ServerOptions = {},
 ): Promise<ShopServer> {
-  const { app, db, settings } = await buildServer(overrides, existing);
+  const { app, db, settings } = await buildServer(overrides, existing, options);
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;

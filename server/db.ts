@@ -55,6 +55,7 @@ CREATE TABLE IF NOT EXISTS order_lines (
 );
 CREATE TABLE IF NOT EXISTS idempotency (
   user_id INTEGER NOT NULL, key TEXT NOT NULL, reply TEXT NOT NULL, created_at INTEGER NOT NULL,
+  fingerprint TEXT,
   PRIMARY KEY (user_id, key)
 );
 CREATE TABLE IF NOT EXISTS notifications (
@@ -96,6 +97,11 @@ export function openDatabase(file: string | null, { reset = false } = {}): Db {
   db.pragma('busy_timeout = 5000');
   if (reset) for (const table of tables) db.exec(`DROP TABLE IF EXISTS ${table}`);
   db.exec(schema);
+  // Databases made before orders were told apart by their lines lack the column.
+  const columns = db.prepare('PRAGMA table_info(idempotency)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'fingerprint')) {
+    db.exec('ALTER TABLE idempotency ADD COLUMN fingerprint TEXT');
+  }
   return db;
 }
 

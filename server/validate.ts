@@ -14,10 +14,37 @@ export function asBody(value: unknown): Body {
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MOBILE = /^\+?[0-9]{8,15}$/;
 
+// One account per address and per number, however they are written: e-mail addresses compare
+// without case and without a trailing dot; an Egyptian number compares in its national form
+// (0020 1…, +20 1…, +0 1… and 01… are one number), other countries' numbers in +… form.
+export function normalizeEmail(email: string): string {
+  return email.trim().toLowerCase().replace(/\.+$/, '');
+}
+
+export function normalizeMobile(mobile: string): string {
+  let number = mobile.replace(/[\s().-]/g, '');
+  if (number.startsWith('00')) number = `+${number.slice(2)}`;
+  if (number.startsWith('+20')) return `0${number.slice(3).replace(/^0+/, '')}`;
+  if (number.startsWith('+0')) return `0${number.slice(2).replace(/^0+/, '')}`;
+  if (number.startsWith('+')) return number;
+  return `0${number.replace(/^0+/, '')}`;
+}
+
+export const normalizeLogin = (login: string) =>
+  isEmail(login) ? normalizeEmail(login) : normalizeMobile(login);
+
+// Integers the database can hold; a larger one is refused rather than failing the query.
+const MAX_INTEGER = 2_147_483_647;
+// A reply lists at most this many messages, however many fields or lines were wrong.
+const MAX_MESSAGES = 20;
+
 export class Checks {
   readonly messages: Validation = {};
+  private count = 0;
 
   add(field: string, message: string) {
+    if (this.count >= MAX_MESSAGES) return;
+    this.count++;
     (this.messages[field] ??= []).push(message);
   }
 
@@ -42,22 +69,26 @@ export class Checks {
     return value;
   }
 
+  // The address in its normalized form.
   email(body: Body, field = 'email'): string | undefined {
     const value = this.text(body, field);
-    if (value !== undefined && !EMAIL.test(value)) {
+    const email = value === undefined ? undefined : normalizeEmail(value);
+    if (email !== undefined && !EMAIL.test(email)) {
       this.add(field, `The ${field} must be a valid email address.`);
       return undefined;
     }
-    return value;
+    return email;
   }
 
+  // The number in its normalized form.
   mobile(body: Body, field = 'mobile'): string | undefined {
     const value = this.text(body, field);
-    if (value !== undefined && !MOBILE.test(value)) {
+    const mobile = value === undefined ? undefined : normalizeMobile(value);
+    if (mobile !== undefined && !MOBILE.test(mobile)) {
       this.add(field, `The ${field} must be a valid mobile number.`);
       return undefined;
     }
-    return value;
+    return mobile;
   }
 
   password(body: Body, field: string, label = field.replace(/_/g, ' ')): string | undefined {
@@ -72,7 +103,11 @@ export class Checks {
   integer(
     body: Body,
     field: string,
-    { min, max, fallback }: { min?: number; max?: number; fallback?: number } = {},
+    {
+      min = 0,
+      max = MAX_INTEGER,
+      fallback,
+    }: { min?: number; max?: number; fallback?: number } = {},
   ): number | undefined {
     const value = body[field];
     if ((value === undefined || value === null) && fallback !== undefined) return fallback;
@@ -80,9 +115,8 @@ export class Checks {
       this.add(field, `The ${field.replace(/_/g, ' ')} must be an integer.`);
       return undefined;
     }
-    if ((min !== undefined && value < min) || (max !== undefined && value > max)) {
-      const range = max === undefined ? `at least ${min}` : `between ${min} and ${max}`;
-      this.add(field, `The ${field.replace(/_/g, ' ')} must be ${range}.`);
+    if (value < min || value > max) {
+      this.add(field, `The ${field.replace(/_/g, ' ')} must be between ${min} and ${max}.`);
       return undefined;
     }
     return value;

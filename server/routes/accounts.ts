@@ -1,34 +1,64 @@
 import type { FastifyInstance } from 'fastify';
 
-import { hashPassword, publicUser, type UserRow, verifyPassword } from '../auth';
-import { Codes, ok, refused } from '../envelope';
-import { asBody, Checks, isEmail } from '../validate';
+import { dummyHash, hashPassword, publicUser, type UserRow, verifyPassword } from '../auth';
+import { Codes, invalid, ok, Refusal, refused } from '../envelope';
+import { asBody, Checks, isEmail, normalizeLogin } from '../validate';
 import { type Context, requireUser } from './context';
 
 const WRONG_CREDENTIALS = 'These credentials do not match our records.';
 const TOO_MANY_ATTEMPTS = 'Too many sign-in attempts. Please wait a few minutes and try again.';
+const TOO_MANY_RESETS =
+  'Too many password reset requests for this address. Please wait a few minutes and try again.';
+const TOO_MANY_CHANGES =
+  'Too many password change attempts. Please wait a few minutes and try again.';
+const RESET_SENT = 'If an account has this address, we have emailed it a password reset link.';
+
+const taken = {
+  email: 'The email has already been taken.',
+  mobile: 'The mobile has already been taken.',
+};
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// Two requests that both passed the uniqueness check race to the database: the loser's
+// constraint failure is the same answer the check gives.
+function takenField(error: unknown): 'email' | 'mobile' | undefined {
+  const { code, message } = error as { code?: string; message?: string };
+  if (code !== 'SQLITE_CONSTRAINT_UNIQUE') return undefined;
+  if (message?.includes('users.email')) return 'email';
+  if (message?.includes('users.mobile')) return 'mobile';
+  return undefined;
+}
+
+function unlessTaken<T>(write: () => T): T {
+  try {
+    return write();
+  } catch (error) {
+    const field = takenField(error);
+    if (field) throw new Refusal(invalid({ [field]: [taken[field]] }));
+    throw error;
+  }
+}
 
 export function accountRoutes(app: FastifyInstance, context: Context) {
-  const { db, tokens, limiter } = context;
+  const { db, tokens, limits } = context;
 
   const findByLogin = (login: string) =>
     db
       .prepare(`SELECT * FROM users WHERE ${isEmail(login) ? 'email = ?' : 'mobile = ?'}`)
       .get(login) as UserRow | undefined;
 
-  const taken = (field: 'email' | 'mobile', value: string, exceptId = 0) =>
+  const isTaken = (field: 'email' | 'mobile', value: string, exceptId = 0) =>
     db.prepare(`SELECT 1 FROM users WHERE ${field} = ? AND id <> ?`).get(value, exceptId) !==
     undefined;
 
   function checkContact(checks: Checks, body: Record<string, unknown>, exceptId = 0) {
     const name = checks.text(body, 'name');
     const email = checks.email(body);
-    if (email !== undefined && taken('email', email, exceptId)) {
-      checks.add('email', 'The email has already been taken.');
-    }
+    if (email !== undefined && isTaken('email', email, exceptId)) checks.add('email', taken.email);
     const mobile = checks.mobile(body);
-    if (mobile !== undefined && taken('mobile', mobile, exceptId)) {
-      checks.add('mobile', 'The mobile has already been taken.');
+    if (mobile !== undefined && isTaken('mobile', mobile, exceptId)) {
+      checks.add('mobile', taken.mobile);
     }
     return { name: name!, email: email!, mobile: mobile! };
   }
@@ -36,18 +66,22 @@ export function accountRoutes(app: FastifyInstance, context: Context) {
   app.post('/login', async (request) => {
     const body = asBody(request.body);
     const checks = new Checks();
-    const login = checks.text(body, 'login');
+    const raw = checks.text(body, 'login');
     const password = checks.text(body, 'password');
     checks.done();
 
-    const keys = [`login:${login!.toLowerCase()}`, `address:${request.ip}`];
-    if (limiter.blocked(keys)) return refused(TOO_MANY_ATTEMPTS);
-    const user = findByLogin(login!);
-    if (!user || !(await verifyPassword(password!, user.password_hash))) {
-      limiter.fail(keys);
+    const login = normalizeLogin(raw!);
+    // Taken before the password is checked, so parallel guesses count as well.
+    if (!limits.takeSignIn(request.ip, login)) return refused(TOO_MANY_ATTEMPTS);
+    const delay = limits.loginDelayMs(login);
+    if (delay > 0) await sleep(delay);
+    const user = findByLogin(login);
+    const matches = await verifyPassword(password!, user?.password_hash ?? (await dummyHash()));
+    if (!user || !matches) {
+      limits.loginFailures.take(login);
       return refused(WRONG_CREDENTIALS);
     }
-    limiter.succeed(keys[0]);
+    limits.signedIn(request.ip, login);
     return ok(publicUser(user), Codes.done, { token: tokens.issue(user.id) });
   });
 
@@ -58,31 +92,38 @@ export function accountRoutes(app: FastifyInstance, context: Context) {
     const password = checks.password(body, 'password');
     checks.done();
 
-    const id = db
-      .prepare('INSERT INTO users (name, email, mobile, password_hash) VALUES (?, ?, ?, ?)')
-      .run(contact.name, contact.email, contact.mobile, await hashPassword(password!))
-      .lastInsertRowid as number;
+    const hash = await hashPassword(password!);
+    const id = unlessTaken(
+      () =>
+        db
+          .prepare('INSERT INTO users (name, email, mobile, password_hash) VALUES (?, ?, ?, ?)')
+          .run(contact.name, contact.email, contact.mobile, hash).lastInsertRowid as number,
+    );
     const user = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
     return ok(publicUser(user), Codes.created, { token: tokens.issue(id) });
   });
 
+  // Known and unknown addresses get the same answer, so it tells nobody which accounts exist;
+  // past a few requests for one address, both get the same refusal and no mail goes out.
   app.post('/forgot-password', async (request) => {
     const body = asBody(request.body);
     const checks = new Checks();
     const email = checks.email(body);
     checks.done();
 
+    if (!limits.recovery.take(email!)) return refused(TOO_MANY_RESETS);
     const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
       UserRow | undefined;
-    if (!user) return refused("We can't find a user with that email address.");
-    // There is no mail server here: the mail waits in the outbox table.
-    db.prepare('INSERT INTO outbox (recipient, subject, body) VALUES (?, ?, ?)').run(
-      user.email,
-      'Reset your password',
-      `Hello ${user.name},\n\nsomeone asked to reset the password of your Shop account. ` +
-        'If it was not you, ignore this mail.',
-    );
-    return ok(null, Codes.done, { desc: 'We have emailed your password reset link.' });
+    if (user) {
+      // There is no mail server here: the mail waits in the outbox table.
+      db.prepare('INSERT INTO outbox (recipient, subject, body) VALUES (?, ?, ?)').run(
+        user.email,
+        'Reset your password',
+        `Hello ${user.name},\n\nsomeone asked to reset the password of your Shop account. ` +
+          'If it was not you, ignore this mail.',
+      );
+    }
+    return ok(null, Codes.done, { desc: RESET_SENT });
   });
 
   app.post('/profile/edit', async (request) => {
@@ -93,11 +134,10 @@ export function accountRoutes(app: FastifyInstance, context: Context) {
     checks.done();
 
     // Only these three fields change, whatever else the record that was sent holds.
-    db.prepare('UPDATE users SET name = ?, email = ?, mobile = ? WHERE id = ?').run(
-      contact.name,
-      contact.email,
-      contact.mobile,
-      user.id,
+    unlessTaken(() =>
+      db
+        .prepare('UPDATE users SET name = ?, email = ?, mobile = ? WHERE id = ?')
+        .run(contact.name, contact.email, contact.mobile, user.id),
     );
     return ok(publicUser(db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow));
   });
@@ -113,6 +153,8 @@ export function accountRoutes(app: FastifyInstance, context: Context) {
       checks.add('confirm_new_password', 'The confirm new password must match the new password.');
     }
     checks.done();
+    // Old-password guesses are limited like sign-in guesses.
+    if (!limits.passwordChange.take(String(user.id))) return refused(TOO_MANY_CHANGES);
     if (!(await verifyPassword(oldPassword!, user.password_hash))) {
       checks.add('old_password', 'The old password is incorrect.');
       checks.done(Codes.wrongPassword);
@@ -122,6 +164,7 @@ export function accountRoutes(app: FastifyInstance, context: Context) {
       await hashPassword(newPassword!),
       user.id,
     );
+    limits.passwordChange.forget(String(user.id));
     tokens.revokeOthers(user.id, request.headers.authorization);
     return ok(null, Codes.done, { desc: 'Your password has been changed.' });
   });

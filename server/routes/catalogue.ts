@@ -6,6 +6,9 @@ import { type Context, pictureUrl } from './context';
 
 type ColorRow = { id: number; name: string; hex: string; quantity: number };
 
+// Longer search texts are refused: nobody types them, and they only cost the database time.
+const MAX_KEYWORD = 100;
+
 // LIKE treats % and _ as wildcards; a shopper's keyword is matched as typed.
 const likePattern = (keyword: string) => `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
@@ -30,6 +33,8 @@ export function catalogueRoutes(app: FastifyInstance, context: Context) {
     const keyword = body.keyword ?? null;
     if (keyword !== null && typeof keyword !== 'string') {
       checks.add('keyword', 'The keyword must be a string or null.');
+    } else if (typeof keyword === 'string' && keyword.length > MAX_KEYWORD) {
+      checks.add('keyword', `The keyword may not be greater than ${MAX_KEYWORD} characters.`);
     }
     checks.done();
 

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { SignInLimiter, Tokens, UserRow } from '../auth';
+import type { Limits, Tokens, UserRow } from '../auth';
 import type { Db } from '../db';
 import { Refusal, refused } from '../envelope';
 import type { Settings } from '../settings';
@@ -9,7 +9,7 @@ export type Context = {
   db: Db;
   settings: Settings;
   tokens: Tokens;
-  limiter: SignInLimiter;
+  limits: Limits;
 };
 
 export const SIGN_IN_AGAIN = 'Your session has ended. Please sign in again.';

@@ -1,10 +1,15 @@
 import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
 
 import { Codes, type Envelope, ok, Refusal, refused } from '../envelope';
 import { asBody, Checks } from '../validate';
 import { type Context, requireUser } from './context';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+// A cart of more lines than this is refused whole.
+const MAX_LINES = 100;
+// Visible ASCII, as a header can carry it; a key the client cannot have meant is refused openly.
+const KEY = /^[\x21-\x7e]{1,200}$/;
 
 type Line = { colorId: number; productId: number; qty: number };
 
@@ -15,6 +20,10 @@ function readLines(body: Record<string, unknown>): Line[] {
   const orders = body.orders;
   if (!Array.isArray(orders) || orders.length === 0) {
     checks.add('orders', 'The orders field is required.');
+    checks.done();
+  }
+  if ((orders as unknown[]).length > MAX_LINES) {
+    checks.add('orders', `The orders may not have more than ${MAX_LINES} lines.`);
     checks.done();
   }
   const lines = (orders as unknown[]).map((raw, i): Line => {
@@ -37,6 +46,13 @@ function readLines(body: Record<string, unknown>): Line[] {
   checks.done();
   return lines;
 }
+
+// What an order asks for, whatever else its lines carry: a key reused for another cart is told
+// apart by this.
+const fingerprint = (lines: Line[]) =>
+  createHash('sha256')
+    .update(JSON.stringify(lines.map((line) => [line.colorId, line.productId, line.qty])))
+    .digest('hex');
 
 export function orderRoutes(app: FastifyInstance, context: Context) {
   const { db } = context;
@@ -100,30 +116,48 @@ export function orderRoutes(app: FastifyInstance, context: Context) {
     return ok({ order_id: orderId }, Codes.done, { desc: 'Order placed successfully.' });
   });
 
+  // The key, the look-up and the order go in one transaction: a retry either finds the order
+  // placed under its key or places it, never both. Only placed orders are kept under a key, so
+  // a corrected retry after a refusal is judged afresh.
+  const placeOnce = db.transaction(
+    (userId: number, lines: Line[], key: string | undefined): Envelope => {
+      const print = fingerprint(lines);
+      if (key !== undefined) {
+        const earlier = db
+          .prepare(
+            'SELECT reply, fingerprint FROM idempotency WHERE user_id = ? AND key = ? AND created_at > ?',
+          )
+          .get(userId, key, Date.now() - DAY_MS) as
+          { reply: string; fingerprint: string | null } | undefined;
+        if (earlier) {
+          if (earlier.fingerprint !== print) {
+            return refused('This Idempotency-Key was already used for a different order.');
+          }
+          return JSON.parse(earlier.reply) as Envelope;
+        }
+      }
+      const reply = place(userId, lines);
+      if (key !== undefined && reply.Error.code === Codes.done) {
+        db.prepare(
+          `INSERT OR REPLACE INTO idempotency (user_id, key, reply, created_at, fingerprint)
+           VALUES (?, ?, ?, ?, ?)`,
+        ).run(userId, key, JSON.stringify(reply), Date.now(), print);
+      }
+      return reply;
+    },
+  );
+
   app.post('/order/create', async (request) => {
     const user = requireUser(context, request);
-    const key = request.headers['idempotency-key'];
-    const idempotencyKey =
-      typeof key === 'string' && key.length > 0 && key.length <= 200 ? key : null;
-    if (idempotencyKey) {
-      const earlier = db
-        .prepare('SELECT reply FROM idempotency WHERE user_id = ? AND key = ? AND created_at > ?')
-        .get(user.id, idempotencyKey, Date.now() - DAY_MS) as { reply: string } | undefined;
-      if (earlier) return JSON.parse(earlier.reply);
+    const header = request.headers['idempotency-key'];
+    if (header !== undefined && (typeof header !== 'string' || !KEY.test(header))) {
+      return refused('The Idempotency-Key header must be 1 to 200 visible ASCII characters.');
     }
-
-    let reply: Envelope;
     try {
-      reply = place.immediate(user.id, readLines(asBody(request.body)));
+      return placeOnce.immediate(user.id, readLines(asBody(request.body)), header);
     } catch (error) {
       if (!(error instanceof Refusal)) throw error;
-      reply = error.envelope;
+      return error.envelope;
     }
-    if (idempotencyKey) {
-      db.prepare(
-        'INSERT OR REPLACE INTO idempotency (user_id, key, reply, created_at) VALUES (?, ?, ?, ?)',
-      ).run(user.id, idempotencyKey, JSON.stringify(reply), Date.now());
-    }
-    return reply;
   });
 }
