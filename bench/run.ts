@@ -7,6 +7,7 @@ import { findChromium, quietChromiumArgs, requireChromium } from '../scripts/chr
 import { startServer } from '../server/app';
 import { catalogueFigures } from './catalogue';
 import { type Figure, ROUNDS } from './figures';
+import { serverFigures } from './server';
 import { shellFigures } from './shell';
 import { spineFigures } from './spine';
 
@@ -27,6 +28,7 @@ async function main() {
     await shop.app.close();
   }
   figures.push(...(await catalogueFigures()));
+  figures.push(...(await serverFigures()));
 
   console.log(`Benchmarks (${ROUNDS} rounds where repeated; Chromium against the demo server)`);
   for (const figure of figures) {
