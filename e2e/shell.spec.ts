@@ -77,3 +77,27 @@ test('a guest enters the tabs, and the tab stacks carry their titles', async ({ 
     await expect(page.getByRole('heading', { name: tab })).toBeVisible();
   }
 });
+
+test('the browser’s Back and Forward move through the screens, and a reload starts afresh', async ({
+  page,
+}) => {
+  await signInScreen(page);
+  await page.getByRole('link', { name: 'Continue As GUEST' }).click();
+  await page.getByRole('button', { name: 'Laptops' }).click();
+  await expect(page.getByRole('heading', { name: 'Products' })).toBeVisible();
+  await page.locator('[data-testid^="product-card-"]').first().click();
+  await expect(page.getByRole('heading', { name: 'Product Details' })).toBeVisible();
+  await expect(page).toHaveURL(/\/product\/\d+$/);
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Products' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.goForward();
+  await expect(page.getByRole('heading', { name: 'Products' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.locator('#boot-splash')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible({ timeout: 10_000 });
+});

@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -526,6 +526,34 @@ describe('the web app', () => {
       const api = await fetch(`${shop.apiRoot}no/such/endpoint`);
       expect(api.status).toBe(404);
       expect((await api.json()).Error.status).toBe(false);
+    } finally {
+      await shop.app.close();
+    }
+  });
+
+  it('sends hashed files compressed and cached for good, and the page never cached', async () => {
+    const web = mkdtempSync(join(tmpdir(), 'web-'));
+    writeFileSync(join(web, 'index.html'), `<title>Shop</title>${' '.repeat(2000)}`);
+    mkdirSync(join(web, '_expo'));
+    const bundle = join('_expo', 'index-9eef41505cd8027c4a2c127b6beb0c68.js');
+    writeFileSync(join(web, bundle), `console.log(${JSON.stringify('x'.repeat(50_000))});`);
+    const shop = await start({ web });
+    try {
+      for (const [encoding, header] of [
+        ['br', 'br'],
+        ['gzip', 'gzip'],
+      ]) {
+        const script = await fetch(`${shop.origin}/${bundle}`, {
+          headers: { 'accept-encoding': encoding },
+        });
+        expect(script.headers.get('content-encoding')).toBe(header);
+        expect(script.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+        expect((await script.text()).length).toBeGreaterThan(50_000);
+      }
+      for (const path of ['/', '/index.html', '/category/2']) {
+        const page = await fetch(`${shop.origin}${path}`);
+        expect(page.headers.get('cache-control')).toBe('no-cache');
+      }
     } finally {
       await shop.app.close();
     }

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -92,6 +93,8 @@ export async function buildServer(
   });
 
   await app.register(cors, { origin: settings.corsOrigins });
+  // The web bundle and the API replies go out compressed (brotli or gzip) when the client asks.
+  await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
 
   if (settings.delay > 0) {
     app.addHook('onRequest', async (request) => {
@@ -127,7 +130,18 @@ export async function buildServer(
   const webIndex = join(webRoot, 'index.html');
   const hasWeb = existsSync(webIndex);
   if (hasWeb) {
-    await app.register(fastifyStatic, { root: webRoot, wildcard: false, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      wildcard: false,
+      index: 'index.html',
+      // Files whose names carry their content's hash never change: cached for good. The page
+      // itself is asked for afresh every time, so a new build is picked up at once.
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        const hashed = /[.-][0-9a-f]{20,}(@\dx)?\.\w+$/.test(path);
+        res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

@@ -1,18 +1,41 @@
 import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
 import { Colors } from '@/theme';
 
-// The full-screen spinner of the catalogue screens.
-export function LoadingView() {
-  return (
-    <View style={styles.centre} testID="loading">
+type Props = { onRefresh?: () => void };
+
+// The full-screen spinner of the catalogue screens. Given onRefresh, the spinner can still be
+// pulled (or, on the web, "Refresh" pressed), so a load that never ends can always be retried;
+// the spinner itself shows that a load is under way.
+export function LoadingView({ onRefresh }: Props) {
+  const spinner = (
+    <>
       <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'light'} />
       <ActivityIndicator size="large" color={Colors.mainColor} />
-    </View>
+    </>
+  );
+  if (!onRefresh) {
+    return (
+      <View style={styles.centre} testID="loading">
+        {spinner}
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      testID="loading"
+      contentContainerStyle={styles.fill}
+      refreshControl={listRefreshControl({ refreshing: false, onRefresh })}
+    >
+      <RefreshBar refreshing={false} onRefresh={onRefresh} />
+      <View style={styles.centre}>{spinner}</View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

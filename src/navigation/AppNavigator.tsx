@@ -2,6 +2,7 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SplashScreen } from '@/app/SplashScreen';
+import { linking } from '@/platform/linking';
 
 import { MainTabs } from './MainTabs';
 import { NavigationServices } from './NavigationServices';
@@ -17,7 +18,7 @@ function register(reference: NavigationContainerRef<RootStackParamList> | null) 
 
 export function AppNavigator() {
   return (
-    <NavigationContainer ref={register} documentTitle={{ enabled: false }}>
+    <NavigationContainer ref={register} linking={linking} documentTitle={{ enabled: false }}>
       <Root.Navigator
         screenOptions={{ headerShown: false, presentation: 'modal', animation: 'none' }}
       >

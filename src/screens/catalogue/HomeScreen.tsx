@@ -40,7 +40,7 @@ export function HomeScreen(_props: Props) {
     dispatch(getAllCategories());
   };
 
-  if (categoriesIsLoading && !isOffline) return <LoadingView />;
+  if (categoriesIsLoading && !isOffline) return <LoadingView onRefresh={handleRefresh} />;
   if (isOffline) return <NoConnectionView onPress={loadHome} />;
 
   const adsArea = adsSliderIsLoading ? (

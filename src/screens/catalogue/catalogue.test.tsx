@@ -154,6 +154,20 @@ describe('HomeScreen', () => {
     expect(server.requests.map((r) => r.path).sort()).toEqual(['ads', 'home/categories']);
   });
 
+  it('keeps the spinner on a refused reply, and a pull on it asks again', async () => {
+    answers['home/categories'] = () => ({ body: { Error: { status: false, code: 22 } } });
+    await openHome();
+    await act(() => repliesHandled(server, 2));
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    answers['home/categories'] = () => ({ body: envelope(categories) });
+    const pull = screen.getByTestId('loading').props.refreshControl.props.onRefresh;
+    await act(async () => {
+      pull();
+      await repliesHandled(server, 4);
+    });
+    expect(screen.getByRole('button', { name: 'Category 1' })).toBeTruthy();
+  });
+
   it('hands the whole category record to the products screen', async () => {
     await openCategory(3);
     expect(productBodies()).toEqual([{ category_id: 3, keyword: null, limit: 10, offset: 0 }]);
