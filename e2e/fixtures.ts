@@ -24,11 +24,13 @@ export const test = base.extend<TestOptions, WorkerFixtures>({
   page: async ({ page, allowedConsoleErrors }, provide) => {
     // The contact map's tiles come from a small local picture, and its map address opens a
     // stand-in page, so the tests never leave this machine.
-    await page.context().route('https://*.openstreetmap.org/**', (route) =>
-      route.request().url().startsWith('https://tile.')
-        ? route.fulfill({ path: join(__dirname, 'tile.png'), contentType: 'image/png' })
-        : route.fulfill({ body: '<title>Map</title>', contentType: 'text/html' }),
-    );
+    await page
+      .context()
+      .route('https://*.openstreetmap.org/**', (route) =>
+        route.request().url().startsWith('https://tile.')
+          ? route.fulfill({ path: join(__dirname, 'tile.png'), contentType: 'image/png' })
+          : route.fulfill({ body: '<title>Map</title>', contentType: 'text/html' }),
+      );
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
     page.on('console', (message) => {

@@ -55,7 +55,7 @@ function send(
         res.on('end', () => {
           try {
             resolve({ ...JSON.parse(data), httpStatus: res.statusCode });
-          } catch (error) {
+          } catch {
             reject(new Error(`not JSON (${res.statusCode}): ${data.slice(0, 200)}`));
           }
         });

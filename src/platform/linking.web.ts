@@ -24,7 +24,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Main: {
         screens: {
           Home: {
-                screens: {
+            screens: {
               Home: 'home',
               Products: {
                 path: 'category/:category',
@@ -34,14 +34,14 @@ export const linking: LinkingOptions<RootStackParamList> = {
             },
           },
           Search: {
-                screens: {
+            screens: {
               Search: 'search',
               SearchProductDetails: { path: 'search/product/:product_id', parse: productId },
             },
           },
           Cart: { screens: { Cart: 'cart' } },
           Notifications: {
-                screens: {
+            screens: {
               Notifications: 'notifications',
               NotificationDetails: {
                 path: 'notifications/product/:product_id',
@@ -50,7 +50,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
             },
           },
           Menu: {
-                screens: {
+            screens: {
               Menu: 'menu',
               About: 'about',
               Contact: 'contact',
