@@ -56,7 +56,7 @@ export function AuthFormLayout({
       imageStyle={styles.backgroundImage}
       resizeMode="cover"
     >
-      <SafeAreaView style={styles.safe}>
+      <SafeAreaView style={styles.safe} role="main">
         <KeyboardAvoidingView
           style={styles.safe}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}

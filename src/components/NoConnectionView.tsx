@@ -38,5 +38,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   pressed: { opacity: 0.6 },
-  buttonText: { color: appColors.red, fontSize: 16, fontWeight: '600' },
+  // Large and bold: the prescribed red reads at AA contrast only as large text.
+  buttonText: { color: appColors.red, fontSize: 19, fontWeight: 'bold' },
 });

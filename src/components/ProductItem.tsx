@@ -17,7 +17,7 @@ export const ProductItem = memo(function ProductItem({ product, index, onPress }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={product.name}
+      accessibilityLabel={`${product.name}, ${product.code}`}
       testID={`product-card-${product.id}`}
       onPress={() => onPress(product)}
       style={({ pressed }) => [

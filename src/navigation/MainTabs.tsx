@@ -1,4 +1,5 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StyleSheet, View } from 'react-native';
 
 import type { TabName } from '@/theme';
 
@@ -11,6 +12,18 @@ const Tabs = createBottomTabNavigator<MainTabParamList>();
 export function MainTabs() {
   return (
     <Tabs.Navigator
+      // The page's landmarks on the web: each tab's content is the main region, the tab bar
+      // the navigation.
+      screenLayout={({ children }) => (
+        <View role="main" style={styles.fill}>
+          {children}
+        </View>
+      )}
+      tabBar={(props) => (
+        <View role="navigation" aria-label="Tabs">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarShowLabel: false,
@@ -29,3 +42,5 @@ export function MainTabs() {
     </Tabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -19,6 +19,8 @@ export const colors = StyleSheet.create({
 // The roles of every other colour the screens use, so each value is chosen in one place.
 export const Palette = {
   accent: Colors.mainColor,
+  // The shop's red, darkened for small text of our own on the grey page (AA contrast).
+  accentText: '#c8102e',
   onAccent: Colors.white,
   page: '#f5f5f5',
   card: '#FFF',

@@ -142,7 +142,7 @@ export function ProductDetailsScreen({ route }: Props) {
       >
         <RefreshBar refreshing={refreshing} onRefresh={handleRefresh} />
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`Show the picture of ${product.name} full-screen`}
           onPress={() => setImagePreviewVisible(true)}
         >
@@ -176,9 +176,9 @@ export function ProductDetailsScreen({ route }: Props) {
                 return (
                   <Pressable
                     key={String(color.id)}
-                    accessibilityRole="radio"
+                    role="radio"
+                    aria-checked={chosen}
                     accessibilityLabel={name}
-                    accessibilityState={{ checked: chosen }}
                     testID={`details-color-${color.id}`}
                     onPress={() => chooseProductColor(color)}
                     style={styles.colorRow}

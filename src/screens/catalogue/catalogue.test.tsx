@@ -302,7 +302,7 @@ describe('SearchScreen', () => {
 
   it('opens a card inside the Search tab', async () => {
     await openSearch();
-    await fireEvent.press(await screen.findByRole('button', { name: 'item 2' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'item 2, C-2' }));
     expect(screen.getByTestId('probe-SearchProductDetails')).toHaveTextContent(/"product_id":2/);
   });
 });

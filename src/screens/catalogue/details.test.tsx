@@ -249,7 +249,7 @@ describe('ProductDetailsScreen', () => {
 
   it('opens the picture full-screen and closes it again', async () => {
     await openDetails({ product_id: 5 });
-    await fireEvent.press(screen.getByRole('imagebutton'));
+    await fireEvent.press(screen.getByRole('button', { name: /full-screen$/ }));
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });

@@ -1,0 +1,73 @@
+import { AxeBuilder } from '@axe-core/playwright';
+
+import { expect, type Page, test } from './fixtures';
+
+// Colours that the shop's design prescribes and that fall short of AA contrast. They are
+// listed here by name; every other contrast, and every other serious rule, must pass.
+const PRESCRIBED = [
+  // The shop's red on white: header titles, product names, buttons of the sign-in frame.
+  '#ea0a2a',
+  // The greys of the product code on a card (#7f7f7f) and on the details page (#9d9d9d).
+  '#7f7f7f',
+  '#9d9d9d',
+];
+
+async function check(page: Page, screen: string) {
+  const results = await new AxeBuilder({ page }).analyze();
+  const problems = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes
+        .filter(
+          (node) =>
+            v.id !== 'color-contrast' ||
+            !PRESCRIBED.some((colour) => node.failureSummary?.toLowerCase().includes(colour)),
+        )
+        .map((node) => `${screen}: ${v.id}: ${node.target.join(' ')}: ${node.failureSummary}`),
+    );
+  expect(problems).toEqual([]);
+}
+
+async function signIn(page: Page) {
+  await page.getByPlaceholder('Phone Number Or Email').fill('shopper@example.com');
+  await page.getByPlaceholder('Password').fill('shopper123');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+test('every screen passes the accessibility check', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible({ timeout: 10_000 });
+  await check(page, 'sign-in');
+  await signIn(page);
+  await expect(page.getByTestId('home-grid')).toBeVisible();
+  await check(page, 'home');
+  await page.getByRole('button', { name: 'Laptops' }).click();
+  await expect(page.locator('[data-testid^="product-card-"]:visible').first()).toBeVisible();
+  await check(page, 'category');
+  await page.locator('[data-testid^="product-card-"]:visible').first().click();
+  await expect(page.getByRole('button', { name: 'Add to Cart' })).toBeVisible();
+  await check(page, 'product details');
+  await page.getByRole('tab', { name: 'Search' }).click();
+  await expect(page.locator('[data-testid^="product-card-"]:visible').first()).toBeVisible();
+  await check(page, 'search');
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await check(page, 'cart');
+  await page.getByRole('tab', { name: 'Notifications' }).click();
+  await expect(page.locator('[data-testid^="notification-"]').first()).toBeVisible();
+  await check(page, 'notifications');
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await check(page, 'menu');
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await check(page, 'profile');
+  await page.getByRole('link', { name: 'Change' }).click();
+  await check(page, 'password change');
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'About us' }).click();
+  await expect(page.getByText('Shop is a demo store', { exact: false })).toBeVisible();
+  await check(page, 'about');
+  await page.getByRole('link', { name: 'Menu, back' }).click();
+  await page.getByRole('button', { name: 'Contact us' }).click();
+  await expect(page.getByText('GET IN TOUCH !')).toBeVisible();
+  await check(page, 'contact');
+});
