@@ -4,7 +4,8 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert';
-import { Palette } from '@/theme';
+// Colours alone: the picture table is not needed here.
+import { Palette } from '@/theme/Colors';
 
 export type { AlertButton } from './alert';
 
