@@ -127,3 +127,31 @@ test('a card opens the product details inside its own tab', async ({ page }) => 
   await expect(page.getByRole('heading', { name: 'Product Details' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
 });
+
+test.describe('paging after a fast scroll', () => {
+  test('a jump to the very end of the list loads the next page', async ({ page }) => {
+    await enterAsGuest(page);
+    await page.getByRole('tab', { name: 'Search' }).click();
+    const cards = page.locator('[data-testid^="product-card-"]:visible');
+    await expect(cards).toHaveCount(10);
+    await page
+      .getByTestId('product-list')
+      .locator('visible=true')
+      .first()
+      .evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+        list.dispatchEvent(new Event('scroll'));
+      });
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(20);
+  });
+
+  test('a wheel fling to the end loads the next page', async ({ page }) => {
+    await enterAsGuest(page);
+    await page.getByRole('button', { name: 'Laptops', exact: true }).click();
+    const cards = page.locator('[data-testid^="product-card-"]:visible');
+    await expect(cards).toHaveCount(10);
+    await cards.first().hover();
+    for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 5000);
+    await expect.poll(() => cards.count()).toBe(15);
+  });
+});

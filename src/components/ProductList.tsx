@@ -14,6 +14,7 @@ import {
 import type { ProductListItem } from '@/api/records';
 import { occurrenceKeys } from '@/helpers/occurrenceKeys';
 import { useContentWidth } from '@/hooks/useContentWidth';
+import { END_THRESHOLD } from '@/hooks/useProductPaging';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
 import { Colors, Images, Palette } from '@/theme';
 
@@ -75,10 +76,9 @@ export function ProductList({
       renderItem={renderItem}
       disableVirtualization
       initialNumToRender={Math.max(products.length, 10)}
-      onEndReachedThreshold={0.5}
+      onEndReachedThreshold={END_THRESHOLD}
       onEndReached={onEndReached}
       onScroll={onScroll}
-      scrollEventThrottle={100}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
         <>

@@ -11,6 +11,8 @@ import { useEndReached } from './useEndReached';
 import { LOAD_MORE_DELAY_MS } from './useProductPaging';
 
 export const NOTIFICATION_REFRESH_DELAY_MS = 5000;
+// The end counts as near when what is left is shorter than 0.09 of the visible height.
+export const END_THRESHOLD = 0.09;
 const PAGE = 10;
 
 // Refreshing and paging of the notification list. A pull sets the offset back at once and asks
@@ -40,5 +42,5 @@ export function useNotificationPaging() {
     }, LOAD_MORE_DELAY_MS);
   };
 
-  return { isLoadingMore, onRefresh: handleRefresh, ...useEndReached(handleLoadMore) };
+  return { isLoadingMore, onRefresh: handleRefresh, ...useEndReached(handleLoadMore, END_THRESHOLD) };
 }

@@ -11,6 +11,8 @@ import { useAppDispatch } from '@/state/hooks';
 import { useEndReached } from './useEndReached';
 
 export const LOAD_MORE_DELAY_MS = 1500;
+// The end counts as near within half the list's visible height.
+export const END_THRESHOLD = 0.5;
 const PAGE = 10;
 
 // Refreshing and paging of a product list, the same on the category and the search screens.
@@ -56,7 +58,7 @@ export function useProductPaging(categoryId: () => number, search: string) {
     resetOffset();
   };
 
-  const endReached = useEndReached(handleLoadMore);
+  const endReached = useEndReached(handleLoadMore, END_THRESHOLD);
 
   // What the list itself shows and reports.
   const listProps = {

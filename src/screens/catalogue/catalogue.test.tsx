@@ -236,6 +236,24 @@ describe('ProductsScreen', () => {
     expect(screen.getAllByText('item 9')).toHaveLength(2);
   });
 
+  it('pages when a report of 0 made as the list was laid out is followed by a fling to the end', async () => {
+    await openCategory(2);
+    await reachEnd(0);
+    expect(productBodies()).toHaveLength(1);
+    jest.useFakeTimers();
+    const list = screen.getByTestId('product-list');
+    const atTheEnd = {
+      contentOffset: { x: 0, y: 900 },
+      contentSize: { width: 390, height: 1600 },
+      layoutMeasurement: { width: 390, height: 700 },
+    };
+    await fireEvent.scroll(list, { nativeEvent: atTheEnd });
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    jest.useRealTimers();
+    await answered(async () => undefined);
+    expect(productBodies().at(-1)).toEqual({ category_id: 2, keyword: '', limit: 10, offset: 10 });
+  });
+
   it('shows "No Data to show" for a category without products', async () => {
     answers['home/products'] = () => ({ body: envelope([]) });
     await openHome();

@@ -14,7 +14,7 @@ import type { NotificationRecord } from '@/api/records';
 import { NotificationItem } from '@/components/NotificationItem';
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 import { useContentWidth } from '@/hooks/useContentWidth';
-import { useNotificationPaging } from '@/hooks/useNotificationPaging';
+import { END_THRESHOLD, useNotificationPaging } from '@/hooks/useNotificationPaging';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { NotificationStackParamList } from '@/navigation/types';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
@@ -84,9 +84,8 @@ export function NotificationScreen(_props: Props) {
       ItemSeparatorComponent={Divider}
       disableVirtualization
       initialNumToRender={Math.max(notifications.length, PAGE)}
-      onEndReachedThreshold={0.09}
+      onEndReachedThreshold={END_THRESHOLD}
       {...endReached}
-      scrollEventThrottle={100}
       ListHeaderComponent={<RefreshBar refreshing={notificationsIsLoading} onRefresh={onRefresh} />}
       ListEmptyComponent={
         notificationsIsLoading ? null : (
