@@ -42,5 +42,9 @@ export function useNotificationPaging() {
     }, LOAD_MORE_DELAY_MS);
   };
 
-  return { isLoadingMore, onRefresh: handleRefresh, ...useEndReached(handleLoadMore, END_THRESHOLD) };
+  return {
+    isLoadingMore,
+    onRefresh: handleRefresh,
+    ...useEndReached(handleLoadMore, END_THRESHOLD),
+  };
 }
