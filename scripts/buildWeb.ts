@@ -34,12 +34,20 @@ export function ensureWebBuild({ force = false } = {}): void {
     readFileSync(stampFile, 'utf8') === hash;
   if (current && !force) return;
   console.log('Building the web app (npx expo export --platform web)…');
+  // The export's own report (bundle sizes, and a note about Expo Router, which the app does
+  // not use) is shown only when the build fails.
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
-  if (result.status !== 0) throw new Error('the web build failed');
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    throw new Error('the web build failed');
+  }
   writeFileSync(stampFile, hash);
 }
 

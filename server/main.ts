@@ -1,4 +1,6 @@
 // The demo shop server: the API the app speaks and the web build of the app, in one process.
+import { existsSync } from 'node:fs';
+
 import { openShopDatabase, startServer } from './app';
 import type { Db } from './db';
 import { demoAccounts } from './seed';
@@ -6,6 +8,7 @@ import { readSettings } from './settings';
 
 async function main() {
   const settings = readSettings();
+  const seededNow = settings.memory || settings.reset || !existsSync(settings.database);
   const db = await openShopDatabase(settings);
   if (settings.outbox) {
     printOutbox(db);
@@ -25,9 +28,9 @@ async function main() {
   app:      ${server.origin}/
   API root: ${server.apiRoot}
   data:     ${settings.memory ? 'in memory, gone when the server stops' : settings.database}
-  demo accounts (passwords are the settings --shopper-password and --trade-password):
-    shopper, role 1: ${demoAccounts.shopper.email} or ${demoAccounts.shopper.mobile}
-    trade,   role 2: ${demoAccounts.trade.email} or ${demoAccounts.trade.mobile}
+  demo accounts${settings.memory || seededNow ? '' : ' (passwords as set when the data was first seeded)'}:
+    shopper, role 1: ${demoAccounts.shopper.email} or ${demoAccounts.shopper.mobile}, password ${settings.shopperPassword}
+    trade,   role 2: ${demoAccounts.trade.email} or ${demoAccounts.trade.mobile}, password ${settings.tradePassword}
   password-reset mails: npm run server -- --outbox`);
 }
 
@@ -45,7 +48,13 @@ function printOutbox(db: Db, count = 5) {
   }
 }
 
-main().catch((error: Error) => {
-  console.error(`The demo shop server could not start: ${error.message}`);
+main().catch((error: Error & { code?: string }) => {
+  if (error.code === 'EADDRINUSE') {
+    console.error(
+      'The port is taken by another program. Pick another one: npm start -- --port 9000',
+    );
+  } else {
+    console.error(`The demo shop server could not start: ${error.message}`);
+  }
   process.exit(1);
 });
