@@ -101,3 +101,18 @@ test('the browser’s Back and Forward move through the screens, and a reload st
   await expect(page.locator('#boot-splash')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible({ timeout: 10_000 });
 });
+
+test('the sign-in screen’s pictures load during the splash, so it shows whole', async ({
+  page,
+}) => {
+  const requested: Record<string, number> = {};
+  page.on('request', (request) => {
+    const name = /\/(splash|logo_splash)\.[0-9a-f]+(@\dx)?\.png/.exec(request.url())?.[1];
+    if (name && !(name in requested)) requested[name] = Date.now();
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible({ timeout: 10_000 });
+  const shown = Date.now();
+  expect(Object.keys(requested).sort()).toEqual(['logo_splash', 'splash']);
+  for (const at of Object.values(requested)) expect(shown - at).toBeGreaterThan(1500);
+});
