@@ -19,8 +19,17 @@ export async function spineFigures(browser: Browser, shop: ShopServer): Promise<
     ([rounds, url]) => (window as any).spineBench.requests(rounds, url),
     [ROUNDS, `${shop.apiRoot}home/categories`] as const,
   );
+  const cart = await page.evaluate(
+    (rounds) => (window as any).spineBench.cartPersistence(rounds),
+    Math.max(20, Math.round(ROUNDS / 4)),
+  );
   await page.close();
   return [
+    {
+      name: 'one "plus" on a 50-line cart until it is stored: the app / Web Crypto plus one IndexedDB write',
+      ratio: cart.app / cart.floor,
+      detail: `${ms(cart.app)} against ${ms(cart.floor)}`,
+    },
     {
       name: '50-line cart record, write and read: secure store / plain web storage',
       ratio: storage.secure / storage.plain,
