@@ -26,14 +26,18 @@ function hue(seed: number) {
   return (seed * 47) % 360;
 }
 
-function render(svg: string, width: number): Buffer {
+// Only the slides carry text; without a system font they are drawn without it.
+function render(svg: string, width: number, text = false): Buffer {
   return new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
-    font: { loadSystemFonts: false },
+    font: { loadSystemFonts: text, defaultFontFamily: 'DejaVu Sans' },
   })
     .render()
     .asPng();
 }
+
+const escape = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 export function categoryPicture(index: number): Buffer {
   const h = hue(index * 3 + 1);
@@ -50,43 +54,52 @@ export function categoryPicture(index: number): Buffer {
   );
 }
 
+// Drawn for the frames it is shown in: the cards show it 120 high and as wide as half the
+// screen (about 11:8), the details page 16:9; everything that matters stays in the band both
+// of them show.
 export function productPicture(id: number, categoryIndex: number, swatches: string[]): Buffer {
   const h = hue(id);
   const tilt = ((id * 13) % 30) - 15;
-  const scale = 1.5 + ((id * 7) % 5) * 0.08;
+  const scale = 1.05 + ((id * 7) % 5) * 0.05;
   const dots = swatches
     .map(
       (hex, i) =>
-        `<circle cx="${40 + i * 34}" cy="268" r="12" fill="${hex}" stroke="#fff" stroke-width="3"/>`,
+        `<circle cx="${165 - ((swatches.length - 1) * 22) / 2 + i * 22}" cy="196" r="8" fill="${hex}" stroke="#fff" stroke-width="2.5"/>`,
     )
     .join('');
   return render(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300">
-      <rect width="300" height="300" fill="hsl(${h},60%,94%)"/>
-      <circle cx="150" cy="140" r="${92 + (id % 4) * 6}" fill="hsl(${h},70%,${55 + (id % 3) * 6}%)"/>
-      <path d="M0 ${230 + (id % 5) * 6} Q150 ${200 + (id % 7) * 5} 300 ${236 - (id % 4) * 6} V300 H0z" fill="hsl(${(h + 180) % 360},45%,85%)"/>
-      <g transform="translate(150 140) rotate(${tilt}) scale(${scale}) translate(-50 -50)" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${glyphs[categoryIndex % glyphs.length]}</g>
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 330 240">
+      <rect width="330" height="240" fill="hsl(${h},60%,94%)"/>
+      <path d="M0 ${170 + (id % 5) * 4} Q165 ${150 + (id % 7) * 4} 330 ${176 - (id % 4) * 4} V240 H0z" fill="hsl(${(h + 180) % 360},45%,86%)"/>
+      <circle cx="165" cy="112" r="${62 + (id % 4) * 4}" fill="hsl(${h},70%,${55 + (id % 3) * 6}%)"/>
+      <g transform="translate(165 112) rotate(${tilt}) scale(${scale}) translate(-50 -50)" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${glyphs[categoryIndex % glyphs.length]}</g>
       ${dots}
     </svg>`,
-    360,
+    440,
   );
 }
 
-export function slidePicture(index: number, categoryIndex: number): Buffer {
+export type Promotion = { headline: string; line: string; action: string };
+
+// A promotion as a shop draws it: a headline, a line of text and the product, composed for the
+// short, wide band of the slider.
+export function slidePicture(index: number, categoryIndex: number, promotion: Promotion): Buffer {
   const h = hue(index * 5 + 11);
   return render(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 640 360">
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 800 300" font-family="DejaVu Sans, Liberation Sans, sans-serif">
       <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0">
-        <stop offset="0" stop-color="hsl(${h},80%,45%)"/><stop offset="1" stop-color="hsl(${(h + 50) % 360},85%,60%)"/>
+        <stop offset="0" stop-color="hsl(${h},80%,38%)"/><stop offset="1" stop-color="hsl(${(h + 50) % 360},85%,55%)"/>
       </linearGradient></defs>
-      <rect width="640" height="360" fill="url(#g)"/>
-      <circle cx="520" cy="180" r="150" fill="#fff" opacity=".15"/>
-      <circle cx="520" cy="180" r="105" fill="#fff" opacity=".2"/>
-      <g transform="translate(430 90) scale(1.8)" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${glyphs[categoryIndex % glyphs.length]}</g>
-      <rect x="48" y="120" width="${220 + index * 30}" height="34" rx="8" fill="#fff" opacity=".9"/>
-      <rect x="48" y="170" width="180" height="18" rx="6" fill="#fff" opacity=".6"/>
-      <rect x="48" y="214" width="120" height="44" rx="22" fill="#fff"/>
+      <rect width="800" height="300" fill="url(#g)"/>
+      <circle cx="640" cy="150" r="130" fill="#fff" opacity=".15"/>
+      <circle cx="640" cy="150" r="92" fill="#fff" opacity=".2"/>
+      <g transform="translate(565 75) scale(1.5)" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${glyphs[categoryIndex % glyphs.length]}</g>
+      <text x="56" y="118" fill="#fff" font-size="46" font-weight="bold">${escape(promotion.headline)}</text>
+      <text x="58" y="160" fill="#fff" font-size="24" opacity=".92">${escape(promotion.line)}</text>
+      <rect x="56" y="184" width="168" height="46" rx="23" fill="#fff"/>
+      <text x="140" y="214" fill="hsl(${h},80%,35%)" font-size="20" font-weight="bold" text-anchor="middle">${escape(promotion.action)}</text>
     </svg>`,
-    800,
+    960,
+    true,
   );
 }

@@ -41,6 +41,93 @@ const palette = [
   { name: 'ruby red', hex: '#b3122e' },
 ];
 
+// What a shop says of each kind of product; each product takes two of its category's lines.
+const features = [
+  [
+    'a 6.5-inch OLED screen',
+    'a camera that keeps up after dark',
+    'a battery for a day and a half',
+    '128 GB of storage',
+  ],
+  [
+    'a 14-inch screen that is easy on the eyes',
+    'a keyboard made for long days',
+    'up to 12 hours on one charge',
+    'a 512 GB SSD',
+  ],
+  [
+    'active noise cancelling',
+    '30 hours of music per charge',
+    'soft ear cushions',
+    'a clear microphone for calls',
+  ],
+  [
+    'heart-rate and sleep tracking',
+    'water resistance to 50 m',
+    'a week on one charge',
+    'an always-on display',
+  ],
+  [
+    'a 24-megapixel sensor',
+    '4K video at 60 frames',
+    'a stabiliser for steady shots',
+    'a lens that handles low light',
+  ],
+  [
+    'low-latency wireless play',
+    'triggers that answer every touch',
+    '40 hours per charge',
+    'buttons you can remap',
+  ],
+  [
+    '1.7 litres in a compact body',
+    'an auto shut-off for peace of mind',
+    'a stainless-steel finish',
+    'a quiet motor',
+  ],
+  [
+    'room for a 15-inch laptop',
+    'fast charging for two devices',
+    'a braided cable that lasts',
+    'a water-repellent fabric',
+  ],
+];
+
+// Prices in Egyptian pounds, in the ranges such products sell for, ending in 99.
+const priceRanges = [
+  [6000, 45000],
+  [18000, 90000],
+  [900, 12000],
+  [1500, 20000],
+  [8000, 60000],
+  [1200, 30000],
+  [700, 5000],
+  [250, 3500],
+];
+
+function price(category: number, id: number) {
+  const [low, high] = priceRanges[category];
+  const steps = Math.floor((high - low) / 100);
+  return low + ((id * 37) % steps) * 100 - 1;
+}
+
+function describe(name: string, category: number, id: number) {
+  const lines = features[category];
+  const first = lines[id % lines.length];
+  const second = lines[(id + 1 + (id % 2)) % lines.length];
+  return `The ${name} comes with ${first} and ${second}. Two-year warranty; free delivery in Cairo and Giza within three days.`;
+}
+
+const promotions = [
+  (name: string) => ({ headline: 'New season', line: `The ${name}, just in`, action: 'Shop now' }),
+  (name: string) => ({ headline: 'Weekend deal', line: `${name}: 15% off`, action: 'See offer' }),
+  (name: string) => ({
+    headline: 'Back in stock',
+    line: `The ${name} is here again`,
+    action: 'Get yours',
+  }),
+];
+
 // The product that has no colours at all, so the "not in stock" path can be tried.
 export const PRODUCT_WITHOUT_COLORS = 7;
 
@@ -117,16 +204,7 @@ export async function seed(db: Db, passwords: DemoPasswords) {
           ),
         );
         names.push(name);
-        insertProduct.run(
-          id,
-          categoryId,
-          name,
-          code,
-          `The ${name} (${code}) from our ${category.name.toLowerCase()} range. ` +
-            `Built to last, covered by a two-year warranty, and delivered within three days.`,
-          (200 + ((id * 137) % 90) * 50) * (c === 1 ? 20 : 1),
-          image,
-        );
+        insertProduct.run(id, categoryId, name, code, describe(name, c, id), price(c, id), image);
         colors.forEach((color, k) => {
           // Every fifth colour is sold out; the others have a little stock.
           const quantity = (id + k) % 5 === 0 ? 0 : 1 + ((id * 3 + k) % 12);
@@ -137,7 +215,11 @@ export async function seed(db: Db, passwords: DemoPasswords) {
     for (let s = 0; s < 3; s++) {
       const image = `slides/${s + 1}.png`;
       const product = s * 40 + 3;
-      insertPicture.run(image, slidePicture(s, Math.floor((product - 1) / PRODUCTS_PER_CATEGORY)));
+      const promotion = promotions[s](names[product - 1]);
+      insertPicture.run(
+        image,
+        slidePicture(s, Math.floor((product - 1) / PRODUCTS_PER_CATEGORY), promotion),
+      );
       db.prepare('INSERT INTO slides (product_id, image) VALUES (?, ?)').run(product, image);
     }
     db.prepare('INSERT INTO pages (name, body) VALUES (?, ?)').run('about_us', aboutText);
