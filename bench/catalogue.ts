@@ -45,17 +45,22 @@ export async function catalogueFigures(): Promise<Figure[]> {
         const heap = () =>
           (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
 
-        const measure = async (kind: 'ours' | 'windowed') => {
+        const append = async (kind: 'ours' | 'windowed', size: number) => {
           const times: number[] = [];
           for (let r = 0; r < repeats; r++) {
-            bench.show(kind, items.slice(0, 200) as never);
+            bench.show(kind, items.slice(0, size) as never);
             await frame();
             const start = performance.now();
-            bench.append(items.slice(200, 210) as never);
+            bench.append(items.slice(size, size + 10) as never);
             document.body.getBoundingClientRect();
             times.push(performance.now() - start);
           }
           times.sort((a, b) => a - b);
+          return times[Math.floor(times.length / 2)];
+        };
+        const measure = async (kind: 'ours' | 'windowed') => {
+          const appends: Record<number, number> = {};
+          for (const size of [50, 200, 400]) appends[size] = await append(kind, size);
           bench.show(kind, []);
           await frame();
           gc();
@@ -68,7 +73,7 @@ export async function catalogueFigures(): Promise<Figure[]> {
           const nodes = document.getElementsByTagName('*').length;
           bench.show(kind, []);
           await frame();
-          return { append: times[Math.floor(times.length / 2)], heap: full - empty, nodes };
+          return { appends, heap: full - empty, nodes };
         };
         return { ours: await measure('ours'), windowed: await measure('windowed') };
       },
@@ -76,15 +81,15 @@ export async function catalogueFigures(): Promise<Figure[]> {
     );
     const { ours, windowed } = result as Record<
       Kind,
-      { append: number; heap: number; nodes: number }
+      { appends: Record<number, number>; heap: number; nodes: number }
     >;
     const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
     return [
-      {
-        name: 'appending 10 cards to 200: our list / a windowed FlatList',
-        ratio: ours.append / windowed.append,
-        detail: `${ms(ours.append)} against ${ms(windowed.append)}, median of ${REPEATS}`,
-      },
+      ...[50, 200, 400].map((size) => ({
+        name: `appending 10 cards to ${size}: our list / a windowed FlatList`,
+        ratio: ours.appends[size] / windowed.appends[size],
+        detail: `${ms(ours.appends[size])} against ${ms(windowed.appends[size])}, median of ${REPEATS}`,
+      })),
       {
         name: 'JS heap with 500 cards loaded: our list / a windowed FlatList',
         ratio: ours.heap / windowed.heap,

@@ -1,8 +1,8 @@
-import { type RefObject, useCallback, useMemo } from 'react';
+import { type RefObject, useMemo } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
+  ScrollView,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -14,11 +14,12 @@ import {
 import type { ProductListItem } from '@/api/records';
 import { occurrenceKeys } from '@/helpers/occurrenceKeys';
 import { useContentWidth } from '@/hooks/useContentWidth';
+import { useEndReport } from '@/hooks/useEndReport';
 import { END_THRESHOLD } from '@/hooks/useProductPaging';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
 import { Colors, Images, Palette } from '@/theme';
 
-import { ProductItem } from './ProductItem';
+import { pairRows, ProductRow } from './ProductRow';
 
 type Props = {
   products: ProductListItem[];
@@ -54,77 +55,63 @@ export function ProductList({
   searchField,
 }: Props) {
   const width = useContentWidth();
-  const renderItem = useCallback(
-    ({ item, index }: { item: ProductListItem; index: number }) => (
-      <ProductItem product={item} index={index} onPress={onPressProduct} />
-    ),
-    [onPressProduct],
+  // Rows of two drawn straight into a scroll view: a list component would build every row's
+  // cell again on each change, so appending a page would cost more the longer the list is.
+  const rows = useMemo(
+    () =>
+      pairRows(
+        products,
+        occurrenceKeys(products, (product) => product.id),
+      ),
+    [products],
   );
-  const keys = useMemo(() => occurrenceKeys(products, (product) => product.id), [products]);
-  const keyExtractor = useCallback(
-    (_product: ProductListItem, index: number) => keys[index],
-    [keys],
-  );
+  const endReport = useEndReport(END_THRESHOLD, onEndReached, onScroll);
   return (
-    <FlatList
+    <ScrollView
       testID="product-list"
       style={styles.list}
       contentContainerStyle={[styles.content, { width }]}
-      data={products}
-      numColumns={2}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
-      disableVirtualization
-      initialNumToRender={Math.max(products.length, 10)}
-      onEndReachedThreshold={END_THRESHOLD}
-      onEndReached={onEndReached}
-      onScroll={onScroll}
       keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={
-        <>
-          <RefreshBar refreshing={refreshing} onRefresh={onRefresh} />
-          <View style={styles.searchBox}>
-            <TextInput
-              ref={searchField}
-              value={search}
-              onChangeText={onChangeSearch}
-              placeholder="Type Here..."
-              placeholderTextColor="#9d9d9d"
-              accessibilityLabel="Type Here..."
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType={searchTab ? 'search' : 'default'}
-              autoFocus={searchTab}
-              style={styles.searchInput}
-            />
-          </View>
-        </>
-      }
-      ListEmptyComponent={
-        productsIsLoading ? (
-          <View style={styles.empty}>
-            <ActivityIndicator size="large" color={Colors.mainColor} testID="products-loading" />
-          </View>
-        ) : (
-          <View style={styles.empty}>
-            <Image source={Images.home.empty} style={styles.emptyPicture} resizeMode="contain" />
-            <Text style={styles.emptyText}>No Data to show</Text>
-          </View>
-        )
-      }
-      ListFooterComponent={
-        isLoadingMore ? (
-          <ActivityIndicator
-            color={Colors.mainColor}
-            style={styles.footer}
-            testID="products-loading-more"
-          />
-        ) : null
-      }
-      refreshing={refreshing}
-      onRefresh={onRefresh}
+      scrollEventThrottle={16}
+      {...endReport}
       refreshControl={listRefreshControl({ refreshing, onRefresh })}
-    />
+    >
+      <RefreshBar refreshing={refreshing} onRefresh={onRefresh} />
+      <View style={styles.searchBox}>
+        <TextInput
+          ref={searchField}
+          value={search}
+          onChangeText={onChangeSearch}
+          placeholder="Type Here..."
+          placeholderTextColor={Palette.subtle}
+          accessibilityLabel="Type Here..."
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType={searchTab ? 'search' : 'default'}
+          autoFocus={searchTab}
+          style={styles.searchInput}
+        />
+      </View>
+      {rows.length > 0 ? (
+        rows.map((row) => <ProductRow key={row.key} row={row} onPress={onPressProduct} />)
+      ) : productsIsLoading ? (
+        <View style={styles.empty}>
+          <ActivityIndicator size="large" color={Colors.mainColor} testID="products-loading" />
+        </View>
+      ) : (
+        <View style={styles.empty}>
+          <Image source={Images.home.empty} style={styles.emptyPicture} resizeMode="contain" />
+          <Text style={styles.emptyText}>No Data to show</Text>
+        </View>
+      )}
+      {isLoadingMore && (
+        <ActivityIndicator
+          color={Colors.mainColor}
+          style={styles.footer}
+          testID="products-loading-more"
+        />
+      )}
+    </ScrollView>
   );
 }
 

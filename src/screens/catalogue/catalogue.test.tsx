@@ -83,10 +83,29 @@ async function openSearch() {
   return app;
 }
 
-// The list reports its end; with fake time the next page goes out 1500 ms later.
+// The user scrolls the list to within `distanceFromEnd` of its end (each time a longer list,
+// as the pages arrive); a distance of 0 or less is a list that was laid out no longer than
+// the screen. With fake time the next page goes out 1500 ms later.
+const VISIBLE = 700;
+let contentHeight = 2000;
 async function reachEnd(distanceFromEnd = 120) {
   jest.useFakeTimers();
-  await fireEvent(screen.getByTestId('product-list'), 'endReached', { distanceFromEnd });
+  const list = screen.getByTestId('product-list');
+  contentHeight += 1000;
+  if (distanceFromEnd > 0) {
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: contentHeight - VISIBLE - distanceFromEnd },
+        contentSize: { width: 390, height: contentHeight },
+        layoutMeasurement: { width: 390, height: VISIBLE },
+      },
+    });
+  } else {
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VISIBLE } },
+    });
+    await fireEvent(list, 'contentSizeChange', 390, VISIBLE + distanceFromEnd);
+  }
   await act(() => jest.advanceTimersByTimeAsync(1500));
   jest.useRealTimers();
   await answered(async () => undefined);
@@ -100,7 +119,9 @@ const answered = (run: () => Promise<unknown>) =>
   });
 const type = (text: string) =>
   answered(() => fireEvent.changeText(screen.getByPlaceholderText('Type Here...'), text));
-const refresh = () => answered(() => fireEvent(screen.getByTestId('product-list'), 'refresh'));
+// A pull on the list: the scroll view hands it to its refresh control.
+const refresh = () =>
+  answered(async () => screen.getByTestId('product-list').props.refreshControl.props.onRefresh());
 const handled = () => act(() => repliesHandled(server, server.requests.length));
 
 describe('HomeScreen', () => {
@@ -236,22 +257,28 @@ describe('ProductsScreen', () => {
     expect(screen.getAllByText('item 9')).toHaveLength(2);
   });
 
-  it('pages when a report of 0 made as the list was laid out is followed by a fling to the end', async () => {
+  it('pages after a fling that lands exactly at the end', async () => {
     await openCategory(2);
-    await reachEnd(0);
+    const list = screen.getByTestId('product-list');
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VISIBLE } },
+    });
+    await fireEvent(list, 'contentSizeChange', 390, 1600);
     expect(productBodies()).toHaveLength(1);
     jest.useFakeTimers();
-    const list = screen.getByTestId('product-list');
-    const atTheEnd = {
-      contentOffset: { x: 0, y: 900 },
-      contentSize: { width: 390, height: 1600 },
-      layoutMeasurement: { width: 390, height: 700 },
-    };
-    await fireEvent.scroll(list, { nativeEvent: atTheEnd });
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1600 - VISIBLE },
+        contentSize: { width: 390, height: 1600 },
+        layoutMeasurement: { width: 390, height: VISIBLE },
+      },
+    });
     await act(() => jest.advanceTimersByTimeAsync(1500));
     jest.useRealTimers();
     await answered(async () => undefined);
-    expect(productBodies().at(-1)).toEqual({ category_id: 2, keyword: '', limit: 10, offset: 10 });
+    expect(productBodies().slice(1)).toEqual([
+      { category_id: 2, keyword: '', limit: 10, offset: 10 },
+    ]);
   });
 
   it('shows "No Data to show" for a category without products', async () => {
