@@ -10,8 +10,9 @@ import { setCurrentUser } from '@/state/user/actions';
 import { StorageKeys } from '@/storage/keys';
 import { encodeKey } from '@/storage/keyEncoding';
 import * as fakeStore from '@/testing/fakeSecureStore';
-import { type Answer, envelope, RecordingServer } from '@/testing/recordingServer';
+import { type Answer, envelope } from '@/testing/recordingServer';
 import { repliesHandled } from '@/testing/replies';
+import { recordingServerForTests } from '@/testing/testServer';
 import { go, goToMain, renderApp, renderAtSignIn } from '@/testing/renderApp';
 
 jest.mock('@/screens', () => {
@@ -29,24 +30,16 @@ jest.mock('@/screens', () => {
 const user = { id: 7, name: 'Nadia', email: 'n@x.eg', mobile: '0123', role_id: 1, extra: 'kept' };
 type Store = ReturnType<typeof createAppStore>['store'];
 
-let server: RecordingServer;
+const server = recordingServerForTests();
 let alert: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await new RecordingServer().start();
-  configureHttpInterceptors();
-});
-afterAll(() => server.stop());
+beforeAll(() => configureHttpInterceptors());
 beforeEach(() => {
   fakeStore.items.clear();
-  server.requests.length = 0;
   server.respond = () => ({ body: envelope(null) });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  await act(() => repliesHandled(server, 0));
-  alert.mockRestore();
-});
+afterEach(() => alert.mockRestore());
 
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);

@@ -7,8 +7,9 @@ import type { CartLine } from '@/state/cart/reducer';
 import type { createAppStore } from '@/state/store';
 import { setCurrentUser } from '@/state/user/actions';
 import * as fakeStore from '@/testing/fakeSecureStore';
-import { type Answer, envelope, RecordingServer } from '@/testing/recordingServer';
+import { type Answer, envelope } from '@/testing/recordingServer';
 import { repliesHandled } from '@/testing/replies';
+import { recordingServerForTests } from '@/testing/testServer';
 import { go, goToMain, renderApp } from '@/testing/renderApp';
 
 import { NavigationServices } from '@/navigation/NavigationServices';
@@ -34,25 +35,16 @@ const line = (id: number, qty: number, product_id = id * 10): CartLine => ({
 });
 const user = { name: 'Sara', email: 's@x.eg', mobile: '01', role_id: 1 };
 
-let server: RecordingServer;
+const server = recordingServerForTests();
 let alert: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await new RecordingServer().start();
-});
-afterAll(() => server.stop());
 beforeEach(async () => {
   fakeStore.items.clear();
   await AsyncStorage.clear();
-  server.requests.length = 0;
   server.respond = () => ({ body: envelope({ order_id: 1 }) });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  jest.useRealTimers();
-  await act(() => repliesHandled(server, 0));
-  alert.mockRestore();
-});
+afterEach(() => alert.mockRestore());
 
 type Store = ReturnType<typeof createAppStore>['store'];
 

@@ -5,8 +5,9 @@ import { NavigationServices } from '@/navigation/NavigationServices';
 import type { createAppStore } from '@/state/store';
 import { setCurrentUser } from '@/state/user/actions';
 import * as fakeStore from '@/testing/fakeSecureStore';
-import { type Answer, envelope, type Recorded, RecordingServer } from '@/testing/recordingServer';
+import { type Answer, envelope, type Recorded } from '@/testing/recordingServer';
 import { repliesHandled } from '@/testing/replies';
+import { recordingServerForTests } from '@/testing/testServer';
 import { goToMain, renderApp, tabBarSettled } from '@/testing/renderApp';
 
 jest.mock('@/screens', () => {
@@ -34,17 +35,12 @@ const details = (extra: Record<string, unknown> = {}) => ({
 });
 const user = (role_id: unknown) => ({ name: 'Sara', email: 's@x.eg', mobile: '01', role_id });
 
-let server: RecordingServer;
+const server = recordingServerForTests();
 let answers: Record<string, (request: Recorded) => Answer>;
 let alert: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await new RecordingServer().start();
-});
-afterAll(() => server.stop());
 beforeEach(() => {
   fakeStore.items.clear();
-  server.requests.length = 0;
   answers = {
     'home/product/details': () => ({ body: envelope(details()) }),
     'notification/read': () => ({ body: envelope(null) }),
@@ -53,10 +49,7 @@ beforeEach(() => {
   server.respond = (request) => answers[request.path]?.(request) ?? { status: 404, body: {} };
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  await act(() => repliesHandled(server, 0));
-  alert.mockRestore();
-});
+afterEach(() => alert.mockRestore());
 
 // Runs a step and waits, inside the same act, for the replies to the requests it sends.
 const answered = (run: () => unknown, requests = 1) =>

@@ -1,20 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readReply } from '@/api/envelope';
 import { type ContactRecord, isRecord } from '@/api/records';
 import { fetchContact } from '@/api/requests';
 import { ContactMap } from '@/components/ContactMap';
+import { InfoCard } from '@/components/InfoCard';
 import { NoConnectionView } from '@/components/NoConnectionView';
 import { mailAddress, mapPoint, phoneAddress, webAddress } from '@/helpers/addresses';
 import type { MenuStackParamList } from '@/navigation/types';
@@ -68,45 +60,33 @@ export function ContactScreen(_props: Props) {
 
   if (no_connection) return <NoConnectionView onPress={() => void loadContact()} />;
 
-  if (isLoading) {
-    return (
-      <View style={styles.page}>
-        <View style={[styles.card, styles.busy]}>
-          <ActivityIndicator size="large" color={Colors.mainColor} testID="contact-loading" />
-        </View>
-      </View>
-    );
-  }
-
   const point = mapPoint(contact);
   return (
-    <View style={styles.page}>
-      <ScrollView style={styles.card} contentContainerStyle={styles.content}>
-        <Image source={Images.contact.contactUs} style={styles.picture} resizeMode="contain" />
-        <Text role="heading" style={styles.title}>
-          {'get in touch !'.toUpperCase()}
-        </Text>
-        <Row icon={Images.menu.contact} value={contact?.email} onPress={openMail} />
-        <Row icon={Images.menu.contact} value={contact?.website} onPress={openWeb} />
-        <View style={styles.divider} />
-        <Row icon={Images.contact.phone} value={contact?.mobile} onPress={dialCall} />
-        <Row icon={Images.contact.phone} value={contact?.phone} onPress={dialCall} />
-        <Row
-          icon={Images.contact.address}
-          value={contact?.address}
-          onPress={() => openWeb(contact?.map_address)}
-        />
-        <View style={styles.mapArea} testID="contact-map-area">
-          {point && (
-            <ContactMap
-              point={point}
-              title={text(contact?.address)}
-              onPressMarker={() => openWeb(contact?.map_address)}
-            />
-          )}
-        </View>
-      </ScrollView>
-    </View>
+    <InfoCard loading={isLoading} busyTestID="contact-loading" contentStyle={styles.content}>
+      <Image source={Images.contact.contactUs} style={styles.picture} resizeMode="contain" />
+      <Text role="heading" style={styles.title}>
+        {'get in touch !'.toUpperCase()}
+      </Text>
+      <Row icon={Images.menu.contact} value={contact?.email} onPress={openMail} />
+      <Row icon={Images.menu.contact} value={contact?.website} onPress={openWeb} />
+      <View style={styles.divider} />
+      <Row icon={Images.contact.phone} value={contact?.mobile} onPress={dialCall} />
+      <Row icon={Images.contact.phone} value={contact?.phone} onPress={dialCall} />
+      <Row
+        icon={Images.contact.address}
+        value={contact?.address}
+        onPress={() => openWeb(contact?.map_address)}
+      />
+      <View style={styles.mapArea} testID="contact-map-area">
+        {point && (
+          <ContactMap
+            point={point}
+            title={text(contact?.address)}
+            onPressMarker={() => openWeb(contact?.map_address)}
+          />
+        )}
+      </View>
+    </InfoCard>
   );
 }
 
@@ -134,15 +114,6 @@ function Row({ icon, value, onPress }: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.page, padding: 10, alignItems: 'center' },
-  card: {
-    width: '100%',
-    maxWidth: 640,
-    flexGrow: 0,
-    backgroundColor: Palette.card,
-    borderRadius: 8,
-  },
-  busy: { padding: 40, alignItems: 'center' },
   content: { padding: 16 },
   picture: { width: '100%', height: 140 },
   title: {

@@ -6,8 +6,9 @@ import { NavigationServices } from '@/navigation/NavigationServices';
 import { StorageKeys } from '@/storage/keys';
 import { encodeKey } from '@/storage/keyEncoding';
 import * as fakeStore from '@/testing/fakeSecureStore';
-import { type Answer, envelope, RecordingServer } from '@/testing/recordingServer';
+import { type Answer, envelope } from '@/testing/recordingServer';
 import { repliesHandled } from '@/testing/replies';
+import { recordingServerForTests } from '@/testing/testServer';
 import { go, goToMain, renderApp } from '@/testing/renderApp';
 
 jest.mock('@/screens', () => {
@@ -32,18 +33,13 @@ const contact = {
   longitude: 31.2357,
 };
 
-let server: RecordingServer;
+const server = recordingServerForTests();
 let answers: Record<string, () => Answer>;
 let opened: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await new RecordingServer().start();
-  configureHttpInterceptors();
-});
-afterAll(() => server.stop());
+beforeAll(() => configureHttpInterceptors());
 beforeEach(() => {
   fakeStore.items.clear();
-  server.requests.length = 0;
   answers = {
     about_us: () => ({ body: envelope({ about_us: 'We sell phones.' }) }),
     contact_us: () => ({ body: envelope(contact) }),
@@ -51,10 +47,7 @@ beforeEach(() => {
   server.respond = (request) => answers[request.path]?.() ?? { status: 404, body: {} };
   opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
-afterEach(async () => {
-  await act(() => repliesHandled(server, 0));
-  opened.mockRestore();
-});
+afterEach(() => opened.mockRestore());
 
 async function open(entry: 'About us' | 'Contact us') {
   await renderApp();

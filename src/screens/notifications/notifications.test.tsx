@@ -5,8 +5,9 @@ import { NavigationServices } from '@/navigation/NavigationServices';
 import type { createAppStore } from '@/state/store';
 import { setCurrentUser } from '@/state/user/actions';
 import * as fakeStore from '@/testing/fakeSecureStore';
-import { envelope, type Recorded, RecordingServer } from '@/testing/recordingServer';
+import { envelope, type Recorded } from '@/testing/recordingServer';
 import { repliesHandled } from '@/testing/replies';
+import { recordingServerForTests } from '@/testing/testServer';
 import { go, goToMain, renderApp, tabBarSettled } from '@/testing/renderApp';
 
 jest.mock('@/screens', () => {
@@ -30,17 +31,12 @@ const note = (id: number) => ({
 const page = ({ limit, offset }: Body) =>
   Array.from({ length: limit }, (_, i) => note(offset + i + 1));
 
-let server: RecordingServer;
+const server = recordingServerForTests();
 let notifications: (body: Body) => unknown[];
 let alert: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await new RecordingServer().start();
-});
-afterAll(() => server.stop());
 beforeEach(() => {
   fakeStore.items.clear();
-  server.requests.length = 0;
   notifications = page;
   server.respond = (request: Recorded) => {
     switch (request.path) {
@@ -58,11 +54,7 @@ beforeEach(() => {
   };
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  jest.useRealTimers();
-  await act(() => repliesHandled(server, 0));
-  alert.mockRestore();
-});
+afterEach(() => alert.mockRestore());
 
 type Store = ReturnType<typeof createAppStore>['store'];
 const user = { name: 'Sara', email: 's@x.eg', mobile: '01', role_id: 1 };

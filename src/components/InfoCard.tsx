@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors, Palette } from '@/theme';
+
+type Props = {
+  loading: boolean;
+  // The busy indicator's test id, so each page's can be told apart.
+  busyTestID: string;
+  contentStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+// The white card of the information pages over the grey page: a busy indicator while the
+// content loads, then the content, scrolling.
+export function InfoCard({ loading, busyTestID, contentStyle, children }: Props) {
+  return (
+    <View style={styles.page}>
+      {loading ? (
+        <View style={[styles.card, styles.busy]}>
+          <ActivityIndicator size="large" color={Colors.mainColor} testID={busyTestID} />
+        </View>
+      ) : (
+        <ScrollView style={styles.card} contentContainerStyle={contentStyle}>
+          {children}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.page, padding: 10, alignItems: 'center' },
+  card: {
+    width: '100%',
+    maxWidth: 640,
+    flexGrow: 0,
+    backgroundColor: Palette.card,
+    borderRadius: 8,
+  },
+  busy: { padding: 40, alignItems: 'center' },
+});
