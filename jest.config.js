@@ -5,11 +5,8 @@ const { watchPlugins: _web, ...webPreset } = require('jest-expo/web/jest-preset'
 
 const assetPattern = Object.keys(nativePreset.transform).find((key) => key.includes('png'));
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
-// Tests talk to real local servers, so axios uses its Node transport here in place of
-// XMLHttpRequest, which the React Native test environment does not implement.
-const nodeAxios = { '^axios$': require.resolve('axios/dist/node/axios.cjs') };
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-redux|redux-persist|redux|@reduxjs|immer|reselect|redux-thunk|react-native-image-viewing))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-redux|redux-persist|redux|@reduxjs|immer|reselect|redux-thunk|react-native-image-viewing|ky))',
 ];
 
 module.exports = {
@@ -23,7 +20,6 @@ module.exports = {
       moduleNameMapper: {
         ...nativePreset.moduleNameMapper,
         ...alias,
-        ...nodeAxios,
         '^expo-secure-store$': '<rootDir>/src/testing/fakeSecureStore.ts',
         '^@react-native-async-storage/async-storage$':
           '@react-native-async-storage/async-storage/jest/async-storage-mock',

@@ -1,5 +1,5 @@
 // Runs inside Chromium: the app's own storage and client modules, bundled for the page.
-import { defaultClient } from '@/api/clients';
+import { createClient, defaultClient } from '@/api/clients';
 import { configureHttpInterceptors } from '@/api/interceptor';
 import { addToCart } from '@/state/cart/actions';
 import { createAppStore } from '@/state/store';
@@ -109,8 +109,8 @@ async function cartPersistence(rounds: number) {
 async function requests(rounds: number, url: string) {
   configureHttpInterceptors();
   await storeItemToSecureStorage('@auth-token', JSON.stringify('bench-token'));
-  // A fresh instance carries none of the default client's interceptors.
-  const bare = defaultClient.create();
+  // A fresh client carries none of the default client's hooks.
+  const bare = createClient();
   const [withInterceptor, without] = await interleaved(
     rounds,
     async () => {

@@ -16,6 +16,19 @@ const freePort = () =>
 
 process.env.TEST_API_PORT = freePort();
 
+// Tests talk to real local servers. The React Native test environment stubs fetch, so the
+// app's clients get a real one, the same as Node's own. That fetch notes each request's timing
+// on the clock, which here lacks the method; it is looked up once, as the module loads.
+performance.markResourceTiming ??= () => undefined;
+const undici = require('undici');
+Object.assign(globalThis, {
+  fetch: undici.fetch,
+  Request: undici.Request,
+  Response: undici.Response,
+  Headers: undici.Headers,
+  FormData: undici.FormData,
+});
+
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {

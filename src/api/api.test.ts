@@ -128,13 +128,13 @@ describe('clients', () => {
 
   it('gives up on sign-in after one second', async () => {
     server.respond = () => ({ body: envelope(null), delayMs: 1200 });
-    await expect(login('a', 'b')).rejects.toMatchObject({ code: 'ECONNABORTED' });
+    await expect(login('a', 'b')).rejects.toMatchObject({ name: 'TimeoutError' });
   });
 
   it('waits on the default client without a time-out', async () => {
     server.respond = () => ({ body: envelope([{ id: 1 }]), delayMs: 3000 });
     const reply = await defaultClient.get(endpoints.categoriesURL);
-    expect(reply.data.Response).toEqual([{ id: 1 }]);
+    expect(reply.data).toMatchObject({ Response: [{ id: 1 }] });
   });
 
   it('holds every endpoint under baseLink except the relative contact path', () => {

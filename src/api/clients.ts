@@ -1,13 +1,101 @@
-import axios from 'axios';
+// The app's two HTTP clients, on ky (fetch with hooks, time-outs and instances). Every caller
+// gets the same small surface: GET and POST of JSON with headers, answering the status and the
+// body read as JSON (or its text), and failing on no answer, on a time-out and on a status
+// outside 200 to 299.
+import ky, { type KyInstance } from 'ky';
 
 import { baseLink } from './baseLink';
 
+export type HttpReply = { status: number; data: unknown };
+type Headers = Record<string, string>;
+type Options = { headers?: Headers };
+// Runs before each request and may change its headers; a failure fails the request.
+export type RequestHook = (request: Request) => Promise<void> | void;
+
+// An answer with a status outside 200 to 299: the server answered, and refused.
+export class HttpStatusError extends Error {
+  constructor(
+    readonly status: number,
+    readonly data: unknown,
+  ) {
+    super(`HTTP ${status}`);
+  }
+}
+
+export type HttpClient = {
+  get(url: string, options?: Options): Promise<HttpReply>;
+  post(url: string, body: unknown, options?: Options): Promise<HttpReply>;
+  // Hooks run in the order they were added.
+  addRequestHook(hook: RequestHook): void;
+};
+
+// Requests under way, for anyone who must know when the app has had all its answers.
+export const traffic = { inFlight: 0 };
+
+function readBody(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export function createClient({
+  base,
+  timeoutMs,
+  headers,
+}: { base?: string; timeoutMs?: number; headers?: Headers } = {}): HttpClient {
+  // The instance's own headers go on every request, GET included, before any other hook.
+  const hooks: RequestHook[] = [
+    (request) => {
+      for (const [name, value] of Object.entries(headers ?? {})) request.headers.set(name, value);
+    },
+  ];
+  const instance: KyInstance = ky.create({
+    timeout: timeoutMs ?? false,
+    retry: 0,
+    throwHttpErrors: false,
+    hooks: {
+      beforeRequest: [
+        async (request) => {
+          for (const hook of hooks) await hook(request);
+        },
+      ],
+    },
+  });
+  // A path is joined to the base with exactly one slash, whether or not it begins with one.
+  const address = (url: string) => (base ? `${base}${url.replace(/^\/+/, '')}` : url);
+
+  const send = async (method: 'get' | 'post', url: string, body: unknown, options?: Options) => {
+    traffic.inFlight++;
+    try {
+      const response = await instance(address(url), {
+        method,
+        json: method === 'post' ? body : undefined,
+        headers: options?.headers,
+      });
+      const data = readBody(await response.text());
+      if (!response.ok) throw new HttpStatusError(response.status, data);
+      return { status: response.status, data };
+    } finally {
+      traffic.inFlight--;
+    }
+  };
+
+  return {
+    get: (url, options) => send('get', url, undefined, options),
+    post: (url, body, options) => send('post', url, body, options),
+    addRequestHook: (hook) => hooks.push(hook),
+  };
+}
+
 // The app-wide default client: no time-out, so a slow catalogue reply is still used.
-export const defaultClient = axios;
+export const defaultClient = createClient();
 
 // Sign-in and contact details: one second, and never the interceptor's headers.
-export const HttpInstance = defaultClient.create({
-  baseURL: baseLink,
-  timeout: 1000,
+export const HttpInstance = createClient({
+  base: baseLink,
+  timeoutMs: 1000,
   headers: { 'Content-Type': 'application/json' },
 });

@@ -1,7 +1,6 @@
 // The one place that reads the backend's replies: every request of the app is turned into one
 // outcome here, and the envelope's fields are read only through the helpers below.
-import { isAxiosError } from 'axios';
-
+import { HttpStatusError } from './clients';
 import { isRecord } from './records';
 
 export type Envelope = {
@@ -45,8 +44,8 @@ export async function readReply(send: () => Promise<{ data: unknown }>): Promise
   try {
     body = (await send()).data;
   } catch (error) {
-    return isAxiosError(error) && error.response
-      ? { kind: 'http-error', status: error.response.status }
+    return error instanceof HttpStatusError
+      ? { kind: 'http-error', status: error.status }
       : { kind: 'no-answer' };
   }
   if (!isEnvelope(body)) return { kind: 'not-envelope' };

@@ -10,12 +10,11 @@ let installed = false;
 export function configureHttpInterceptors(): void {
   if (installed) return;
   installed = true;
-  defaultClient.interceptors.request.use(async (config) => {
+  defaultClient.addRequestHook(async (request) => {
     const stored = await getItemFromSecureStorage(StorageKeys.authToken);
     if (stored) {
-      config.headers.set('Authorization', `Bearer ${JSON.parse(stored)}`);
-      config.headers.set('lang', 'en');
+      request.headers.set('Authorization', `Bearer ${JSON.parse(stored)}`);
+      request.headers.set('lang', 'en');
     }
-    return config;
   });
 }

@@ -1,7 +1,5 @@
-import type { AxiosResponse } from 'axios';
+import { HttpInstance, type HttpReply } from './clients';
 
-import { HttpInstance } from './clients';
-
-export function login(login: string, password: string): Promise<AxiosResponse<unknown>> {
+export function login(login: string, password: string): Promise<HttpReply> {
   return HttpInstance.post('/login', { login, password });
 }

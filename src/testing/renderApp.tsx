@@ -38,19 +38,24 @@ export async function renderApp({ beforeRender, runSplash = true }: Options = {}
 }
 
 // The tab bar lets go of the tab it left 32 ms after its switch animation has ended (a frame
-// at the least); waiting for that here keeps its update inside the test that caused it.
-export const tabBarSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+// at the least). A navigation step waits for that inside the same act as the step itself, so
+// neither that update nor a reply that lands meanwhile falls outside act.
+const TAB_BAR_SETTLE_MS = 100;
+const settle = () => new Promise((resolve) => setTimeout(resolve, TAB_BAR_SETTLE_MS));
 
-// A navigation step as a user's tap: inside act, and past the tab bar's own timer.
-export async function go(run: () => void) {
-  await act(async () => run());
-  await tabBarSettled();
+export const tabBarSettled = () => act(settle);
+
+// A navigation step as a user's tap.
+export function go(run: () => unknown) {
+  return act(async () => {
+    await run();
+    await settle();
+  });
 }
 
 export async function goToMain() {
-  await act(async () => NavigationServices.reset(0, [{ name: 'Main' }]));
-  await screen.findByTestId('probe-Home');
-  await tabBarSettled();
+  await go(() => NavigationServices.reset(0, [{ name: 'Main' }]));
+  screen.getByTestId('probe-Home');
 }
 
 // The app after its splash, on the sign-in screen.

@@ -165,6 +165,8 @@ describe('NotificationScreen', () => {
     jest.useFakeTimers();
     await reachEnd();
     await act(() => jest.advanceTimersByTimeAsync(1500));
+    jest.useRealTimers();
+    await answered(6);
     expect(listBodies().at(-1)).toEqual({ limit: 10, offset: 10 });
   });
 

@@ -180,6 +180,8 @@ describe('product replies that overtake each other', () => {
     return async (key: string, records: unknown[]) => {
       await waitFor(() => expect(held.has(key)).toBe(true));
       held.get(key)!({ body: envelope(records) });
+      // The next request for the same page waits for a release of its own.
+      held.delete(key);
     };
   }
 
