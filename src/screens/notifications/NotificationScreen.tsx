@@ -88,17 +88,15 @@ export function NotificationScreen(_props: Props) {
       {...endReached}
       ListHeaderComponent={<RefreshBar refreshing={notificationsIsLoading} onRefresh={onRefresh} />}
       ListEmptyComponent={
-        notificationsIsLoading ? null : (
-          <View style={styles.empty}>
-            <Image
-              source={Images.notifications.empty}
-              style={styles.emptyPicture}
-              resizeMode="contain"
-              accessibilityLabel="No notifications"
-              testID="notifications-empty"
-            />
-          </View>
-        )
+        <View style={styles.empty}>
+          <Image
+            source={Images.notifications.empty}
+            style={styles.emptyPicture}
+            resizeMode="contain"
+            accessibilityLabel="No notifications"
+            testID="notifications-empty"
+          />
+        </View>
       }
       ListFooterComponent={
         isLoadingMore ? (
