@@ -45,6 +45,12 @@ export function useProductPaging(categoryId: () => number, search: string) {
     offset.current = 0;
   };
 
+  // "Reload" on the offline view: the screen's first-show steps again, from the first page.
+  const reload = (firstShow: () => void) => {
+    firstShow();
+    resetOffset();
+  };
+
   // The first page without the text in the field, which stays there for the next pages.
   // Nothing waits for the reply, so the indicator goes off at once.
   const handleRefresh = () => {
@@ -68,5 +74,5 @@ export function useProductPaging(categoryId: () => number, search: string) {
     ...endReached,
   };
 
-  return { listProps, resetOffset };
+  return { listProps, resetOffset, reload };
 }

@@ -39,12 +39,7 @@ export function ProductsScreen({ route }: Props) {
     pages.resetOffset();
   };
 
-  const handleReload = () => {
-    firstShow();
-    pages.resetOffset();
-  };
-
-  if (isOffline) return <NoConnectionView onPress={handleReload} />;
+  if (isOffline) return <NoConnectionView onPress={() => pages.reload(firstShow)} />;
 
   return (
     <ProductList

@@ -41,12 +41,7 @@ export function SearchScreen(_props: Props) {
     pages.resetOffset();
   };
 
-  const handleReload = () => {
-    firstShow();
-    pages.resetOffset();
-  };
-
-  if (isOffline) return <NoConnectionView onPress={handleReload} />;
+  if (isOffline) return <NoConnectionView onPress={() => pages.reload(firstShow)} />;
 
   return (
     <ProductList
