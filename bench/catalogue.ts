@@ -60,7 +60,7 @@ export async function catalogueFigures(): Promise<Figure[]> {
         };
         const measure = async (kind: 'ours' | 'windowed') => {
           const appends: Record<number, number> = {};
-          for (const size of [50, 200, 400]) appends[size] = await append(kind, size);
+          for (const size of [0, 50, 200, 400]) appends[size] = await append(kind, size);
           bench.show(kind, []);
           await frame();
           gc();
@@ -85,6 +85,11 @@ export async function catalogueFigures(): Promise<Figure[]> {
     >;
     const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
     return [
+      {
+        name: 'appending 10 cards to 400 / drawing 10 cards into an empty list, both our list',
+        ratio: ours.appends[400] / ours.appends[0],
+        detail: `${ms(ours.appends[400])} against ${ms(ours.appends[0])}: what an append costs beyond its own cards`,
+      },
       ...[50, 200, 400].map((size) => ({
         name: `appending 10 cards to ${size}: our list / a windowed FlatList`,
         ratio: ours.appends[size] / windowed.appends[size],
