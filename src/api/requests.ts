@@ -2,7 +2,7 @@
 // through their state actions instead).
 import { defaultClient, HttpInstance } from './clients';
 import { aboutUsURL, contactURL, productDetailsURL, setNotificationReadURL } from './endpoints';
-import type { HeaderRecord } from './getHeader';
+import { getHeader, type HeaderRecord } from './getHeader';
 
 export const fetchProductDetails = (product_id: number) =>
   defaultClient.post(productDetailsURL, { product_id });
@@ -14,3 +14,12 @@ export const fetchAboutUs = () => defaultClient.get(aboutUsURL);
 
 // Through HttpInstance: one second, and never the signed-in user's token.
 export const fetchContact = () => HttpInstance.get(contactURL);
+
+// The header record, or nothing when it cannot be built: each caller decides what that means.
+export async function headerRecordOrNothing(): Promise<HeaderRecord | undefined> {
+  try {
+    return await getHeader();
+  } catch {
+    return undefined;
+  }
+}

@@ -13,14 +13,13 @@ import {
 } from 'react-native';
 
 import { readReply } from '@/api/envelope';
-import { getHeader } from '@/api/getHeader';
 import {
   canSeePrices,
   type ColorRecord,
   type ProductDetailsRecord,
   readProductDetails,
 } from '@/api/records';
-import { fetchProductDetails, markNotificationRead } from '@/api/requests';
+import { fetchProductDetails, headerRecordOrNothing, markNotificationRead } from '@/api/requests';
 import { ImageViewer } from '@/components/ImageViewer';
 import { LoadingView } from '@/components/LoadingView';
 import { capitalizeWords } from '@/helpers/capitalizeWords';
@@ -76,12 +75,8 @@ export function ProductDetailsScreen({ route }: Props) {
 
   // Sent beside the details request; every failure here is silent.
   const markRead = async (id: number) => {
-    let headers;
-    try {
-      headers = await getHeader();
-    } catch {
-      return;
-    }
+    const headers = await headerRecordOrNothing();
+    if (!headers) return;
     const reply = await readReply(() => markNotificationRead(id, headers));
     if (reply.kind !== 'success') return;
     dispatch(setNotificationRead(id));

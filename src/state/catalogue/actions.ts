@@ -1,7 +1,7 @@
 import { defaultClient } from '@/api/clients';
 import { adsSlider, categoriesURL, productsURL } from '@/api/endpoints';
 import { readReply } from '@/api/envelope';
-import { getHeader } from '@/api/getHeader';
+import { headerRecordOrNothing } from '@/api/requests';
 import { categoryList, productList, slideList } from '@/api/records';
 
 import {
@@ -112,12 +112,8 @@ export const getMoreProducts =
 
 export const getAdsSlider = (): AppThunk => (dispatch) => {
   void (async () => {
-    let headers;
-    try {
-      headers = await getHeader();
-    } catch {
-      return;
-    }
+    const headers = await headerRecordOrNothing();
+    if (!headers) return;
     const reply = await fetchList(() => defaultClient.get(adsSlider, { headers }), slideList);
     // A successful slide reply leaves the offline flag alone: only the catalogue lists clear it.
     if (reply.kind === 'used') dispatch({ type: GET_ADS_SLIDER, payload: reply.records });

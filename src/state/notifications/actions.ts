@@ -1,7 +1,7 @@
 import { defaultClient } from '@/api/clients';
 import { notificationCountURL, notificationListURL } from '@/api/endpoints';
 import { readReply } from '@/api/envelope';
-import { getHeader, type HeaderRecord } from '@/api/getHeader';
+import { headerRecordOrNothing } from '@/api/requests';
 import { showAlert } from '@/platform/alert';
 
 import {
@@ -12,15 +12,7 @@ import {
 } from '../actionTypes';
 import { withList } from '../listGeneration';
 import type { AppDispatch, AppThunk, RootState } from '../store';
-import { isCount, NEW_NOTIFICATION_LIST } from './reducer';
-
-async function headerOrNothing(): Promise<HeaderRecord | undefined> {
-  try {
-    return await getHeader();
-  } catch {
-    return undefined;
-  }
-}
+import { NEW_NOTIFICATION_LIST } from './reducer';
 
 // Both list operations: the header record, then one page. A first page supersedes the list on
 // show; a further page is appended only to the list it was asked for. Failures are silent.
@@ -28,7 +20,7 @@ function loadPage(type: typeof GET_NOTIFICATION_LIST | typeof GET_MORE_NOTIFICAT
   return (limit = 10, offset = 0): AppThunk =>
     (dispatch: AppDispatch, getState: () => RootState) => {
       void (async () => {
-        const headers = await headerOrNothing();
+        const headers = await headerRecordOrNothing();
         if (!headers) {
           showAlert('Whoops', 'Something went wrong');
           return;
@@ -63,11 +55,11 @@ export const setNotificationRead =
 
 export const setNotificationReadCount = (): AppThunk => (dispatch) => {
   void (async () => {
-    const headers = await headerOrNothing();
+    const headers = await headerRecordOrNothing();
     if (!headers) return;
     const reply = await readReply(() => defaultClient.post(notificationCountURL, {}, { headers }));
-    // Anything but a count leaves the badge as it was.
-    if (reply.kind === 'success' && isCount(reply.response)) {
+    // The reducer takes only a count; anything else leaves the badge as it was.
+    if (reply.kind === 'success') {
       dispatch({ type: SET_NOTIFICATION_READ_COUNT, payload: reply.response });
     }
   })();
