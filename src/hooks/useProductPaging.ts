@@ -9,41 +9,26 @@ import {
 import { useAppDispatch } from '@/state/hooks';
 
 import { useEndReached } from './useEndReached';
+import { useLoadMore } from './useLoadMore';
 
-export const LOAD_MORE_DELAY_MS = 1500;
 // The end counts as near within half the list's visible height.
 export const END_THRESHOLD = 0.5;
-const PAGE = 10;
 
 // Refreshing and paging of a product list, the same on the category and the search screens.
-// Each end-of-list report sends its request 1500 ms later with the values current then; the
-// offset advances when a request goes out, whatever its outcome.
+// Next pages ask with the text in the field as it is when the request goes out.
 export function useProductPaging(categoryId: () => number, search: string) {
   const dispatch = useAppDispatch();
   const [isLoading, setIsLoading] = useState(false);
-  const [isLoadingMore, setIsLoadingMore] = useState(false);
-  const offset = useRef(0);
-  const limit = useRef(PAGE);
   const keyword = useRef(search);
   useEffect(() => {
     keyword.current = search;
   }, [search]);
-
-  const handleLoadMore = () => {
-    setIsLoadingMore(true);
-    setTimeout(() => {
-      dispatch(
-        getMoreProducts(categoryId(), keyword.current, limit.current, offset.current + PAGE),
-      );
-      setIsLoadingMore(false);
-      offset.current += PAGE;
-    }, LOAD_MORE_DELAY_MS);
-  };
+  const pages = useLoadMore((limit, offset) =>
+    dispatch(getMoreProducts(categoryId(), keyword.current, limit, offset)),
+  );
 
   // A new text or a reload starts the list again at its first page.
-  const resetOffset = () => {
-    offset.current = 0;
-  };
+  const resetOffset = pages.restart;
 
   // "Reload" on the offline view: the screen's first-show steps again, from the first page.
   const reload = (firstShow: () => void) => {
@@ -59,19 +44,16 @@ export function useProductPaging(categoryId: () => number, search: string) {
     dispatch(getProducts(categoryId()));
     dispatch(getAllCategories());
     setIsLoading(false);
-    setIsLoadingMore(false);
-    limit.current = PAGE;
-    resetOffset();
+    pages.setIsLoadingMore(false);
+    pages.restart();
   };
-
-  const endReached = useEndReached(handleLoadMore, END_THRESHOLD);
 
   // What the list itself shows and reports.
   const listProps = {
     refreshing: isLoading,
     onRefresh: handleRefresh,
-    isLoadingMore,
-    ...endReached,
+    isLoadingMore: pages.isLoadingMore,
+    ...useEndReached(pages.loadMore, END_THRESHOLD),
   };
 
   return { listProps, resetOffset, reload };
