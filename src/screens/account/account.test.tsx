@@ -5,7 +5,7 @@ import { StorageKeys } from '@/storage/keys';
 import { encodeKey } from '@/storage/keyEncoding';
 import * as fakeStore from '@/testing/fakeSecureStore';
 import { envelope, RecordingServer } from '@/testing/recordingServer';
-import { repliesHandled } from '@/testing/replies';
+import { answered, repliesHandled } from '@/testing/replies';
 import { renderAtSignIn } from '@/testing/renderApp';
 
 jest.mock('@/screens', () => ({
@@ -40,11 +40,7 @@ const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const press = (label: string) => fireEvent.press(screen.getByRole(/button|link/, { name: label }));
 // Presses a form's button and waits, inside the same act, until its reply has been handled.
-const submit = (label: string) =>
-  act(async () => {
-    await press(label);
-    await repliesHandled(server, 1);
-  });
+const submit = (label: string) => answered(server, () => press(label));
 const lastAlert = () => alert.mock.calls.at(-1)?.slice(0, 2);
 const stored = (key: string) => fakeStore.items.get(encodeKey(key));
 

@@ -11,7 +11,7 @@ import { StorageKeys } from '@/storage/keys';
 import { encodeKey } from '@/storage/keyEncoding';
 import * as fakeStore from '@/testing/fakeSecureStore';
 import { type Answer, envelope } from '@/testing/recordingServer';
-import { repliesHandled } from '@/testing/replies';
+import { answered, repliesHandled } from '@/testing/replies';
 import { recordingServerForTests } from '@/testing/testServer';
 import { go, goToMain, renderApp, renderAtSignIn } from '@/testing/renderApp';
 
@@ -47,12 +47,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole(/button|link/, 
 const lastAlert = () => alert.mock.calls.at(-1)?.slice(0, 2);
 const stored = (key: string) => fakeStore.items.get(encodeKey(key));
 // Presses and waits, inside one act, until the replies to its requests have been handled.
-const submit = (name: string, requests = 1) =>
-  act(async () => {
-    const before = server.requests.length;
-    await press(name);
-    await repliesHandled(server, before + requests);
-  });
+const submit = (name: string, requests = 1) => answered(server, () => press(name), requests);
 
 async function signedInAtMenu(): Promise<Store> {
   fakeStore.items.set(encodeKey(StorageKeys.authToken), JSON.stringify('tok-1'));

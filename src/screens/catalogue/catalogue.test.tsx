@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationServices } from '@/navigation/NavigationServices';
 import { type Answer, envelope, type Recorded, RecordingServer } from '@/testing/recordingServer';
-import { repliesHandled } from '@/testing/replies';
+import { answered as replied, repliesHandled } from '@/testing/replies';
 import { go, renderApp } from '@/testing/renderApp';
 
 jest.mock('@/screens', () => {
@@ -112,11 +112,7 @@ async function reachEnd(distanceFromEnd = 120) {
 }
 
 // Runs a user's action and waits, inside the same act, for the replies it asked for.
-const answered = (run: () => Promise<unknown>) =>
-  act(async () => {
-    await run();
-    await repliesHandled(server, 0);
-  });
+const answered = (step: () => Promise<unknown>) => replied(server, step, 0);
 const type = (text: string) =>
   answered(() => fireEvent.changeText(screen.getByPlaceholderText('Type Here...'), text));
 // A pull on the list: the scroll view hands it to its refresh control.

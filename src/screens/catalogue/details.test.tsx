@@ -6,7 +6,7 @@ import type { createAppStore } from '@/state/store';
 import { setCurrentUser } from '@/state/user/actions';
 import * as fakeStore from '@/testing/fakeSecureStore';
 import { type Answer, envelope, type Recorded } from '@/testing/recordingServer';
-import { repliesHandled } from '@/testing/replies';
+import { answered as replied, repliesHandled } from '@/testing/replies';
 import { recordingServerForTests } from '@/testing/testServer';
 import { goToMain, renderApp, tabBarSettled } from '@/testing/renderApp';
 
@@ -51,13 +51,7 @@ beforeEach(() => {
 });
 afterEach(() => alert.mockRestore());
 
-// Runs a step and waits, inside the same act, for the replies to the requests it sends.
-const answered = (run: () => unknown, requests = 1) =>
-  act(async () => {
-    const before = server.requests.length;
-    await run();
-    await repliesHandled(server, before + requests);
-  });
+const answered = (step: () => unknown, requests = 1) => replied(server, step, requests);
 
 async function openFromNotification(store: ReturnType<typeof createAppStore>['store']) {
   store.dispatch({
