@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 
 import * as auth from './auth';
 import { type ShopServer, startServer } from './app';
+import type { Envelope } from './envelope';
 import { PRODUCT_WITHOUT_COLORS } from './seed';
 
 let server: ShopServer;
@@ -15,17 +16,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.app.close());
 
-type Reply = {
-  Error: {
-    status: boolean;
-    code: number;
-    desc?: string;
-    validation?: Record<string, string[]>;
-    token?: string;
-  };
-  Response: any;
-  httpStatus: number;
-};
+// The server's own envelope, with a Response the tests read freely.
+type Reply = Omit<Envelope, 'Response'> & { Response: any; httpStatus: number };
 
 // A request from one of the loopback addresses, so tests can be two different clients.
 function send(

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type ShopServer, startServer } from './app';
+import type { Envelope } from './envelope';
 import type { Db } from './db';
 import { PRODUCT_WITHOUT_COLORS } from './seed';
 import type { Settings } from './settings';
@@ -18,16 +19,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.app.close());
 
-type Reply = {
-  Error: {
-    status: boolean;
-    code: number;
-    desc?: string;
-    validation?: Record<string, string[]>;
-    token?: string;
-  };
-  Response: any;
-};
+// The server's own envelope, with a Response the tests read freely.
+type Reply = Omit<Envelope, 'Response'> & { Response: any };
 
 async function send(
   target: ShopServer,
