@@ -5,8 +5,6 @@ import { expect, type Page, test } from './fixtures';
 // Colours that the shop's design prescribes and that fall short of AA contrast. They are
 // listed here by name; every other contrast, and every other serious rule, must pass.
 const PRESCRIBED = [
-  // The shop's red on white: header titles, product names, buttons of the sign-in frame.
-  '#ea0a2a',
   // The greys of the product code on a card (#7f7f7f) and on the details page (#9d9d9d).
   '#7f7f7f',
   '#9d9d9d',

@@ -20,6 +20,8 @@ test('the Menu opens the shop’s About text and its contact page with a map', a
   await expect(page.getByRole('link', { name: '+201000000000' })).toBeVisible();
   const marker = page.getByRole('button', { name: '12 Tahrir Square, Cairo, Egypt' });
   await expect(marker).toBeVisible();
+  await marker.hover();
+  await expect(page.getByText('Click the marker to navigate!')).toBeVisible();
   await expect.poll(() => page.locator('.leaflet-tile-loaded').count()).toBeGreaterThan(0);
 
   // The marker opens the map address in a tab of its own, with no hold on the app's page.

@@ -3,11 +3,7 @@
 import { StyleSheet } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
-import { MAP_SPAN, type MapPoint } from '@/helpers/addresses';
-
-export type ContactMapProps = { point: MapPoint; title: string; onPressMarker: () => void };
-
-export const MARKER_DESCRIPTION = 'Click the marker to navigate!';
+import { type ContactMapProps, MAP_SPAN, MARKER_DESCRIPTION } from '@/helpers/addresses';
 
 export function ContactMap({ point, title, onPressMarker }: ContactMapProps) {
   return (

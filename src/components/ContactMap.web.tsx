@@ -6,12 +6,8 @@ import L from 'leaflet';
 import { MapContainer, Marker, TileLayer, Tooltip } from 'react-leaflet';
 import { View } from 'react-native';
 
-import { MAP_SPAN } from '@/helpers/addresses';
+import { type ContactMapProps, MAP_SPAN, MARKER_DESCRIPTION } from '@/helpers/addresses';
 import { Colors } from '@/theme';
-
-import type { ContactMapProps } from './ContactMap';
-
-export const MARKER_DESCRIPTION = 'Click the marker to navigate!';
 
 // Our own pin, so no marker picture has to be found by Leaflet's stylesheet.
 const pin = L.divIcon({

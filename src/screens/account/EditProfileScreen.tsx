@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setCurrentUser } from '@/state/user/actions';
 import { StorageKeys } from '@/storage/keys';
 import { storeItemToSecureStorage } from '@/storage/secureStorage';
-import { Colors } from '@/theme';
+import { Palette } from '@/theme';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'EditProfile'>;
 
@@ -78,5 +78,5 @@ export function EditProfileScreen(_props: Props) {
 
 const styles = StyleSheet.create({
   change: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  changeText: { color: Colors.mainColor, fontSize: 13, fontWeight: '600' },
+  changeText: { color: Palette.accentText, fontSize: 13, fontWeight: '600' },
 });
