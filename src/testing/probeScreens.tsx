@@ -30,3 +30,13 @@ export const probeScreens = {
   ChangePasswordScreen: Probe,
   ForgetPasswordScreen: Probe,
 };
+
+// The app's screens with probes in place of all but the named ones, for jest.mock('@/screens').
+export function probesExcept(...real: string[]) {
+  const actual = jest.requireActual('@/screens');
+  return {
+    ...actual,
+    ...probeScreens,
+    ...Object.fromEntries(real.map((name) => [name, actual[name]])),
+  };
+}

@@ -15,17 +15,16 @@ import { answered, repliesHandled } from '@/testing/replies';
 import { recordingServerForTests } from '@/testing/testServer';
 import { go, goToMain, renderApp, renderAtSignIn } from '@/testing/renderApp';
 
-jest.mock('@/screens', () => {
-  const actual = jest.requireActual('@/screens');
-  return {
-    ...actual,
-    ...jest.requireActual('@/testing/probeScreens').probeScreens,
-    MenuScreen: actual.MenuScreen,
-    EditProfileScreen: actual.EditProfileScreen,
-    ChangePasswordScreen: actual.ChangePasswordScreen,
-    ForgetPasswordScreen: actual.ForgetPasswordScreen,
-  };
-});
+jest.mock('@/screens', () =>
+  jest
+    .requireActual('@/testing/probeScreens')
+    .probesExcept(
+      'MenuScreen',
+      'EditProfileScreen',
+      'ChangePasswordScreen',
+      'ForgetPasswordScreen',
+    ),
+);
 
 const user = { id: 7, name: 'Nadia', email: 'n@x.eg', mobile: '0123', role_id: 1, extra: 'kept' };
 type Store = ReturnType<typeof createAppStore>['store'];

@@ -14,14 +14,9 @@ import { go, goToMain, renderApp } from '@/testing/renderApp';
 
 import { NavigationServices } from '@/navigation/NavigationServices';
 
-jest.mock('@/screens', () => {
-  const actual = jest.requireActual('@/screens');
-  return {
-    ...actual,
-    ...jest.requireActual('@/testing/probeScreens').probeScreens,
-    CartScreen: actual.CartScreen,
-  };
-});
+jest.mock('@/screens', () =>
+  jest.requireActual('@/testing/probeScreens').probesExcept('CartScreen'),
+);
 
 const line = (id: number, qty: number, product_id = id * 10): CartLine => ({
   id,

@@ -5,17 +5,11 @@ import { type Answer, envelope, type Recorded, RecordingServer } from '@/testing
 import { answered as replied, repliesHandled } from '@/testing/replies';
 import { go, renderApp } from '@/testing/renderApp';
 
-jest.mock('@/screens', () => {
-  const actual = jest.requireActual('@/screens');
-  const { probeScreens } = jest.requireActual('@/testing/probeScreens');
-  return {
-    ...actual,
-    ...probeScreens,
-    HomeScreen: actual.HomeScreen,
-    ProductsScreen: actual.ProductsScreen,
-    SearchScreen: actual.SearchScreen,
-  };
-});
+jest.mock('@/screens', () =>
+  jest
+    .requireActual('@/testing/probeScreens')
+    .probesExcept('HomeScreen', 'ProductsScreen', 'SearchScreen'),
+);
 
 const categories = [1, 2, 3, 4, 5].map((id) => ({
   id,

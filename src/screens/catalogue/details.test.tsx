@@ -10,14 +10,9 @@ import { answered as replied, repliesHandled } from '@/testing/replies';
 import { recordingServerForTests } from '@/testing/testServer';
 import { goToMain, renderApp, tabBarSettled } from '@/testing/renderApp';
 
-jest.mock('@/screens', () => {
-  const actual = jest.requireActual('@/screens');
-  return {
-    ...actual,
-    ...jest.requireActual('@/testing/probeScreens').probeScreens,
-    ProductDetailsScreen: actual.ProductDetailsScreen,
-  };
-});
+jest.mock('@/screens', () =>
+  jest.requireActual('@/testing/probeScreens').probesExcept('ProductDetailsScreen'),
+);
 
 const colors = [
   { id: 51, name: 'midnight blue', quantity: 0, hex: '#1d2a5a' },

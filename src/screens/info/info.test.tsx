@@ -11,16 +11,11 @@ import { repliesHandled } from '@/testing/replies';
 import { recordingServerForTests } from '@/testing/testServer';
 import { go, goToMain, renderApp } from '@/testing/renderApp';
 
-jest.mock('@/screens', () => {
-  const actual = jest.requireActual('@/screens');
-  return {
-    ...actual,
-    ...jest.requireActual('@/testing/probeScreens').probeScreens,
-    MenuScreen: actual.MenuScreen,
-    AboutScreen: actual.AboutScreen,
-    ContactScreen: actual.ContactScreen,
-  };
-});
+jest.mock('@/screens', () =>
+  jest
+    .requireActual('@/testing/probeScreens')
+    .probesExcept('MenuScreen', 'AboutScreen', 'ContactScreen'),
+);
 
 const contact = {
   email: 'hello@shop.example',

@@ -10,15 +10,11 @@ import { repliesHandled } from '@/testing/replies';
 import { recordingServerForTests } from '@/testing/testServer';
 import { go, goToMain, renderApp, tabBarSettled } from '@/testing/renderApp';
 
-jest.mock('@/screens', () => {
-  const actual = jest.requireActual('@/screens');
-  return {
-    ...actual,
-    ...jest.requireActual('@/testing/probeScreens').probeScreens,
-    NotificationScreen: actual.NotificationScreen,
-    ProductDetailsScreen: actual.ProductDetailsScreen,
-  };
-});
+jest.mock('@/screens', () =>
+  jest
+    .requireActual('@/testing/probeScreens')
+    .probesExcept('NotificationScreen', 'ProductDetailsScreen'),
+);
 
 type Body = { limit: number; offset: number };
 const note = (id: number) => ({
