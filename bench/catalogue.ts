@@ -1,7 +1,6 @@
-import { chromium } from '@playwright/test';
 import { rmSync } from 'node:fs';
 
-import { findChromium, quietChromiumArgs } from '../scripts/chromium';
+import { launchChromium } from '../scripts/chromium';
 import { startServer } from '../server/app';
 import { buildBenchApp, type Figure, ms } from './figures';
 
@@ -12,10 +11,7 @@ const REPEATS = 15;
 export async function catalogueFigures(): Promise<Figure[]> {
   const page = buildBenchApp('list-app');
   const shop = await startServer({ port: 0, memory: true, web: page });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...quietChromiumArgs, '--js-flags=--expose-gc', '--enable-precise-memory-info'],
-  });
+  const browser = await launchChromium(['--js-flags=--expose-gc', '--enable-precise-memory-info']);
   try {
     const tab = await browser.newPage({ viewport: { width: 390, height: 844 } });
     // tsx names functions with a helper; the code sent into the page needs it too.

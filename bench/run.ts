@@ -1,9 +1,8 @@
 // `npm run bench`: each figure is a ratio of two measurements taken in the same run, so it
 // means the same on a fast machine and a slow one.
-import { chromium } from '@playwright/test';
 
 import { ensureWebBuild, webDir } from '../scripts/buildWeb';
-import { findChromium, quietChromiumArgs, requireChromium } from '../scripts/chromium';
+import { launchChromium, requireChromium } from '../scripts/chromium';
 import { startServer } from '../server/app';
 import { catalogueFigures } from './catalogue';
 import { type Figure, ROUNDS } from './figures';
@@ -15,10 +14,7 @@ async function main() {
   requireChromium();
   ensureWebBuild();
   const shop = await startServer({ port: 0, memory: true, web: webDir });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: quietChromiumArgs,
-  });
+  const browser = await launchChromium();
   const figures: Figure[] = [];
   try {
     figures.push(...(await spineFigures(browser, shop)));

@@ -3,10 +3,10 @@
 // (before, during or after the secure write), then starts the app again and reads the cart. It
 // prints how many cycles ended with a cart that is neither the one before the change nor the
 // one after it (the goal is 0), and how many lines were lost in all.
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { ensureWebBuild, webDir } from '../scripts/buildWeb';
-import { findChromium, quietChromiumArgs, requireChromium } from '../scripts/chromium';
+import { launchChromium, requireChromium } from '../scripts/chromium';
 import { startServer } from '../server/app';
 
 const CYCLES = Number(process.env.SOAK_CYCLES ?? 100);
@@ -49,10 +49,7 @@ async function main() {
   requireChromium();
   ensureWebBuild();
   const shop = await startServer({ port: 0, memory: true, web: webDir });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: quietChromiumArgs,
-  });
+  const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   let torn = 0;
   let lost = 0;

@@ -1,5 +1,6 @@
 // Finds the Chromium that the browser tests and benchmarks drive. Playwright never downloads
 // one here: it is Debian's package, another install named by CHROME_PATH, or one on PATH.
+import { type Browser, chromium } from '@playwright/test';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -65,3 +66,11 @@ export const quietChromiumArgs = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+// The browser of the benchmarks and scripts: the Chromium found here, kept off the network.
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: requireChromium(),
+    args: [...quietChromiumArgs, ...extraArgs],
+  });
+}

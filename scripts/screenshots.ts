@@ -1,12 +1,12 @@
 // `npm run screenshots`: pictures of the main screens at phone size, taken from the running
 // app against a fresh demo server, for the README. Run it again when the screens change.
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startServer } from '../server/app';
 import { ensureWebBuild, webDir } from './buildWeb';
-import { findChromium, quietChromiumArgs, requireChromium } from './chromium';
+import { launchChromium, requireChromium } from './chromium';
 
 const out = join(__dirname, '..', 'docs', 'screenshots');
 
@@ -23,10 +23,7 @@ async function main() {
   ensureWebBuild();
   mkdirSync(out, { recursive: true });
   const shop = await startServer({ port: 0, memory: true, web: webDir });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: quietChromiumArgs,
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
