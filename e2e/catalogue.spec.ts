@@ -15,6 +15,20 @@ async function loadedPictures(page: Page, selector: string): Promise<number> {
     );
 }
 
+// A product card draws its picture as the background of one box: it has loaded once the
+// browser's resource timing lists its address.
+async function loadedCardPictures(page: Page): Promise<number> {
+  return page.locator('[data-testid^="product-card-"]').evaluateAll(
+    (cards) =>
+      cards.filter((card) =>
+        Array.from(card.querySelectorAll('*')).some((box) => {
+          const address = /^url\("(.*)"\)$/.exec(getComputedStyle(box).backgroundImage)?.[1];
+          return !!address && performance.getEntriesByName(address).length > 0;
+        }),
+      ).length,
+  );
+}
+
 // Scrolls the list to just short of its end, where a shopper's scrolling passes: within half a
 // screen of the end, so the list reports that its end is near.
 async function scrollToEnd(page: Page) {
@@ -41,9 +55,7 @@ test('a category lists its products and pages on at the end of the list', async 
 
   await scrollToEnd(page);
   await expect(cards).toHaveCount(15);
-  await expect
-    .poll(() => loadedPictures(page, '[data-testid^="product-card-"]'))
-    .toBeGreaterThan(0);
+  await expect.poll(() => loadedCardPictures(page)).toBe(15);
 });
 
 test('the whole catalogue pages on, one page after another', async ({ page }) => {
@@ -126,6 +138,27 @@ test('a card opens the product details inside its own tab', async ({ page }) => 
   await page.locator('[data-testid^="product-card-"]').first().click();
   await expect(page.getByRole('heading', { name: 'Product Details' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+});
+
+test('a card is a button: the keyboard opens it, and a click asks for its details once', async ({
+  page,
+}) => {
+  await enterAsGuest(page);
+  await page.getByRole('tab', { name: 'Search' }).click();
+  const card = page.getByRole('button', { name: 'PH-1001' });
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Product Details' })).toBeVisible();
+  await page.goBack();
+
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/home/product/details')) asked.push(request.url());
+  });
+  await card.click();
+  await expect(page.getByRole('heading', { name: 'Product Details' })).toBeVisible();
+  await expect(page.getByText('Add to Cart')).toBeVisible();
+  expect(asked).toHaveLength(1);
 });
 
 test.describe('paging after a fast scroll', () => {

@@ -1,41 +1,37 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { ProductListItem } from '@/api/records';
-import { useTileWidth } from '@/hooks/useContentWidth';
 import { Colors, Palette } from '@/theme';
+
+import { CardPicture } from './CardPicture';
+import { CardPressable } from './CardPressable';
 
 type Props = {
   product: ProductListItem;
   index: number;
+  width: number;
   onPress: (product: ProductListItem) => void;
 };
 
 // Memoised: appending a page must not redraw the cards already on show.
-export const ProductItem = memo(function ProductItem({ product, index, onPress }: Props) {
-  const width = useTileWidth();
+export const ProductItem = memo(function ProductItem({ product, index, width, onPress }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <CardPressable
       accessibilityLabel={`${product.name}, ${product.code}`}
       testID={`product-card-${product.id}`}
       onPress={() => onPress(product)}
-      style={({ pressed }) => [
-        styles.card,
-        { width },
-        index % 2 === 0 && styles.leftColumn,
-        pressed && styles.pressed,
-      ]}
+      style={[styles.card, { width }, index % 2 === 0 && styles.leftColumn]}
+      pressedStyle={styles.pressed}
     >
-      <Image source={{ uri: product.image }} style={styles.picture} resizeMode="cover" />
-      <View style={styles.divider} />
+      <CardPicture uri={product.image} style={styles.picture} />
       <Text style={styles.name} numberOfLines={2}>
         {product.name}
       </Text>
       <Text style={styles.code} numberOfLines={1}>
         {product.code}
       </Text>
-    </Pressable>
+    </CardPressable>
   );
 });
 
@@ -54,11 +50,15 @@ const styles = StyleSheet.create({
   leftColumn: { marginLeft: 10, marginRight: 10 },
   pressed: { opacity: 0.85 },
   picture: { width: '100%', height: 120, borderRadius: 5, backgroundColor: Palette.placeholder },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: Palette.divider,
-    marginVertical: 8,
+  // The thin divider under the picture is the name's top border: one box fewer on every card.
+  name: {
+    marginTop: 8,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Palette.divider,
+    fontWeight: 'bold',
+    fontSize: 16,
+    color: Colors.mainColor,
   },
-  name: { fontWeight: 'bold', fontSize: 16, color: Colors.mainColor },
   code: { fontSize: 16, color: Palette.muted, marginTop: 2 },
 });

@@ -1,25 +1,27 @@
-import { type RefObject, useMemo } from 'react';
+import { memo, type RefObject, useMemo } from 'react';
 import {
   ActivityIndicator,
   Image,
   ScrollView,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   StyleSheet,
   Text,
   TextInput,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import type { ProductListItem } from '@/api/records';
 import { occurrenceKeys } from '@/helpers/occurrenceKeys';
-import { useContentWidth } from '@/hooks/useContentWidth';
+import { tileWidthFor, useContentWidth } from '@/hooks/useContentWidth';
 import { useEndReport } from '@/hooks/useEndReport';
 import { END_THRESHOLD } from '@/hooks/useProductPaging';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
 import { Colors, Images, Palette } from '@/theme';
 
-import { pairRows, ProductRow } from './ProductRow';
+import { blockRows, pairRows, ProductBlock } from './ProductBlock';
 
 type Props = {
   products: ProductListItem[];
@@ -57,14 +59,17 @@ export function ProductList({
   const width = useContentWidth();
   // Rows of two drawn straight into a scroll view: a list component would build every row's
   // cell again on each change, so appending a page would cost more the longer the list is.
-  const rows = useMemo(
+  const blocks = useMemo(
     () =>
-      pairRows(
-        products,
-        occurrenceKeys(products, (product) => product.id),
+      blockRows(
+        pairRows(
+          products,
+          occurrenceKeys(products, (product) => product.id),
+        ),
       ),
     [products],
   );
+  const tileWidth = tileWidthFor(width);
   const endReport = useEndReport(END_THRESHOLD, onEndReached, onScroll);
   return (
     <ScrollView
@@ -76,24 +81,23 @@ export function ProductList({
       {...endReport}
       refreshControl={listRefreshControl({ refreshing, onRefresh })}
     >
-      <RefreshBar refreshing={refreshing} onRefresh={onRefresh} />
-      <View style={styles.searchBox}>
-        <TextInput
-          ref={searchField}
-          value={search}
-          onChangeText={onChangeSearch}
-          placeholder="Type Here..."
-          placeholderTextColor={Palette.subtle}
-          accessibilityLabel="Type Here..."
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType={searchTab ? 'search' : 'default'}
-          autoFocus={searchTab}
-          style={styles.searchInput}
-        />
-      </View>
-      {rows.length > 0 ? (
-        rows.map((row) => <ProductRow key={row.key} row={row} onPress={onPressProduct} />)
+      <ListHeader
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        search={search}
+        onChangeSearch={onChangeSearch}
+        searchTab={searchTab}
+        searchField={searchField}
+      />
+      {blocks.length > 0 ? (
+        blocks.map((block) => (
+          <ProductBlock
+            key={block.key}
+            block={block}
+            tileWidth={tileWidth}
+            onPress={onPressProduct}
+          />
+        ))
       ) : productsIsLoading ? (
         <View style={styles.empty}>
           <ActivityIndicator size="large" color={Colors.mainColor} testID="products-loading" />
@@ -115,9 +119,56 @@ export function ProductList({
   );
 }
 
+type HeaderProps = Pick<
+  Props,
+  'refreshing' | 'onRefresh' | 'search' | 'onChangeSearch' | 'searchTab' | 'searchField'
+>;
+
+// Above the first row: drawn again only when its own inputs change, not on every new page.
+const ListHeader = memo(function ListHeader({
+  refreshing,
+  onRefresh,
+  search,
+  onChangeSearch,
+  searchTab,
+  searchField,
+}: HeaderProps) {
+  return (
+    <>
+      <RefreshBar refreshing={refreshing} onRefresh={onRefresh} />
+      <View style={styles.searchBox}>
+        <TextInput
+          ref={searchField}
+          value={search}
+          onChangeText={onChangeSearch}
+          placeholder="Type Here..."
+          placeholderTextColor={Palette.subtle}
+          accessibilityLabel="Type Here..."
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType={searchTab ? 'search' : 'default'}
+          autoFocus={searchTab}
+          style={styles.searchInput}
+        />
+      </View>
+    </>
+  );
+});
+
 const styles = StyleSheet.create({
-  list: { flex: 1 },
-  content: { flexGrow: 1, alignSelf: 'center', paddingBottom: 10 },
+  list: {
+    flex: 1,
+    // In Chromium, a scrolling column flexbox lays out every row again when its content grows,
+    // so each page would cost more than the last; a block scroller lays out only the new rows.
+    ...Platform.select({ web: { display: 'block' as ViewStyle['display'] } }),
+  },
+  content: {
+    flexGrow: 1,
+    marginHorizontal: 'auto',
+    paddingBottom: 10,
+    // What flexGrow does on phones: an empty list's spinner or picture sits in the middle.
+    ...Platform.select({ web: { minHeight: '100%' as const } }),
+  },
   searchBox: { padding: 10 },
   searchInput: {
     height: 44,

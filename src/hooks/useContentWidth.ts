@@ -8,6 +8,10 @@ export function useContentWidth(): number {
 }
 
 // Two columns with 10 around and between: each tile is at most (width − 30) / 2 wide.
+export function tileWidthFor(contentWidth: number): number {
+  return (contentWidth - 30) / 2;
+}
+
 export function useTileWidth(): number {
-  return (useContentWidth() - 30) / 2;
+  return tileWidthFor(useContentWidth());
 }
