@@ -5,7 +5,7 @@ import { startServer } from '../server/app';
 import { buildBenchApp, type Figure, ms } from './figures';
 
 type Kind = 'ours' | 'windowed';
-const REPEATS = 15;
+const REPEATS = 21;
 
 // The shop's list keeps every loaded card laid out; what does that cost against windowing?
 export async function catalogueFigures(): Promise<Figure[]> {
@@ -41,37 +41,61 @@ export async function catalogueFigures(): Promise<Figure[]> {
         const heap = () =>
           (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
 
-        const append = async (kind: 'ours' | 'windowed', size: number) => {
-          const times: number[] = [];
-          for (let r = 0; r < repeats; r++) {
-            bench.show(kind, items.slice(0, size) as never);
+        // Until the page has not changed for 300 ms: the windowed list goes on drawing cells in
+        // batches for a while after it first shows, and pictures arrive. A shopper's next page
+        // comes at least 1.5 s after the last, to a list that has settled.
+        const settled = async () => {
+          let nodes = -1;
+          let since = performance.now();
+          const deadline = since + 5000;
+          while (performance.now() - since < 300 && performance.now() < deadline) {
             await frame();
-            const start = performance.now();
-            bench.append(items.slice(size, size + 10) as never);
-            document.body.getBoundingClientRect();
-            times.push(performance.now() - start);
+            const now = document.getElementsByTagName('*').length;
+            if (now !== nodes) {
+              nodes = now;
+              since = performance.now();
+            }
           }
-          times.sort((a, b) => a - b);
-          return times[Math.floor(times.length / 2)];
         };
-        const measure = async (kind: 'ours' | 'windowed') => {
-          const appends: Record<number, number> = {};
-          for (const size of [0, 50, 200, 400]) appends[size] = await append(kind, size);
+        // One append: the list shows `size` cards and has settled, then 10 more arrive.
+        const append = async (kind: 'ours' | 'windowed', size: number) => {
+          bench.show(kind, items.slice(0, size) as never);
+          await settled();
+          const start = performance.now();
+          bench.append(items.slice(size, size + 10) as never);
+          document.body.getBoundingClientRect();
+          return performance.now() - start;
+        };
+        // The two lists take turns, so a slower stretch of the machine falls on both alike.
+        const sizes = [0, 50, 200, 400];
+        const times = { ours: {}, windowed: {} } as Record<Kind, Record<number, number[]>>;
+        for (let r = 0; r < repeats; r++) {
+          for (const size of sizes) {
+            for (const kind of ['ours', 'windowed'] as const) {
+              (times[kind][size] ??= []).push(await append(kind, size));
+            }
+          }
+        }
+        const middle = (values: number[]) =>
+          [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+        const summary = async (kind: 'ours' | 'windowed') => {
           bench.show(kind, []);
           await frame();
           gc();
           const empty = heap();
           bench.show(kind, items as never);
-          await frame();
-          await new Promise((resolve) => setTimeout(resolve, 300));
+          await settled();
           gc();
           const full = heap();
           const nodes = document.getElementsByTagName('*').length;
           bench.show(kind, []);
           await frame();
+          const appends = Object.fromEntries(
+            sizes.map((size) => [size, middle(times[kind][size])]),
+          );
           return { appends, heap: full - empty, nodes };
         };
-        return { ours: await measure('ours'), windowed: await measure('windowed') };
+        return { ours: await summary('ours'), windowed: await summary('windowed') };
       },
       { repeats: REPEATS, apiRoot: shop.apiRoot },
     );

@@ -8,6 +8,7 @@ import { FlatList, View } from 'react-native';
 import type { ProductListItem } from '@/api/records';
 import { ProductItem } from '@/components/ProductItem';
 import { ProductList } from '@/components/ProductList';
+import { useTileWidth } from '@/hooks/useContentWidth';
 
 type Kind = 'ours' | 'windowed';
 type Bench = {
@@ -26,6 +27,7 @@ const ignore = () => undefined;
 function Harness() {
   const [kind, setKind] = useState<Kind | null>(null);
   const [items, setItems] = useState<ProductListItem[]>([]);
+  const tileWidth = useTileWidth();
   // Synchronous updates, so the page can time exactly the render and layout of a change.
   useEffect(() => {
     window.listBench = {
@@ -59,7 +61,7 @@ function Harness() {
           numColumns={2}
           keyExtractor={(product) => String(product.id)}
           renderItem={({ item, index }) => (
-            <ProductItem product={item} index={index} onPress={ignore} />
+            <ProductItem product={item} index={index} width={tileWidth} onPress={ignore} />
           )}
         />
       )}
