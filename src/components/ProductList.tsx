@@ -17,6 +17,7 @@ import type { ProductListItem } from '@/api/records';
 import { occurrenceKeys } from '@/helpers/occurrenceKeys';
 import { tileWidthFor, useContentWidth } from '@/hooks/useContentWidth';
 import { useEndReport } from '@/hooks/useEndReport';
+import { useStableHandler } from '@/hooks/useStableHandler';
 import { END_THRESHOLD } from '@/hooks/useProductPaging';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
 import { Colors, Images, Palette } from '@/theme';
@@ -70,6 +71,9 @@ export function ProductList({
     [products],
   );
   const tileWidth = tileWidthFor(width);
+  // The screens make new handlers on every render; the header keeps its own.
+  const refresh = useStableHandler(onRefresh);
+  const changeSearch = useStableHandler(onChangeSearch);
   const endReport = useEndReport(END_THRESHOLD, onEndReached, onScroll);
   return (
     <ScrollView
@@ -83,9 +87,9 @@ export function ProductList({
     >
       <ListHeader
         refreshing={refreshing}
-        onRefresh={onRefresh}
+        onRefresh={refresh}
         search={search}
-        onChangeSearch={onChangeSearch}
+        onChangeSearch={changeSearch}
         searchTab={searchTab}
         searchField={searchField}
       />
