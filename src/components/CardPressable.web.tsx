@@ -4,9 +4,9 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 import type { CardPressableProps } from './CardPressable';
 
 // react-native-web's Pressable follows hover and press with listeners and state of its own on
-// every card, which a page of new cards pays for as it is added. The browser's button does the
-// same work for nothing: react-native-web draws the button role as a <button>, so a click, a tap,
-// Enter and Space press it, and the pointer events only dim it while it is held.
+// every card, which a page of new cards pays for as it is added. The browser's own button needs
+// none of that: react-native-web draws the button role as a <button>, which a click, a tap,
+// Enter and Space all press; the pointer events here only dim the card while it is held.
 export function CardPressable({
   accessibilityLabel,
   testID,
