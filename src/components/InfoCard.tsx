@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MAX_CONTENT_WIDTH } from '@/hooks/useContentWidth';
 import { Colors, Palette } from '@/theme';
 
 type Props = {
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.page, padding: 10, alignItems: 'center' },
   card: {
     width: '100%',
-    maxWidth: 640,
+    maxWidth: MAX_CONTENT_WIDTH,
     flexGrow: 0,
     backgroundColor: Palette.card,
     borderRadius: 8,

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MAX_CONTENT_WIDTH } from '@/hooks/useContentWidth';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { MenuStackParamList } from '@/navigation/types';
 import { clearCategories, clearProducts } from '@/state/catalogue/actions';
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.page, padding: 10, alignItems: 'center' },
   userCard: {
     width: '100%',
-    maxWidth: 640,
+    maxWidth: MAX_CONTENT_WIDTH,
     backgroundColor: Palette.card,
     borderRadius: 8,
     alignItems: 'center',
@@ -100,7 +101,12 @@ const styles = StyleSheet.create({
   avatar: { width: 96, height: 96, borderRadius: 48, marginBottom: 12 },
   name: { color: Colors.mainColor, fontWeight: 'bold', fontSize: 18 },
   email: { color: Palette.muted, fontSize: 15, marginTop: 4 },
-  entries: { width: '100%', maxWidth: 640, backgroundColor: Palette.card, borderRadius: 8 },
+  entries: {
+    width: '100%',
+    maxWidth: MAX_CONTENT_WIDTH,
+    backgroundColor: Palette.card,
+    borderRadius: 8,
+  },
   entriesBelowUser: { flex: 2 },
   entriesAlone: { flex: 1 },
   row: {
