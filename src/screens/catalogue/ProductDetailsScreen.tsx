@@ -52,7 +52,6 @@ export function ProductDetailsScreen({ route }: Props) {
   const dispatch = useAppDispatch();
   const tradeUser = useAppSelector((state) => canSeePrices(state.auth.User.currentUser));
   const width = useContentWidth();
-  const [isLoading, setIsLoading] = useState(true);
   const [product, setProduct] = useState<ProductDetailsRecord>();
   const [currentPickedColor, setCurrentPickedColor] = useState<ColorRecord>();
   const [refreshing, setRefreshing] = useState(false);
@@ -69,7 +68,6 @@ export function ProductDetailsScreen({ route }: Props) {
       return;
     }
     setProduct(record);
-    setIsLoading(false);
     setRefreshing(false);
   };
 
@@ -123,7 +121,9 @@ export function ProductDetailsScreen({ route }: Props) {
     setDimensions((known) => known ?? { width: w, height });
   };
 
-  if (isLoading || !product) return <LoadingView />;
+  // The full-screen spinner shows until the first reply that could be read.
+  const isLoading = product === undefined;
+  if (isLoading) return <LoadingView />;
 
   const colors = product.colors ?? [];
   return (
