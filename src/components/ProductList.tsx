@@ -5,12 +5,10 @@ import {
   ScrollView,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
   StyleSheet,
   Text,
   TextInput,
   View,
-  type ViewStyle,
 } from 'react-native';
 
 import type { ProductListItem } from '@/api/records';
@@ -22,6 +20,7 @@ import { END_THRESHOLD } from '@/hooks/useProductPaging';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
 import { Colors, Images, Palette } from '@/theme';
 
+import { listLayout } from './listLayout';
 import { blockRows, pairRows, ProductBlock } from './ProductBlock';
 
 type Props = {
@@ -78,8 +77,8 @@ export function ProductList({
   return (
     <ScrollView
       testID="product-list"
-      style={styles.list}
-      contentContainerStyle={[styles.content, { width }]}
+      style={listLayout.list}
+      contentContainerStyle={[listLayout.content, { width }]}
       keyboardShouldPersistTaps="handled"
       scrollEventThrottle={16}
       {...endReport}
@@ -103,11 +102,11 @@ export function ProductList({
           />
         ))
       ) : productsIsLoading ? (
-        <View style={styles.empty}>
+        <View style={listLayout.empty}>
           <ActivityIndicator size="large" color={Colors.mainColor} testID="products-loading" />
         </View>
       ) : (
-        <View style={styles.empty}>
+        <View style={listLayout.empty}>
           <Image source={Images.home.empty} style={styles.emptyPicture} resizeMode="contain" />
           <Text style={styles.emptyText}>No Data to show</Text>
         </View>
@@ -160,19 +159,6 @@ const ListHeader = memo(function ListHeader({
 });
 
 const styles = StyleSheet.create({
-  list: {
-    flex: 1,
-    // In Chromium, a scrolling column flexbox lays out every row again when its content grows,
-    // so each page would cost more than the last; a block scroller lays out only the new rows.
-    ...Platform.select({ web: { display: 'block' as ViewStyle['display'] } }),
-  },
-  content: {
-    flexGrow: 1,
-    marginHorizontal: 'auto',
-    paddingBottom: 10,
-    // What flexGrow does on phones: an empty list's spinner or picture sits in the middle.
-    ...Platform.select({ web: { minHeight: '100%' as const } }),
-  },
   searchBox: { padding: 10 },
   searchInput: {
     height: 44,
@@ -184,7 +170,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: Palette.text,
   },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   emptyPicture: { width: 200, height: 200 },
   emptyText: { marginTop: 12, fontSize: 16, color: Palette.muted },
   footer: { marginVertical: 16 },

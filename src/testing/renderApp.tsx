@@ -64,3 +64,7 @@ export async function renderAtSignIn() {
   await screen.findByText('Sign In');
   return app;
 }
+
+// A pull on a list or a page: its scroll view hands the gesture to its refresh control.
+export const pullToRefresh = (testID: string): unknown =>
+  screen.getByTestId(testID).props.refreshControl.props.onRefresh();

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-nati
 
 import { CartItem } from '@/components/CartItem';
 import { OrderForm } from '@/components/OrderForm';
+import { listLayout } from '@/components/listLayout';
 import { useContentWidth } from '@/hooks/useContentWidth';
 import { goToProductDetails } from '@/navigation/NavigationServices';
 import type { CartStackParamList } from '@/navigation/types';
@@ -52,8 +53,8 @@ export function CartScreen({ navigation }: Props) {
   return (
     <FlatList
       testID="cart-list"
-      style={styles.list}
-      contentContainerStyle={[styles.content, { width }]}
+      style={listLayout.list}
+      contentContainerStyle={[listLayout.content, { width }]}
       data={cart}
       keyExtractor={keyOf}
       renderItem={({ item }) => (
@@ -67,7 +68,7 @@ export function CartScreen({ navigation }: Props) {
       )}
       ListHeaderComponent={<RefreshBar refreshing={cartIsLoading} onRefresh={handleRefresh} />}
       ListEmptyComponent={
-        <View style={styles.empty}>
+        <View style={listLayout.empty}>
           <Image
             source={Images.cart.empty}
             style={styles.emptyPicture}
@@ -77,8 +78,6 @@ export function CartScreen({ navigation }: Props) {
           />
         </View>
       }
-      refreshing={cartIsLoading}
-      onRefresh={handleRefresh}
       refreshControl={listRefreshControl({ refreshing: cartIsLoading, onRefresh: handleRefresh })}
     />
   );
@@ -86,8 +85,5 @@ export function CartScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { flex: 1 },
-  content: { flexGrow: 1, alignSelf: 'center', paddingBottom: 10 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   emptyPicture: { width: 220, height: 220 },
 });

@@ -10,7 +10,7 @@ import * as fakeStore from '@/testing/fakeSecureStore';
 import { type Answer, envelope } from '@/testing/recordingServer';
 import { repliesHandled } from '@/testing/replies';
 import { recordingServerForTests } from '@/testing/testServer';
-import { go, goToMain, renderApp } from '@/testing/renderApp';
+import { go, goToMain, pullToRefresh, renderApp } from '@/testing/renderApp';
 
 import { NavigationServices } from '@/navigation/NavigationServices';
 
@@ -193,7 +193,7 @@ describe('CartScreen', () => {
     const store = await openCart([line(1, 1)]);
     await AsyncStorage.setItem('cart', JSON.stringify([line(9, 4)]));
     jest.useFakeTimers();
-    await fireEvent(screen.getByTestId('cart-list'), 'refresh');
+    await act(() => pullToRefresh('cart-list'));
     await act(() => jest.advanceTimersByTimeAsync(4999));
     expect(lines(store)).toEqual([[1, 1]]);
     await act(() => jest.advanceTimersByTimeAsync(1));

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import { type Answer, envelope, type Recorded, RecordingServer } from '@/testing/recordingServer';
 import { answered as replied, repliesHandled } from '@/testing/replies';
-import { go, renderApp } from '@/testing/renderApp';
+import { go, pullToRefresh, renderApp } from '@/testing/renderApp';
 
 jest.mock('@/screens', () =>
   jest
@@ -109,9 +109,7 @@ async function reachEnd(distanceFromEnd = 120) {
 const answered = (step: () => Promise<unknown>) => replied(server, step, 0);
 const type = (text: string) =>
   answered(() => fireEvent.changeText(screen.getByPlaceholderText('Type Here...'), text));
-// A pull on the list: the scroll view hands it to its refresh control.
-const refresh = () =>
-  answered(async () => screen.getByTestId('product-list').props.refreshControl.props.onRefresh());
+const refresh = () => answered(async () => pullToRefresh('product-list'));
 const handled = () => act(() => repliesHandled(server, server.requests.length));
 
 describe('HomeScreen', () => {
@@ -171,9 +169,8 @@ describe('HomeScreen', () => {
     await act(() => repliesHandled(server, 2));
     expect(screen.getByTestId('loading')).toBeTruthy();
     answers['home/categories'] = () => ({ body: envelope(categories) });
-    const pull = screen.getByTestId('loading').props.refreshControl.props.onRefresh;
     await act(async () => {
-      pull();
+      pullToRefresh('loading');
       await repliesHandled(server, 4);
     });
     expect(screen.getByRole('button', { name: 'Category 1' })).toBeTruthy();

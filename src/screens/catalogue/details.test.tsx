@@ -8,7 +8,7 @@ import * as fakeStore from '@/testing/fakeSecureStore';
 import { type Answer, envelope, type Recorded } from '@/testing/recordingServer';
 import { answered as replied, repliesHandled } from '@/testing/replies';
 import { recordingServerForTests } from '@/testing/testServer';
-import { goToMain, renderApp, tabBarSettled } from '@/testing/renderApp';
+import { goToMain, pullToRefresh, renderApp, tabBarSettled } from '@/testing/renderApp';
 
 jest.mock('@/screens', () =>
   jest.requireActual('@/testing/probeScreens').probesExcept('ProductDetailsScreen'),
@@ -221,9 +221,7 @@ describe('ProductDetailsScreen', () => {
     await openDetails({ product_id: 5 });
     await pick('White');
     answers['home/product/details'] = () => ({ body: envelope(details({ name: 'Nova X2' })) });
-    // A pull on the page: the scroll view hands it to its refresh control.
-    const pull = screen.getByTestId('details-page').props.refreshControl.props.onRefresh;
-    await answered(() => pull());
+    await answered(() => pullToRefresh('details-page'));
     expect(screen.getByText('Nova X2')).toBeTruthy();
     expect(screen.getByTestId('details-color-52-checked')).toBeTruthy();
     expect(server.requestsTo('home/product/details')).toHaveLength(2);

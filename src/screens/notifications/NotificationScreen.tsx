@@ -12,6 +12,7 @@ import {
 
 import type { NotificationRecord } from '@/api/records';
 import { NotificationItem } from '@/components/NotificationItem';
+import { listLayout } from '@/components/listLayout';
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 import { useContentWidth } from '@/hooks/useContentWidth';
 import { END_THRESHOLD, useNotificationPaging } from '@/hooks/useNotificationPaging';
@@ -76,8 +77,8 @@ export function NotificationScreen(_props: Props) {
   return (
     <FlatList
       testID="notification-list"
-      style={styles.list}
-      contentContainerStyle={[styles.content, { width }]}
+      style={listLayout.list}
+      contentContainerStyle={[listLayout.content, { width }]}
       data={notifications}
       keyExtractor={keyByPosition}
       renderItem={renderItem}
@@ -88,7 +89,7 @@ export function NotificationScreen(_props: Props) {
       {...endReached}
       ListHeaderComponent={<RefreshBar refreshing={notificationsIsLoading} onRefresh={onRefresh} />}
       ListEmptyComponent={
-        <View style={styles.empty}>
+        <View style={listLayout.empty}>
           <Image
             source={Images.notifications.empty}
             style={styles.emptyPicture}
@@ -107,8 +108,6 @@ export function NotificationScreen(_props: Props) {
           />
         ) : null
       }
-      refreshing={notificationsIsLoading}
-      onRefresh={onRefresh}
       refreshControl={listRefreshControl({
         refreshing: notificationsIsLoading,
         onRefresh: onRefresh,
@@ -131,10 +130,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   loginText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
-  list: { flex: 1 },
-  content: { flexGrow: 1, alignSelf: 'center', paddingBottom: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.divider },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   emptyPicture: { width: 200, height: 200 },
   footer: { marginVertical: 16 },
 });

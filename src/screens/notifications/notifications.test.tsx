@@ -8,7 +8,7 @@ import * as fakeStore from '@/testing/fakeSecureStore';
 import { envelope, type Recorded } from '@/testing/recordingServer';
 import { repliesHandled } from '@/testing/replies';
 import { recordingServerForTests } from '@/testing/testServer';
-import { go, goToMain, renderApp, tabBarSettled } from '@/testing/renderApp';
+import { go, goToMain, pullToRefresh, renderApp, tabBarSettled } from '@/testing/renderApp';
 
 jest.mock('@/screens', () =>
   jest
@@ -147,7 +147,7 @@ describe('NotificationScreen', () => {
     expect(rows()).toHaveLength(30);
 
     jest.useFakeTimers();
-    await fireEvent(screen.getByTestId('notification-list'), 'refresh');
+    await act(() => pullToRefresh('notification-list'));
     await act(() => jest.advanceTimersByTimeAsync(4999));
     expect(server.requests).toHaveLength(3);
     await act(() => jest.advanceTimersByTimeAsync(1));
