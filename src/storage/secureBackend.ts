@@ -117,32 +117,30 @@ async function readIndex(): Promise<string[]> {
   }
 }
 
-let indexChange: Promise<unknown> = Promise.resolve();
+// Work queued under one name runs one after another. Index updates take one queue, so two
+// writes at once cannot lose a key; the writes of each key take a queue of their own, since two
+// overlapping writes of a long value would otherwise each remove the parts the other had just
+// written.
+const queues = new Map<unknown, Promise<unknown>>();
+const INDEX_QUEUE = Symbol('index');
 
-// Index updates run one after another, so two writes at once cannot lose a key.
+function oneAtATime<T>(queue: unknown, work: () => Promise<T>): Promise<T> {
+  const next = (queues.get(queue) ?? Promise.resolve()).then(work);
+  const settled = next.catch(() => undefined);
+  queues.set(queue, settled);
+  void settled.then(() => {
+    if (queues.get(queue) === settled) queues.delete(queue);
+  });
+  return next;
+}
+
 function changeIndex(change: (keys: string[]) => string[]): Promise<void> {
-  const next = indexChange.then(async () => {
+  return oneAtATime(INDEX_QUEUE, async () => {
     const keys = await readIndex();
     const changed = change(keys);
     if (changed !== keys)
       await SecureStore.setItemAsync(INDEX_KEY, JSON.stringify(changed), options);
   });
-  indexChange = next.catch(() => undefined);
-  return next;
-}
-
-// Writes of one key run one after another too: two overlapping writes of a long value would
-// otherwise each remove the parts the other had just written.
-const keyWrites = new Map<string, Promise<unknown>>();
-
-function oneAtATime<T>(key: string, work: () => Promise<T>): Promise<T> {
-  const next = (keyWrites.get(key) ?? Promise.resolve()).then(work);
-  const settled = next.catch(() => undefined);
-  keyWrites.set(key, settled);
-  void settled.then(() => {
-    if (keyWrites.get(key) === settled) keyWrites.delete(key);
-  });
-  return next;
 }
 
 export const secureBackend = {
@@ -169,7 +167,7 @@ export const secureBackend = {
 
   // Answers in the platform's own form: iOS lists entries, Android keys a record by name.
   async getAllItems(): Promise<AllItems> {
-    await indexChange;
+    await queues.get(INDEX_QUEUE);
     const keys = await readIndex();
     const values = await Promise.all(keys.map((key) => readValue(encodeKey(key))));
     const entries = keys.flatMap((key, i) =>
