@@ -60,6 +60,9 @@ export function outcomeCode(body: Envelope): number | undefined {
   return typeof body.Error.code === 'number' ? body.Error.code : undefined;
 }
 
+// The sign-in token, whatever JSON value the backend sent; it is stored as its JSON text.
+export const sessionToken = (body: Envelope): unknown => body.Error.token;
+
 export function refusalMessage(body: Envelope): string | undefined {
   return typeof body.Error.desc === 'string' ? body.Error.desc : undefined;
 }

@@ -1,14 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isUserRecord, type UserRecord } from '@/api/records';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import { hideBootSplash } from '@/platform/bootSplash';
 import { type Picture, preloadPictures } from '@/platform/preloadPictures';
 import { useAppDispatch } from '@/state/hooks';
-import { setCurrentUser } from '@/state/user/actions';
-import { StorageKeys } from '@/storage/keys';
-import { getItemFromSecureStorage, removeItemFromSecureStorage } from '@/storage/secureStorage';
+import { restoreSession } from '@/state/user/session';
 import { Colors, Images } from '@/theme';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -26,13 +23,8 @@ export function SplashScreen() {
 
   useEffect(() => {
     void (async () => {
-      const stored = await getItemFromSecureStorage(StorageKeys.authUser);
-      const user = stored ? readStoredUser(stored) : undefined;
-      const returning = user !== undefined;
+      const returning = (await restoreSession(dispatch)) === 'returning';
       preloadPictures(returning ? TABS_PICTURES : SIGN_IN_PICTURES);
-      if (returning) dispatch(setCurrentUser(user));
-      // Only user records are ever written there; anything else is dropped and the user signs in.
-      else if (stored) void removeItemFromSecureStorage(StorageKeys.authUser);
       setTimeout(() => {
         NavigationServices.reset(0, [{ name: returning ? 'Main' : 'Auth' }]);
         hideBootSplash();
@@ -41,16 +33,6 @@ export function SplashScreen() {
   }, [dispatch]);
 
   return <View style={styles.screen} />;
-}
-
-// The JSON text null is a returning visitor without a user; undefined means no usable value.
-function readStoredUser(stored: string): UserRecord | null | undefined {
-  try {
-    const value: unknown = JSON.parse(stored);
-    return value === null || isUserRecord(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: Colors.mainColor } });

@@ -4,16 +4,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { OutcomeCodes, outcomeCode } from '@/api/envelope';
 import { editProfile } from '@/api/forms';
-import { isUserRecord } from '@/api/records';
 import { FormCard, FormField } from '@/components/FormCard';
 import { sendForm, showRefusal, showValidationReply } from '@/forms/sendForm';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { MenuStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { setCurrentUser } from '@/state/user/actions';
-import { StorageKeys } from '@/storage/keys';
-import { storeItemToSecureStorage } from '@/storage/secureStorage';
+import { saveProfile } from '@/state/user/session';
 import { Palette } from '@/theme';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'EditProfile'>;
@@ -42,11 +39,8 @@ export function EditProfileScreen(_props: Props) {
     if (!body) return;
     switch (outcomeCode(body)) {
       case OutcomeCodes.done: {
-        const saved = body.Response;
-        if (!isUserRecord(saved)) return;
-        await storeItemToSecureStorage(StorageKeys.authUser, JSON.stringify(saved));
+        if ((await saveProfile(body.Response, dispatch)) === 'unreadable') return;
         showAlert('success', 'Your profile has been saved.');
-        dispatch(setCurrentUser(saved));
         NavigationServices.navigate('Menu');
         return;
       }

@@ -4,11 +4,8 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import { MAX_CONTENT_WIDTH } from '@/hooks/useContentWidth';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { MenuStackParamList } from '@/navigation/types';
-import { clearCategories, clearProducts } from '@/state/catalogue/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { logout } from '@/state/user/actions';
-import { StorageKeys } from '@/storage/keys';
-import { removeItemFromSecureStorage } from '@/storage/secureStorage';
+import { endSession } from '@/state/user/session';
 import { Colors, Images, Palette } from '@/theme';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'Menu'>;
@@ -26,19 +23,13 @@ export function MenuScreen(_props: Props) {
   const { currentUser, currentUserIsLoading } = useAppSelector((state) => state.auth.User);
   const showUser = !currentUserIsLoading && currentUser !== null;
 
-  // Logout, each storage step finished before the next: the user card goes at once, later
-  // requests carry no token, the catalogue lists empty, and sign-in takes the tabs' place.
-  // The cart stays on the device; the notification slice starts afresh with the sign-out.
+  // Logout ends the session, then sign-in takes the tabs' place.
   const handlePageNavigation = async (route: Entry['route']) => {
     if (route !== 'Auth') {
       NavigationServices.navigate(route);
       return;
     }
-    dispatch(logout());
-    await removeItemFromSecureStorage(StorageKeys.authUser);
-    await removeItemFromSecureStorage(StorageKeys.authToken);
-    dispatch(clearCategories());
-    dispatch(clearProducts());
+    await endSession(dispatch);
     NavigationServices.reset(0, [{ name: 'Auth' }]);
   };
 

@@ -1,20 +1,13 @@
 import type { Envelope } from '@/api/envelope';
-import { isUserRecord } from '@/api/records';
 import { showConnectionError } from '@/forms/sendForm';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { AppDispatch } from '@/state/store';
-import { setCurrentUser } from '@/state/user/actions';
-import { StorageKeys } from '@/storage/keys';
-import { storeItemToSecureStorage } from '@/storage/secureStorage';
+import { startSession } from '@/state/user/session';
 
-// Each step waits for the one before: token, then user record, then the store, then the tabs.
-// A reply without a readable user record cannot sign anyone in.
+// Sign-in and registration end alike: the session is stored, then the tabs take the place of
+// the sign-in screens.
 export async function completeSignIn(body: Envelope, dispatch: AppDispatch) {
-  const user = body.Response;
-  if (!isUserRecord(user)) return showConnectionError();
-  await storeItemToSecureStorage(StorageKeys.authToken, JSON.stringify(body.Error.token));
-  await storeItemToSecureStorage(StorageKeys.authUser, JSON.stringify(user));
-  dispatch(setCurrentUser(user));
+  if ((await startSession(body, dispatch)) === 'unreadable') return showConnectionError();
   NavigationServices.reset(0, [{ name: 'Main' }]);
 }
 

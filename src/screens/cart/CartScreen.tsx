@@ -3,7 +3,6 @@ import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { CartItem } from '@/components/CartItem';
-import { OrderForm } from '@/components/OrderForm';
 import { listLayout } from '@/components/listLayout';
 import { useContentWidth } from '@/hooks/useContentWidth';
 import { goToProductDetails } from '@/navigation/NavigationServices';
@@ -13,6 +12,8 @@ import { addToCart, getShoppingCart, removeFromCart } from '@/state/cart/actions
 import type { CartLine } from '@/state/cart/reducer';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { Colors, Images } from '@/theme';
+
+import { CartHeader } from './CartHeader';
 
 type Props = NativeStackScreenProps<CartStackParamList, 'Cart'>;
 
@@ -27,7 +28,7 @@ export function CartScreen({ navigation }: Props) {
   const width = useContentWidth();
 
   useEffect(() => {
-    navigation.setOptions({ headerRight: () => <OrderForm /> });
+    navigation.setOptions({ headerRight: () => <CartHeader /> });
   }, [navigation]);
 
   const handleRemove = useCallback((line: CartLine) => dispatch(removeFromCart(line)), [dispatch]);

@@ -1,0 +1,47 @@
+import { OutcomeCodes, outcomeCode } from '@/api/envelope';
+import { placeOrder } from '@/api/forms';
+import { sendForm, showRefusal, showValidationReply } from '@/forms/sendForm';
+import { orderKeyFor } from '@/helpers/orderKey';
+import { NavigationServices } from '@/navigation/NavigationServices';
+import { showAlert } from '@/platform/alert';
+import { emptyCart } from '@/state/cart/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+const ignoreBusy = () => undefined;
+
+// The order: a guest is asked to sign in; a signed-in shopper's cart is sent on every tap, and
+// the cart's order key makes repeats of one cart a single order.
+export function useOrderSubmission() {
+  const dispatch = useAppDispatch();
+  const cart = useAppSelector((state) => state.storage.Cart.cart);
+  const signedIn = useAppSelector((state) => state.auth.User.currentUser !== null);
+
+  const handleSubmitOrder = async () => {
+    if (!signedIn) {
+      showAlert('Login', 'You must login to make order', [
+        { text: 'Cancel', style: 'cancel' },
+        // Opens sign-in above the tabs; the cart stays as it is.
+        { text: 'login', onPress: () => NavigationServices.navigate('Auth') },
+      ]);
+      return;
+    }
+    const body = await sendForm(() => placeOrder(cart, orderKeyFor(cart)), {
+      setBusy: ignoreBusy,
+      onFailure: 'silent',
+    });
+    if (!body) return;
+    switch (outcomeCode(body)) {
+      case OutcomeCodes.done:
+        // Emptied first, so the list already shows the empty picture behind the alert.
+        dispatch(emptyCart());
+        showAlert('Success', 'Order Placed Successfully');
+        return;
+      case OutcomeCodes.refused:
+        return showRefusal(body);
+      case OutcomeCodes.invalid:
+        return showValidationReply(body, 'silent');
+    }
+  };
+
+  return { hasLines: cart.length > 0, handleSubmitOrder };
+}

@@ -1,0 +1,73 @@
+// The signed-in user's session: the only module that writes "@auth-token" and "@auth-user".
+// Each operation performs its stored writes and its dispatches in order, each step finished
+// before the next, and tells the caller how it went; the screen shows alerts and navigates.
+import { type Envelope, sessionToken } from '@/api/envelope';
+import { isUserRecord, type UserRecord } from '@/api/records';
+import { StorageKeys } from '@/storage/keys';
+import {
+  getItemFromSecureStorage,
+  removeItemFromSecureStorage,
+  storeItemToSecureStorage,
+} from '@/storage/secureStorage';
+
+import { clearCategories, clearProducts } from '../catalogue/actions';
+import type { AppDispatch } from '../store';
+import { logout, setCurrentUser } from './actions';
+
+// Sign-in and registration: the token, then the user record, then the store. A reply without
+// a readable user record signs nobody in.
+export async function startSession(
+  body: Envelope,
+  dispatch: AppDispatch,
+): Promise<'signed-in' | 'unreadable'> {
+  const user = body.Response;
+  if (!isUserRecord(user)) return 'unreadable';
+  await storeItemToSecureStorage(StorageKeys.authToken, JSON.stringify(sessionToken(body)));
+  await storeItemToSecureStorage(StorageKeys.authUser, JSON.stringify(user));
+  dispatch(setCurrentUser(user));
+  return 'signed-in';
+}
+
+// Logout: the user card goes at once, later requests carry no token, and the catalogue lists
+// empty. The cart stays on the device; the notification slice starts afresh with the sign-out.
+export async function endSession(dispatch: AppDispatch): Promise<void> {
+  dispatch(logout());
+  await removeItemFromSecureStorage(StorageKeys.authUser);
+  await removeItemFromSecureStorage(StorageKeys.authToken);
+  dispatch(clearCategories());
+  dispatch(clearProducts());
+}
+
+// A saved profile: the record the backend sent back is stored, then shown.
+export async function saveProfile(
+  saved: unknown,
+  dispatch: AppDispatch,
+): Promise<'saved' | 'unreadable'> {
+  if (!isUserRecord(saved)) return 'unreadable';
+  await storeItemToSecureStorage(StorageKeys.authUser, JSON.stringify(saved));
+  dispatch(setCurrentUser(saved));
+  return 'saved';
+}
+
+// Start-up decides from the stored user alone, with no request. The JSON text null is a
+// returning visitor without a user. Only user records are ever written there: anything else is
+// dropped, and the user signs in.
+export async function restoreSession(dispatch: AppDispatch): Promise<'returning' | 'new'> {
+  const stored = await getItemFromSecureStorage(StorageKeys.authUser);
+  const user = stored ? readStoredUser(stored) : undefined;
+  if (user === undefined) {
+    if (stored) void removeItemFromSecureStorage(StorageKeys.authUser);
+    return 'new';
+  }
+  dispatch(setCurrentUser(user));
+  return 'returning';
+}
+
+function readStoredUser(stored: string): UserRecord | null | undefined {
+  try {
+    const value: unknown = JSON.parse(stored);
+    return value === null || isUserRecord(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
