@@ -1,3 +1,5 @@
+import { TAB_ICONS } from '../../src/theme/tabIcons';
+
 // Which drawing becomes which picture of the app, at what size (in points) and colour.
 // The tab-bar drawings use currentColor, so one drawing gives the active and inactive icon.
 export type Picture = {
@@ -14,7 +16,7 @@ const RED = '#ea0a2a';
 const GREY = '#9d9d9d';
 const SCREEN = [1, 2, 3];
 
-const tabIcons: Picture[] = ['home', 'search', 'cart', 'notification', 'menu'].flatMap((name) => [
+const tabIcons: Picture[] = TAB_ICONS.flatMap((name) => [
   {
     source: `tabbar/${name}.svg`,
     output: `tabbar/${name}_active.png`,

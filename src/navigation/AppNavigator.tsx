@@ -2,8 +2,8 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SplashScreen } from '@/app/SplashScreen';
-import { linking } from '@/platform/linking';
 
+import { linking } from './linking';
 import { MainTabs } from './MainTabs';
 import { NavigationServices } from './NavigationServices';
 import { AuthStack } from './stacks';

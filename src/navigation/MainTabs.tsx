@@ -1,13 +1,14 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 
-import type { TabName } from '@/theme';
-
-import { CartStack, HomeStack, MenuStack, NotificationStack, SearchStack } from './stacks';
+import { createTabStack } from './stacks';
 import { TabBarIcon } from './TabBarIcon';
+import { tabs } from './tabs';
 import type { MainTabParamList } from './types';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
+
+const tabScreens = tabs.map((tab) => ({ tab, Stack: createTabStack(tab) }));
 
 export function MainTabs() {
   return (
@@ -24,21 +25,20 @@ export function MainTabs() {
           <BottomTabBar {...props} />
         </View>
       )}
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        tabBarShowLabel: false,
-        tabBarAccessibilityLabel: route.name,
-        tabBarButtonTestID: `tab-${route.name.toLowerCase()}`,
-        tabBarIcon: ({ focused }) => (
-          <TabBarIcon routeName={route.name as TabName} focused={focused} />
-        ),
-      })}
+      screenOptions={{ headerShown: false, tabBarShowLabel: false }}
     >
-      <Tabs.Screen name="Home" component={HomeStack} />
-      <Tabs.Screen name="Search" component={SearchStack} />
-      <Tabs.Screen name="Cart" component={CartStack} />
-      <Tabs.Screen name="Notifications" component={NotificationStack} />
-      <Tabs.Screen name="Menu" component={MenuStack} />
+      {tabScreens.map(({ tab, Stack }) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          component={Stack}
+          options={{
+            tabBarAccessibilityLabel: tab.name,
+            tabBarButtonTestID: `tab-${tab.name.toLowerCase()}`,
+            tabBarIcon: ({ focused }) => <TabBarIcon tab={tab} focused={focused} />,
+          }}
+        />
+      ))}
     </Tabs.Navigator>
   );
 }

@@ -1,30 +1,28 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import type { RootState } from '@/state/store';
 import { useAppSelector } from '@/state/hooks';
-import { Images, Palette, type TabName } from '@/theme';
+import { Images, Palette } from '@/theme';
 
-type Props = { routeName: TabName; focused: boolean };
+import type { tabs } from './tabs';
 
-export function TabBarIcon({ routeName, focused }: Props) {
-  const cartLines = useAppSelector((state) => state.storage.Cart.cart);
-  const unread = useAppSelector((state) => state.storage.Notification.unreadNotificationsCount);
+type Props = { tab: (typeof tabs)[number]; focused: boolean };
 
-  let badge: number | null = null;
-  if (routeName === 'Cart' && Array.isArray(cartLines) && cartLines.length > 0) {
-    badge = cartLines.length;
-  } else if (routeName === 'Notifications' && unread !== 0) {
-    badge = unread;
-  }
+const noBadge = (_state: RootState) => null;
+
+export function TabBarIcon({ tab, focused }: Props) {
+  const badge = useAppSelector(tab.badge ?? noBadge);
+  const id = tab.name.toLowerCase();
 
   return (
     <View style={styles.frame}>
       <Image
-        source={Images.tabBar[focused ? 'active' : 'inactive'][routeName]}
+        source={Images.tabBar[focused ? 'active' : 'inactive'][tab.icon]}
         style={styles.icon}
-        testID={`tab-icon-${routeName.toLowerCase()}-${focused ? 'active' : 'inactive'}`}
+        testID={`tab-icon-${id}-${focused ? 'active' : 'inactive'}`}
       />
       {badge !== null && (
-        <View style={styles.badge} testID={`tab-badge-${routeName.toLowerCase()}`}>
+        <View style={styles.badge} testID={`tab-badge-${id}`}>
           <Text style={styles.badgeText} numberOfLines={1}>
             {badge}
           </Text>

@@ -42,6 +42,8 @@ export type MainTabParamList = {
   Menu: NavigatorScreenParams<MenuStackParamList>;
 };
 
+export type TabName = keyof MainTabParamList;
+
 export type RootStackParamList = {
   Splash: undefined;
   Auth: NavigatorScreenParams<AuthStackParamList>;

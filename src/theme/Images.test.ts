@@ -28,14 +28,14 @@ describe('Images', () => {
     }
   });
 
-  it('has every tab for both states', () => {
-    const tabs = ['Home', 'Search', 'Cart', 'Notifications', 'Menu'];
-    expect(Object.keys(tabBar.active)).toEqual(tabs);
-    expect(Object.keys(tabBar.inactive)).toEqual(tabs);
-    expect(tabBar.active.Notifications).toEqual({
+  it('has every tab icon for both states', () => {
+    const icons = ['home', 'search', 'cart', 'notification', 'menu'];
+    expect(Object.keys(tabBar.active)).toEqual(icons);
+    expect(Object.keys(tabBar.inactive)).toEqual(icons);
+    expect(tabBar.active.notification).toEqual({
       testUri: 'src/assets/tabbar/notification_active.png',
     });
-    expect(tabBar.inactive.Notifications).toEqual({
+    expect(tabBar.inactive.notification).toEqual({
       testUri: 'src/assets/tabbar/notification_inactive.png',
     });
   });

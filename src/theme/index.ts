@@ -1,3 +1,3 @@
 export { Colors, Palette, appColors, colors } from './Colors';
 export { Images, cart, contact, home, menu, notifications, tabBar } from './Images';
-export type { TabName } from './Images';
+export { TAB_ICONS, type TabIcon } from './tabIcons';

@@ -1,0 +1,124 @@
+// The one table of tabs, in the tab bar's order: each tab's stack of screens with their titles
+// and web paths, its icon and its badge. The tab bar, the stacks and the web addresses are all
+// read from here, so a new tab is one row plus its screens.
+import type { NavigatorScreenParams, PathConfig } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import type { CategoryRecord } from '@/api/records';
+import {
+  AboutScreen,
+  CartScreen,
+  ChangePasswordScreen,
+  ContactScreen,
+  EditProfileScreen,
+  HomeScreen,
+  MenuScreen,
+  NotificationScreen,
+  ProductDetailsScreen,
+  ProductsScreen,
+  SearchScreen,
+} from '@/screens';
+import type { RootState } from '@/state/store';
+import type { TabIcon } from '@/theme';
+
+import type { MainTabParamList, TabName } from './types';
+
+export type TabScreen = {
+  // Each screen is typed against its own stack's parameter list.
+
+  component: ComponentType<any>;
+  options?: NativeStackNavigationOptions;
+  path: string | PathConfig<object>;
+};
+
+type StackOf<N extends TabName> =
+  MainTabParamList[N] extends NavigatorScreenParams<infer P> ? P : never;
+
+type Tab<N extends TabName> = {
+  name: N;
+  icon: TabIcon;
+  // The number on the tab's icon, or null for none.
+  badge?: (state: RootState) => number | null;
+  // The stack's screens, the first one first.
+  screens: Record<keyof StackOf<N> & string, TabScreen>;
+};
+
+const details = { title: 'Product Details' };
+const productId = { product_id: Number };
+
+const cartLines = (state: RootState) => {
+  const { cart } = state.storage.Cart;
+  return Array.isArray(cart) && cart.length > 0 ? cart.length : null;
+};
+const unread = (state: RootState) => {
+  const count = state.storage.Notification.unreadNotificationsCount;
+  return count !== 0 ? count : null;
+};
+
+export const tabs: { [N in TabName]: Tab<N> }[TabName][] = [
+  {
+    name: 'Home',
+    icon: 'home',
+    screens: {
+      Home: { component: HomeScreen, path: 'home' },
+      Products: {
+        component: ProductsScreen,
+        path: {
+          path: 'category/:category',
+          stringify: { category: (category: CategoryRecord) => String(category.id) },
+        },
+      },
+      ProductDetails: {
+        component: ProductDetailsScreen,
+        options: details,
+        path: { path: 'product/:product_id', parse: productId },
+      },
+    },
+  },
+  {
+    name: 'Search',
+    icon: 'search',
+    screens: {
+      Search: { component: SearchScreen, path: 'search' },
+      SearchProductDetails: {
+        component: ProductDetailsScreen,
+        options: details,
+        path: { path: 'search/product/:product_id', parse: productId },
+      },
+    },
+  },
+  {
+    name: 'Cart',
+    icon: 'cart',
+    badge: cartLines,
+    screens: { Cart: { component: CartScreen, path: 'cart' } },
+  },
+  {
+    name: 'Notifications',
+    icon: 'notification',
+    badge: unread,
+    screens: {
+      Notifications: { component: NotificationScreen, path: 'notifications' },
+      NotificationDetails: {
+        component: ProductDetailsScreen,
+        options: details,
+        path: {
+          path: 'notifications/product/:product_id',
+          parse: { product_id: Number, notificationId: Number },
+        },
+      },
+    },
+  },
+  {
+    name: 'Menu',
+    icon: 'menu',
+    screens: {
+      Menu: { component: MenuScreen, path: 'menu' },
+      About: { component: AboutScreen, path: 'about' },
+      Contact: { component: ContactScreen, path: 'contact' },
+      EditProfile: { component: EditProfileScreen, path: 'profile' },
+      ChangePassword: { component: ChangePasswordScreen, path: 'password' },
+    },
+  },
+];
