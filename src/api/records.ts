@@ -32,6 +32,21 @@ export type NotificationRecord = {
   [field: string]: unknown;
 };
 
+// A cart line, kept on the device: one colour of one product, the colour's own fields first,
+// then the product's. Lines are told apart by the colour's id alone.
+export type NewCartLine = {
+  id: unknown;
+  name?: string;
+  quantity?: number;
+  product_name: string;
+  product_image: string;
+  product_code: string;
+  product_id: number;
+  [field: string]: unknown;
+};
+
+export type CartLine = NewCartLine & { qty: number };
+
 // The contact record is shown field by field; any field may be missing or of another type.
 export type ContactRecord = Partial<
   Record<

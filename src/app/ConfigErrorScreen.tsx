@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Palette } from '@/theme';
+import { FontSize, Palette, Spacing } from '@/theme';
 
 // Shown instead of the app when its backend setting is unusable.
 export function ConfigErrorScreen({ message }: { message: string }) {
@@ -14,7 +14,12 @@ export function ConfigErrorScreen({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: Palette.accent },
-  message: { fontSize: 15, textAlign: 'center', color: Palette.text },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xxxl },
+  title: {
+    fontSize: FontSize.xxl,
+    fontWeight: 'bold',
+    marginBottom: Spacing.lg,
+    color: Palette.accent,
+  },
+  message: { fontSize: FontSize.md, textAlign: 'center', color: Palette.text },
 });

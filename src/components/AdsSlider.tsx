@@ -11,7 +11,7 @@ import {
 
 import type { AdSlide } from '@/api/records';
 import { useContentWidth } from '@/hooks/useContentWidth';
-import { Palette } from '@/theme';
+import { Palette, Spacing } from '@/theme';
 
 type Props = { adsSlider: AdSlide[]; onPressSlide: (slide: AdSlide) => void };
 
@@ -95,7 +95,7 @@ export function AdsSlider({ adsSlider, onPressSlide }: Props) {
 }
 
 const styles = StyleSheet.create({
-  band: { height: 130, marginBottom: 8, overflow: 'hidden', alignSelf: 'center' },
+  band: { height: 130, marginBottom: Spacing.sm, overflow: 'hidden', alignSelf: 'center' },
   slide: { height: 150, backgroundColor: Palette.placeholder },
   dots: {
     position: 'absolute',
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dotTarget: { paddingHorizontal: 4 },
+  dotTarget: { paddingHorizontal: Spacing.xs },
   dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: Palette.dot },
   dotActive: { backgroundColor: Palette.dot },
 });

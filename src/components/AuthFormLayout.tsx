@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, Images, Palette } from '@/theme';
+import { Colors, FontSize, Images, Palette, Spacing } from '@/theme';
 
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 
@@ -147,10 +147,26 @@ const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: Colors.mainColor },
   backgroundImage: { width: '100%', height: '100%' },
   safe: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingBottom: 24 },
-  logo: { width: LOGO_WIDTH, height: logoHeight, maxHeight: 160, marginTop: 32, marginBottom: 16 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: Spacing.xxxl,
+    paddingBottom: Spacing.xxxl,
+  },
+  logo: {
+    width: LOGO_WIDTH,
+    height: logoHeight,
+    maxHeight: 160,
+    marginTop: Spacing.huge,
+    marginBottom: Spacing.xl,
+  },
   form: { width: '100%', maxWidth: 420 },
-  title: { color: Palette.onAccent, fontSize: 24, fontWeight: 'bold', marginBottom: 16 },
+  title: {
+    color: Palette.onAccent,
+    fontSize: FontSize.display,
+    fontWeight: 'bold',
+    marginBottom: Spacing.xl,
+  },
   mainButton: {
     minHeight: 48,
     borderRadius: 24,
@@ -158,14 +174,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    marginTop: 8,
-    marginBottom: 12,
+    paddingHorizontal: Spacing.xl,
+    marginTop: Spacing.sm,
+    marginBottom: Spacing.lg,
   },
-  mainButtonText: { color: Colors.mainColor, fontSize: 17, fontWeight: 'bold' },
-  spinner: { marginLeft: 8 },
+  mainButtonText: { color: Colors.mainColor, fontSize: FontSize.xl, fontWeight: 'bold' },
+  spinner: { marginLeft: Spacing.sm },
   pressed: { opacity: 0.7 },
   link: { minHeight: 44, justifyContent: 'center', alignItems: 'center' },
-  linkText: { color: Palette.onAccent, fontSize: 15, textAlign: 'center' },
+  linkText: { color: Palette.onAccent, fontSize: FontSize.md, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
 });

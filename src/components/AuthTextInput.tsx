@@ -1,5 +1,5 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { Palette } from '@/theme';
+import { FontSize, Palette, Spacing } from '@/theme';
 
 type Props = Omit<TextInputProps, 'style'> & { placeholder: string };
 
@@ -24,8 +24,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: Palette.fieldOnPicture,
     color: Palette.onAccent,
-    fontSize: 16,
-    paddingHorizontal: 16,
-    marginBottom: 12,
+    fontSize: FontSize.lg,
+    paddingHorizontal: Spacing.xl,
+    marginBottom: Spacing.lg,
   },
 });

@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { capitalizeWords } from '@/helpers/capitalizeWords';
-import type { CartLine } from '@/state/cart/reducer';
-import { Colors, Palette } from '@/theme';
+import type { CartLine } from '@/api/records';
+import { Colors, FontSize, Palette, Spacing } from '@/theme';
 
 type Props = {
   item: CartLine;
@@ -81,22 +81,26 @@ export const CartItem = memo(function CartItem({
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Palette.card,
-    marginHorizontal: 10,
-    marginTop: 10,
+    marginHorizontal: Spacing.md,
+    marginTop: Spacing.md,
     borderRadius: 5,
-    padding: 10,
+    padding: Spacing.md,
   },
   product: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.8 },
   picture: { width: 80, height: 80, borderRadius: 5, backgroundColor: Palette.placeholder },
-  texts: { flex: 1, marginLeft: 12 },
-  name: { fontWeight: 'bold', fontSize: 16, color: Colors.mainColor },
-  code: { fontSize: 14, color: Palette.muted, marginTop: 2 },
-  colour: { fontSize: 14, color: Palette.text, marginTop: 2 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.divider, marginVertical: 10 },
+  texts: { flex: 1, marginLeft: Spacing.lg },
+  name: { fontWeight: 'bold', fontSize: FontSize.lg, color: Colors.mainColor },
+  code: { fontSize: FontSize.md, color: Palette.muted, marginTop: Spacing.xxs },
+  colour: { fontSize: FontSize.md, color: Palette.text, marginTop: Spacing.xxs },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Palette.divider,
+    marginVertical: Spacing.md,
+  },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  remove: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: 8 },
-  removeText: { marginLeft: 6, fontSize: 15, color: Palette.text },
+  remove: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: Spacing.sm },
+  removeText: { marginLeft: Spacing.sm, fontSize: FontSize.md, color: Palette.text },
   stepper: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -105,5 +109,11 @@ const styles = StyleSheet.create({
     borderRadius: 22,
   },
   step: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  qty: { minWidth: 28, textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: Palette.text },
+  qty: {
+    minWidth: 28,
+    textAlign: 'center',
+    fontSize: FontSize.lg,
+    fontWeight: 'bold',
+    color: Palette.text,
+  },
 });

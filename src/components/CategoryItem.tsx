@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CategoryRecord } from '@/api/records';
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 import { useTileWidth } from '@/hooks/useContentWidth';
-import { Palette } from '@/theme';
+import { FontSize, Palette, Spacing } from '@/theme';
 
 type Props = {
   category: CategoryRecord;
@@ -38,8 +38,8 @@ export function CategoryItem({ category, index, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  tile: { height: 120, marginBottom: 10, borderRadius: 3, overflow: 'hidden' },
-  leftColumn: { marginLeft: 10, marginRight: 10 },
+  tile: { height: 120, marginBottom: Spacing.md, borderRadius: 3, overflow: 'hidden' },
+  leftColumn: { marginLeft: Spacing.md, marginRight: Spacing.md },
   pressed: { opacity: 0.85 },
   picture: { ...StyleSheet.absoluteFill, borderRadius: 3 },
   overlay: {
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.tileOverlay,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 8,
+    padding: Spacing.sm,
   },
-  name: { color: Palette.onAccent, fontWeight: 'bold', fontSize: 15, textAlign: 'center' },
+  name: { color: Palette.onAccent, fontWeight: 'bold', fontSize: FontSize.md, textAlign: 'center' },
 });

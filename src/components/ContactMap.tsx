@@ -3,7 +3,7 @@
 import { StyleSheet } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
-import { type ContactMapProps, MAP_SPAN, MARKER_DESCRIPTION } from '@/helpers/addresses';
+import { type ContactMapProps, MAP_SPAN, MARKER_DESCRIPTION } from './contactMapProps';
 
 export function ContactMap({ point, title, onPressMarker }: ContactMapProps) {
   return (

@@ -6,8 +6,9 @@ import L from 'leaflet';
 import { MapContainer, Marker, TileLayer, Tooltip } from 'react-leaflet';
 import { View } from 'react-native';
 
-import { type ContactMapProps, MAP_SPAN, MARKER_DESCRIPTION } from '@/helpers/addresses';
 import { Colors } from '@/theme';
+
+import { type ContactMapProps, MAP_SPAN, MARKER_DESCRIPTION } from './contactMapProps';
 
 // Our own pin, so no marker picture has to be found by Leaflet's stylesheet.
 const pin = L.divIcon({

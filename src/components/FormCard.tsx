@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { Colors, Palette } from '@/theme';
+import { Colors, FontSize, Palette, Spacing } from '@/theme';
 
 type Props = {
   children: ReactNode;
@@ -70,34 +70,34 @@ export function FormField({ children, ...props }: FieldProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.page },
-  content: { flexGrow: 1, padding: 16, alignItems: 'center' },
+  content: { flexGrow: 1, padding: Spacing.xl, alignItems: 'center' },
   card: {
     width: '100%',
     maxWidth: 480,
     backgroundColor: Palette.card,
     borderRadius: 8,
-    padding: 16,
+    padding: Spacing.xl,
     shadowColor: Palette.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  field: { justifyContent: 'center', marginBottom: 12 },
+  field: { justifyContent: 'center', marginBottom: Spacing.lg },
   input: {
     minHeight: 48,
     borderWidth: 1,
     borderColor: Palette.border,
     borderRadius: 8,
-    paddingHorizontal: 14,
-    fontSize: 16,
+    paddingHorizontal: Spacing.lg,
+    fontSize: FontSize.lg,
     color: Palette.text,
   },
   disabled: { backgroundColor: Palette.pressedFill },
   accessory: { position: 'absolute', right: 6, top: 0, bottom: 0, justifyContent: 'center' },
   save: {
     minHeight: 48,
-    marginTop: 8,
+    marginTop: Spacing.sm,
     borderRadius: 24,
     backgroundColor: Colors.mainColor,
     flexDirection: 'row',
@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  saveText: { color: Colors.white, fontSize: 17, fontWeight: 'bold' },
-  spinner: { marginLeft: 8 },
+  saveText: { color: Colors.white, fontSize: FontSize.xl, fontWeight: 'bold' },
+  spinner: { marginLeft: Spacing.sm },
 });

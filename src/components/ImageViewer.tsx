@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import ImageViewing from 'react-native-image-viewing';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette } from '@/theme';
+import { FontSize, Palette, Spacing } from '@/theme';
 
 type Props = { uri: string; visible: boolean; onClose: () => void };
 
@@ -38,11 +38,11 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     width: 44,
     height: 44,
-    marginRight: 8,
+    marginRight: Spacing.sm,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Palette.scrim,
   },
-  closeText: { color: Palette.onAccent, fontSize: 20, fontWeight: 'bold' },
+  closeText: { color: Palette.onAccent, fontSize: FontSize.xxl, fontWeight: 'bold' },
 });

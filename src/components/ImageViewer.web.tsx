@@ -1,6 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '@/theme';
+import { FontSize, Palette } from '@/theme';
 
 type Props = { uri: string; visible: boolean; onClose: () => void };
 
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Palette.scrim,
   },
-  closeText: { color: Palette.onAccent, fontSize: 20, fontWeight: 'bold' },
+  closeText: { color: Palette.onAccent, fontSize: FontSize.xxl, fontWeight: 'bold' },
 });

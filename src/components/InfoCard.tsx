@@ -8,8 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MAX_CONTENT_WIDTH } from '@/hooks/useContentWidth';
-import { Colors, Palette } from '@/theme';
+import { Colors, MAX_CONTENT_WIDTH, Palette, Spacing } from '@/theme';
 
 type Props = {
   loading: boolean;
@@ -38,7 +37,7 @@ export function InfoCard({ loading, busyTestID, contentStyle, children }: Props)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.page, padding: 10, alignItems: 'center' },
+  page: { flex: 1, backgroundColor: Palette.page, padding: Spacing.md, alignItems: 'center' },
   card: {
     width: '100%',
     maxWidth: MAX_CONTENT_WIDTH,
@@ -46,5 +45,5 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.card,
     borderRadius: 8,
   },
-  busy: { padding: 40, alignItems: 'center' },
+  busy: { padding: Spacing.giant, alignItems: 'center' },
 });

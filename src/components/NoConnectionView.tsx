@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appColors, Images, Palette } from '@/theme';
+import { appColors, FontSize, Images, Palette, Spacing } from '@/theme';
 
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 
@@ -24,9 +24,14 @@ export function NoConnectionView({ onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 15, color: Palette.text, marginBottom: 16, textAlign: 'center' },
-  picture: { width: 220, height: 180, marginBottom: 20 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xxxl },
+  text: {
+    fontSize: FontSize.md,
+    color: Palette.text,
+    marginBottom: Spacing.xl,
+    textAlign: 'center',
+  },
+  picture: { width: 220, height: 180, marginBottom: Spacing.xxl },
   button: {
     minWidth: 140,
     minHeight: 44,
@@ -35,9 +40,9 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: Spacing.xxxl,
   },
   pressed: { opacity: 0.6 },
   // Large and bold: the prescribed red reads at AA contrast only as large text.
-  buttonText: { color: appColors.red, fontSize: 19, fontWeight: 'bold' },
+  buttonText: { color: appColors.red, fontSize: FontSize.xxl, fontWeight: 'bold' },
 });

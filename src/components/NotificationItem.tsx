@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationRecord } from '@/api/records';
-import { Images, Palette } from '@/theme';
+import { FontSize, Images, Palette, Spacing } from '@/theme';
 
 type Props = {
   notification: NotificationRecord;
@@ -41,15 +41,15 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.lg,
     minHeight: 64,
     backgroundColor: Palette.card,
   },
   pressed: { backgroundColor: Palette.pressedFill },
-  icon: { width: 40, height: 40, marginRight: 12 },
+  icon: { width: 40, height: 40, marginRight: Spacing.lg },
   texts: { flex: 1 },
-  message: { fontSize: 15, color: Palette.muted },
+  message: { fontSize: FontSize.md, color: Palette.muted },
   unread: { color: Palette.text },
-  date: { fontSize: 13, color: Palette.subtle, marginTop: 4 },
+  date: { fontSize: FontSize.sm, color: Palette.subtle, marginTop: Spacing.xs },
 });

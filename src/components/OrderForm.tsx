@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '@/theme';
+import { Colors, FontSize, Spacing } from '@/theme';
 
 type Props = { visible: boolean; onSubmit: () => void };
 
@@ -21,7 +21,7 @@ export function OrderForm({ visible, onSubmit }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, justifyContent: 'center' },
+  button: { minHeight: 44, minWidth: 44, paddingHorizontal: Spacing.lg, justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  text: { fontWeight: 'bold', fontSize: 16, color: Colors.mainColor },
+  text: { fontWeight: 'bold', fontSize: FontSize.lg, color: Colors.mainColor },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { ProductListItem } from '@/api/records';
-import { Colors, Palette } from '@/theme';
+import { Colors, FontSize, Palette, Spacing } from '@/theme';
 
 import { CardPicture } from './CardPicture';
 import { CardPressable } from './CardPressable';
@@ -37,8 +37,8 @@ export const ProductItem = memo(function ProductItem({ product, index, width, on
 
 const styles = StyleSheet.create({
   card: {
-    marginBottom: 10,
-    padding: 10,
+    marginBottom: Spacing.md,
+    padding: Spacing.md,
     backgroundColor: Palette.card,
     borderRadius: 5,
     shadowColor: Palette.shadow,
@@ -47,18 +47,18 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  leftColumn: { marginLeft: 10, marginRight: 10 },
+  leftColumn: { marginLeft: Spacing.md, marginRight: Spacing.md },
   pressed: { opacity: 0.85 },
   picture: { width: '100%', height: 120, borderRadius: 5, backgroundColor: Palette.placeholder },
   // The thin divider under the picture is the name's top border: one box fewer on every card.
   name: {
-    marginTop: 8,
-    paddingTop: 8,
+    marginTop: Spacing.sm,
+    paddingTop: Spacing.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Palette.divider,
     fontWeight: 'bold',
-    fontSize: 16,
+    fontSize: FontSize.lg,
     color: Colors.mainColor,
   },
-  code: { fontSize: 16, color: Palette.muted, marginTop: 2 },
+  code: { fontSize: FontSize.lg, color: Palette.muted, marginTop: Spacing.xxs },
 });

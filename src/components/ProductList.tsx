@@ -13,14 +13,13 @@ import {
 
 import type { ProductListItem } from '@/api/records';
 import { occurrenceKeys } from '@/helpers/occurrenceKeys';
-import { tileWidthFor, useContentWidth } from '@/hooks/useContentWidth';
+import { useContentWidth } from '@/hooks/useContentWidth';
 import { useEndReport } from '@/hooks/useEndReport';
 import { useStableHandler } from '@/hooks/useStableHandler';
-import { END_THRESHOLD } from '@/hooks/useProductPaging';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
-import { Colors, Images, Palette } from '@/theme';
+import { Colors, FontSize, Images, Palette, Spacing, tileWidthFor } from '@/theme';
 
-import { listLayout } from './listLayout';
+import { listLayout, PRODUCT_END_THRESHOLD } from './listLayout';
 import { blockRows, pairRows, ProductBlock } from './ProductBlock';
 
 type Props = {
@@ -73,7 +72,7 @@ export function ProductList({
   // The screens make new handlers on every render; the header keeps its own.
   const refresh = useStableHandler(onRefresh);
   const changeSearch = useStableHandler(onChangeSearch);
-  const endReport = useEndReport(END_THRESHOLD, onEndReached, onScroll);
+  const endReport = useEndReport(PRODUCT_END_THRESHOLD, onEndReached, onScroll);
   return (
     <ScrollView
       testID="product-list"
@@ -159,18 +158,18 @@ const ListHeader = memo(function ListHeader({
 });
 
 const styles = StyleSheet.create({
-  searchBox: { padding: 10 },
+  searchBox: { padding: Spacing.md },
   searchInput: {
     height: 44,
     borderRadius: 22,
     backgroundColor: Palette.card,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Palette.border,
-    paddingHorizontal: 18,
-    fontSize: 16,
+    paddingHorizontal: Spacing.xl,
+    fontSize: FontSize.lg,
     color: Palette.text,
   },
   emptyPicture: { width: 200, height: 200 },
-  emptyText: { marginTop: 12, fontSize: 16, color: Palette.muted },
-  footer: { marginVertical: 16 },
+  emptyText: { marginTop: Spacing.lg, fontSize: FontSize.lg, color: Palette.muted },
+  footer: { marginVertical: Spacing.xl },
 });

@@ -27,13 +27,6 @@ export const phoneAddress = (number: unknown) =>
 
 export type MapPoint = { latitude: number; longitude: number };
 
-// The span the map shows around the shop, in degrees, and what its marker says.
-export const MAP_SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
-export const MARKER_DESCRIPTION = 'Click the marker to navigate!';
-
-// What the map is given, on phones and on the web alike.
-export type ContactMapProps = { point: MapPoint; title: string; onPressMarker: () => void };
-
 // A coordinate comes as a number or as the text of one, read as JSON. The number 0 and the
 // empty text mean none; anything that does not read as a number draws no map.
 function coordinate(value: unknown, limit: number): number | undefined {

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootState } from '@/state/store';
 import { useAppSelector } from '@/state/hooks';
-import { Images, Palette } from '@/theme';
+import { FontSize, Images, Palette, Spacing } from '@/theme';
 
 import type { tabs } from './tabs';
 
@@ -42,10 +42,15 @@ const styles = StyleSheet.create({
     minWidth: 18,
     height: 18,
     borderRadius: 9,
-    paddingHorizontal: 3,
+    paddingHorizontal: Spacing.xs,
     backgroundColor: Palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: Palette.onAccent, fontSize: 11, fontWeight: 'bold', textAlign: 'center' },
+  badgeText: {
+    color: Palette.onAccent,
+    fontSize: FontSize.xs,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
 });

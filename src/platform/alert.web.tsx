@@ -3,9 +3,11 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton } from './alert';
-// Colours alone: the picture table is not needed here.
+// Colours and sizes alone: the picture table is not needed here.
 import { Palette } from '@/theme/Colors';
+import { FontSize, Spacing } from '@/theme/layout';
+
+import type { AlertButton } from './alert';
 
 export type { AlertButton } from './alert';
 
@@ -131,7 +133,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.scrim,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: Spacing.xxxl,
     zIndex: 1000,
   },
   dialog: {
@@ -139,7 +141,7 @@ const styles = StyleSheet.create({
     maxWidth: 320,
     backgroundColor: Palette.card,
     borderRadius: 14,
-    paddingTop: 20,
+    paddingTop: Spacing.xxl,
     overflow: 'hidden',
     shadowColor: Palette.shadow,
     shadowOpacity: 0.25,
@@ -147,22 +149,22 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
   },
   title: {
-    fontSize: 17,
+    fontSize: FontSize.xl,
     fontWeight: '600',
     textAlign: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.xl,
     color: Palette.heading,
   },
   message: {
-    fontSize: 14,
+    fontSize: FontSize.md,
     textAlign: 'center',
-    paddingHorizontal: 16,
-    marginTop: 6,
+    paddingHorizontal: Spacing.xl,
+    marginTop: Spacing.sm,
     color: Palette.text,
   },
   buttons: {
     flexDirection: 'row',
-    marginTop: 18,
+    marginTop: Spacing.xl,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Palette.rule,
   },
@@ -171,10 +173,10 @@ const styles = StyleSheet.create({
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.sm,
   },
   buttonActive: { backgroundColor: Palette.pressedFill },
-  buttonText: { fontSize: 16, color: Palette.accent, fontWeight: '600' },
+  buttonText: { fontSize: FontSize.lg, color: Palette.accent, fontWeight: '600' },
   cancelText: { fontWeight: '400' },
   destructiveText: { color: Palette.danger },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors, Palette } from '@/theme';
+import { Colors, FontSize, Palette } from '@/theme';
 
 type Props = { refreshing: boolean; onRefresh: () => void };
 
@@ -31,5 +31,5 @@ export function RefreshBar({ refreshing, onRefresh }: Props) {
 const styles = StyleSheet.create({
   bar: { height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  text: { color: Palette.accentText, fontSize: 14, fontWeight: '600' },
+  text: { color: Palette.accentText, fontSize: FontSize.md, fontWeight: '600' },
 });

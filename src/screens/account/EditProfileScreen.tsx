@@ -11,7 +11,7 @@ import type { MenuStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { saveProfile } from '@/state/user/session';
-import { Palette } from '@/theme';
+import { FontSize, Palette, Spacing } from '@/theme';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'EditProfile'>;
 
@@ -71,6 +71,6 @@ export function EditProfileScreen(_props: Props) {
 }
 
 const styles = StyleSheet.create({
-  change: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  changeText: { color: Palette.accentText, fontSize: 13, fontWeight: '600' },
+  change: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: Spacing.sm },
+  changeText: { color: Palette.accentText, fontSize: FontSize.sm, fontWeight: '600' },
 });

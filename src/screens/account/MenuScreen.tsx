@@ -1,12 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MAX_CONTENT_WIDTH } from '@/hooks/useContentWidth';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { MenuStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { endSession } from '@/state/user/session';
-import { Colors, Images, Palette } from '@/theme';
+import { Colors, FontSize, Images, MAX_CONTENT_WIDTH, Palette, Spacing } from '@/theme';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'Menu'>;
 
@@ -69,15 +68,15 @@ export function MenuScreen(_props: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.page, padding: 10, alignItems: 'center' },
+  page: { flex: 1, backgroundColor: Palette.page, padding: Spacing.md, alignItems: 'center' },
   userCard: {
     width: '100%',
     maxWidth: MAX_CONTENT_WIDTH,
     backgroundColor: Palette.card,
     borderRadius: 8,
     alignItems: 'center',
-    paddingVertical: 20,
-    marginBottom: 10,
+    paddingVertical: Spacing.xxl,
+    marginBottom: Spacing.md,
   },
   edit: {
     position: 'absolute',
@@ -85,13 +84,13 @@ const styles = StyleSheet.create({
     right: 4,
     minHeight: 44,
     minWidth: 44,
-    paddingHorizontal: 10,
+    paddingHorizontal: Spacing.md,
     justifyContent: 'center',
   },
-  editText: { color: Colors.mainColor, fontWeight: 'bold', fontSize: 15 },
-  avatar: { width: 96, height: 96, borderRadius: 48, marginBottom: 12 },
-  name: { color: Colors.mainColor, fontWeight: 'bold', fontSize: 18 },
-  email: { color: Palette.muted, fontSize: 15, marginTop: 4 },
+  editText: { color: Colors.mainColor, fontWeight: 'bold', fontSize: FontSize.md },
+  avatar: { width: 96, height: 96, borderRadius: 48, marginBottom: Spacing.lg },
+  name: { color: Colors.mainColor, fontWeight: 'bold', fontSize: FontSize.xl },
+  email: { color: Palette.muted, fontSize: FontSize.md, marginTop: Spacing.xs },
   entries: {
     width: '100%',
     maxWidth: MAX_CONTENT_WIDTH,
@@ -104,11 +103,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.xl,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.divider,
   },
   pressed: { backgroundColor: Palette.pressedFill },
-  icon: { width: 24, height: 24, marginRight: 14 },
-  label: { fontSize: 16, color: Palette.text },
+  icon: { width: 24, height: 24, marginRight: Spacing.lg },
+  label: { fontSize: FontSize.lg, color: Palette.text },
 });

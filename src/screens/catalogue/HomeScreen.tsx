@@ -13,7 +13,7 @@ import type { HomeStackParamList } from '@/navigation/types';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
 import { getAdsSlider, getAllCategories } from '@/state/catalogue/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { Palette } from '@/theme';
+import { Palette, Spacing } from '@/theme';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Home'>;
 
@@ -76,6 +76,6 @@ export function HomeScreen(_props: Props) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { alignSelf: 'center', paddingBottom: 10 },
-  placeholder: { height: 150, backgroundColor: Palette.placeholder, marginBottom: 8 },
+  content: { alignSelf: 'center', paddingBottom: Spacing.md },
+  placeholder: { height: 150, backgroundColor: Palette.placeholder, marginBottom: Spacing.sm },
 });

@@ -34,7 +34,7 @@ import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
 import { addToCart } from '@/state/cart/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setNotificationRead, setNotificationReadCount } from '@/state/notifications/actions';
-import { Colors, Images, Palette } from '@/theme';
+import { Colors, FontSize, Images, Palette, Spacing } from '@/theme';
 
 type Props =
   | NativeStackScreenProps<HomeStackParamList, 'ProductDetails'>
@@ -148,7 +148,7 @@ export function ProductDetailsScreen({ route }: Props) {
             resizeMode="cover"
           />
         </Pressable>
-        <View style={[styles.column, { paddingBottom: 10 + (dimensions?.height ?? 0) }]}>
+        <View style={[styles.column, { paddingBottom: Spacing.md + (dimensions?.height ?? 0) }]}>
           <Text role="heading" style={styles.name}>
             {product.name}
           </Text>
@@ -222,31 +222,31 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.card },
   page: { alignSelf: 'center', flexGrow: 1 },
   picture: { backgroundColor: Palette.placeholder },
-  column: { width: '90%', marginLeft: '5%', padding: 10 },
-  name: { fontWeight: 'bold', fontSize: 18, color: Colors.mainColor },
-  codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  code: { width: '80%', color: Palette.subtle, fontSize: 16 },
+  column: { width: '90%', marginLeft: '5%', padding: Spacing.md },
+  name: { fontWeight: 'bold', fontSize: FontSize.xl, color: Colors.mainColor },
+  codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.sm },
+  code: { width: '80%', color: Palette.subtle, fontSize: FontSize.lg },
   priceBox: {
     width: '20%',
     backgroundColor: Palette.pressedFill,
     borderRadius: 4,
-    paddingVertical: 4,
+    paddingVertical: Spacing.xs,
     alignItems: 'center',
   },
-  price: { color: Palette.price, fontSize: 12 },
-  divider: { height: 1, backgroundColor: Palette.divider, marginVertical: 10 },
-  desc: { color: Palette.muted, fontSize: 15, lineHeight: 21 },
+  price: { color: Palette.price, fontSize: FontSize.sm },
+  divider: { height: 1, backgroundColor: Palette.divider, marginVertical: Spacing.md },
+  desc: { color: Palette.muted, fontSize: FontSize.md, lineHeight: 21 },
   colorsHeading: {
     fontWeight: 'bold',
-    fontSize: 16,
-    marginTop: 16,
-    marginBottom: 4,
+    fontSize: FontSize.lg,
+    marginTop: Spacing.xl,
+    marginBottom: Spacing.xs,
     color: Palette.text,
   },
   colorRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  mark: { width: 22, height: 22, marginRight: 10 },
-  colorName: { flex: 1, fontSize: 15, color: Palette.text },
-  stock: { fontSize: 15, color: Palette.muted },
+  mark: { width: 22, height: 22, marginRight: Spacing.md },
+  colorName: { flex: 1, fontSize: FontSize.md, color: Palette.text },
+  stock: { fontSize: FontSize.md, color: Palette.muted },
   addButton: {
     position: 'absolute',
     bottom: 5,
@@ -258,5 +258,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  addText: { color: Colors.white, fontWeight: 'bold', fontSize: 17 },
+  addText: { color: Colors.white, fontWeight: 'bold', fontSize: FontSize.xl },
 });

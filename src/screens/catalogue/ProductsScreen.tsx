@@ -4,11 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import type { CategoryRecord, ProductListItem } from '@/api/records';
 import { NoConnectionView } from '@/components/NoConnectionView';
 import { ProductList } from '@/components/ProductList';
-import { useProductPaging } from '@/hooks/useProductPaging';
 import { goToProductDetails } from '@/navigation/NavigationServices';
 import type { HomeStackParamList } from '@/navigation/types';
 import { clearProducts, getAllCategories, getProducts } from '@/state/catalogue/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { useProductPaging } from './useProductPaging';
 
 const openProduct = (product: ProductListItem) => goToProductDetails(product.id);
 

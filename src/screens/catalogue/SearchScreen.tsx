@@ -5,11 +5,12 @@ import type { TextInput } from 'react-native';
 import type { ProductListItem } from '@/api/records';
 import { NoConnectionView } from '@/components/NoConnectionView';
 import { ProductList } from '@/components/ProductList';
-import { useProductPaging } from '@/hooks/useProductPaging';
 import { goToSearchProductDetails } from '@/navigation/NavigationServices';
 import type { SearchStackParamList } from '@/navigation/types';
 import { clearProducts, getProducts } from '@/state/catalogue/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { useProductPaging } from './useProductPaging';
 
 const openProduct = (product: ProductListItem) => goToSearchProductDetails(product.id);
 

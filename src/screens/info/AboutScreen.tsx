@@ -8,7 +8,7 @@ import { fetchAboutUs } from '@/api/requests';
 import { InfoCard } from '@/components/InfoCard';
 import { NoConnectionView } from '@/components/NoConnectionView';
 import type { MenuStackParamList } from '@/navigation/types';
-import { Images, Palette } from '@/theme';
+import { FontSize, Images, Palette, Spacing } from '@/theme';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'About'>;
 
@@ -54,7 +54,7 @@ export function AboutScreen(_props: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, alignItems: 'center' },
-  logo: { width: 240, height: 120, marginBottom: 16 },
-  text: { color: Palette.muted, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  content: { padding: Spacing.xxl, alignItems: 'center' },
+  logo: { width: 240, height: 120, marginBottom: Spacing.xl },
+  text: { color: Palette.muted, fontSize: FontSize.md, lineHeight: 22, textAlign: 'center' },
 });

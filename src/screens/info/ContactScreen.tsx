@@ -11,7 +11,7 @@ import { NoConnectionView } from '@/components/NoConnectionView';
 import { mailAddress, mapPoint, phoneAddress, webAddress } from '@/helpers/addresses';
 import type { MenuStackParamList } from '@/navigation/types';
 import { openAddress, openInPage } from '@/platform/links';
-import { Colors, Images, Palette } from '@/theme';
+import { Colors, FontSize, Images, Palette, Spacing } from '@/theme';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'Contact'>;
 
@@ -114,23 +114,23 @@ function Row({ icon, value, onPress }: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
+  content: { padding: Spacing.xl },
   picture: { width: '100%', height: 140 },
   title: {
     textAlign: 'center',
     fontWeight: 'bold',
-    fontSize: 18,
+    fontSize: FontSize.xl,
     color: Colors.mainColor,
-    marginVertical: 12,
+    marginVertical: Spacing.lg,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  icon: { width: 24, height: 24, marginRight: 12 },
+  icon: { width: 24, height: 24, marginRight: Spacing.lg },
   rowText: { flex: 1, minHeight: 44, justifyContent: 'center' },
-  value: { fontSize: 15, color: Palette.text },
+  value: { fontSize: FontSize.md, color: Palette.text },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: Palette.divider,
-    marginVertical: 8,
+    marginVertical: Spacing.sm,
   },
-  mapArea: { height: 200, marginTop: 12, borderRadius: 6, overflow: 'hidden' },
+  mapArea: { height: 200, marginTop: Spacing.lg, borderRadius: 6, overflow: 'hidden' },
 });

@@ -12,16 +12,17 @@ import {
 
 import type { NotificationRecord } from '@/api/records';
 import { NotificationItem } from '@/components/NotificationItem';
-import { listLayout } from '@/components/listLayout';
+import { listLayout, NOTIFICATION_END_THRESHOLD } from '@/components/listLayout';
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 import { useContentWidth } from '@/hooks/useContentWidth';
-import { END_THRESHOLD, useNotificationPaging } from '@/hooks/useNotificationPaging';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { NotificationStackParamList } from '@/navigation/types';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getNotificationsList } from '@/state/notifications/actions';
-import { Colors, Images, Palette } from '@/theme';
+import { Colors, FontSize, Images, Palette, Spacing } from '@/theme';
+
+import { useNotificationPaging } from './useNotificationPaging';
 
 type Props = NativeStackScreenProps<NotificationStackParamList, 'Notifications'>;
 
@@ -85,7 +86,7 @@ export function NotificationScreen(_props: Props) {
       ItemSeparatorComponent={Divider}
       disableVirtualization
       initialNumToRender={Math.max(notifications.length, PAGE)}
-      onEndReachedThreshold={END_THRESHOLD}
+      onEndReachedThreshold={NOTIFICATION_END_THRESHOLD}
       {...endReached}
       ListHeaderComponent={<RefreshBar refreshing={notificationsIsLoading} onRefresh={onRefresh} />}
       ListEmptyComponent={
@@ -117,20 +118,25 @@ export function NotificationScreen(_props: Props) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  prompt: { fontSize: 16, color: Palette.text, textAlign: 'center', marginBottom: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xxxl },
+  prompt: {
+    fontSize: FontSize.lg,
+    color: Palette.text,
+    textAlign: 'center',
+    marginBottom: Spacing.xl,
+  },
   login: {
     minHeight: 44,
     minWidth: 140,
     borderRadius: 22,
-    paddingHorizontal: 24,
+    paddingHorizontal: Spacing.xxxl,
     backgroundColor: Colors.mainColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  loginText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+  loginText: { color: Colors.white, fontSize: FontSize.lg, fontWeight: 'bold' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.divider },
   emptyPicture: { width: 200, height: 200 },
-  footer: { marginVertical: 16 },
+  footer: { marginVertical: Spacing.xl },
 });

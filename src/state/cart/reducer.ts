@@ -1,3 +1,5 @@
+import type { CartLine } from '@/api/records';
+
 import {
   ADD_TO_CART,
   type Action,
@@ -6,20 +8,7 @@ import {
   START_LOADING,
 } from '../actionTypes';
 
-// One colour of one product; the colour's own fields come first, then the product's. Lines are
-// told apart by the colour's id alone.
-export type NewCartLine = {
-  id: unknown;
-  name?: string;
-  quantity?: number;
-  product_name: string;
-  product_image: string;
-  product_code: string;
-  product_id: number;
-  [field: string]: unknown;
-};
-
-export type CartLine = NewCartLine & { qty: number };
+export type { CartLine, NewCartLine } from '@/api/records';
 
 export type CartState = { cart: CartLine[]; cartIsLoading: boolean; addingToCart: boolean };
 

@@ -6,13 +6,10 @@ import {
   getMoreProducts,
   getProducts,
 } from '@/state/catalogue/actions';
+import { PRODUCT_END_THRESHOLD } from '@/components/listLayout';
+import { useEndReached } from '@/hooks/useEndReached';
+import { useLoadMore } from '@/hooks/useLoadMore';
 import { useAppDispatch } from '@/state/hooks';
-
-import { useEndReached } from './useEndReached';
-import { useLoadMore } from './useLoadMore';
-
-// The end counts as near within half the list's visible height.
-export const END_THRESHOLD = 0.5;
 
 // Refreshing and paging of a product list, the same on the category and the search screens.
 // Next pages ask with the text in the field as it is when the request goes out.
@@ -53,7 +50,7 @@ export function useProductPaging(categoryId: () => number, search: string) {
     refreshing: isLoading,
     onRefresh: handleRefresh,
     isLoadingMore: pages.isLoadingMore,
-    ...useEndReached(pages.loadMore, END_THRESHOLD),
+    ...useEndReached(pages.loadMore, PRODUCT_END_THRESHOLD),
   };
 
   return { listProps, resetOffset, reload };

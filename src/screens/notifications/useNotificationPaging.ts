@@ -1,3 +1,6 @@
+import { NOTIFICATION_END_THRESHOLD } from '@/components/listLayout';
+import { useEndReached } from '@/hooks/useEndReached';
+import { PAGE, useLoadMore } from '@/hooks/useLoadMore';
 import { useAppDispatch } from '@/state/hooks';
 import {
   getMoreNotifications,
@@ -5,12 +8,7 @@ import {
   setNotificationReadCount,
 } from '@/state/notifications/actions';
 
-import { useEndReached } from './useEndReached';
-import { PAGE, useLoadMore } from './useLoadMore';
-
 export const NOTIFICATION_REFRESH_DELAY_MS = 5000;
-// The end counts as near when what is left is shorter than 0.09 of the visible height.
-export const END_THRESHOLD = 0.09;
 
 // Refreshing and paging of the notification list. A pull sets the offset back at once and asks
 // for the first page and the count five seconds later.
@@ -29,6 +27,6 @@ export function useNotificationPaging() {
   return {
     isLoadingMore: pages.isLoadingMore,
     onRefresh: handleRefresh,
-    ...useEndReached(pages.loadMore, END_THRESHOLD),
+    ...useEndReached(pages.loadMore, NOTIFICATION_END_THRESHOLD),
   };
 }
