@@ -60,6 +60,13 @@ export function outcomeCode(body: Envelope): number | undefined {
   return typeof body.Error.code === 'number' ? body.Error.code : undefined;
 }
 
+// What a form's reply carries beside its code: the user record of a sign-in or a profile.
+export const replyContent = (body: Envelope): unknown => body.Response;
+
+// Whether a refusal came with a validation record at all (it may hold no message).
+export const hasValidation = (body: Envelope): boolean =>
+  body.Error.validation !== undefined && body.Error.validation !== null;
+
 // The sign-in token, whatever JSON value the backend sent; it is stored as its JSON text.
 export const sessionToken = (body: Envelope): unknown => body.Error.token;
 

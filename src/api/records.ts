@@ -23,12 +23,13 @@ export type UserRecord = {
   [field: string]: unknown;
 };
 
+// Kept whole as received; the list shows each field it reads through shownText.
 export type NotificationRecord = {
-  id: number;
-  is_read: number;
-  message: string;
-  created_at: string;
-  product_id: number;
+  id?: unknown;
+  is_read?: unknown;
+  message?: unknown;
+  created_at?: unknown;
+  product_id?: unknown;
   [field: string]: unknown;
 };
 
@@ -85,6 +86,22 @@ export const productList = listOf<ProductListItem>({
   code: 'string',
 });
 export const slideList = listOf<AdSlide>({ image: 'string', product_id: 'number' });
+
+// Notifications: any record is kept, and what is not a record is left out.
+export const notificationList = (value: unknown): NotificationRecord[] | undefined =>
+  Array.isArray(value) ? value.filter(isRecord) : undefined;
+
+// A field as the screen shows it: text and numbers as they are, anything else as nothing.
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+// A whole number of 0 or more, as a number or as a text of digits (as PHP backends send them).
+export function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : undefined;
+  return typeof value === 'string' && /^[0-9]{1,15}$/.test(value) ? Number(value) : undefined;
+}
 
 // The record is kept whole as received; only the fields the screens read are checked. role_id
 // may be any number or text: only the number 2 means anything.

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { NotificationRecord } from '@/api/records';
+import { type NotificationRecord, shownText } from '@/api/records';
 import { FontSize, Images, Palette, Spacing } from '@/theme';
 
 type Props = {
@@ -14,24 +14,24 @@ export const isUnread = (notification: NotificationRecord) => notification.is_re
 
 export const NotificationItem = memo(function NotificationItem({ notification, onPress }: Props) {
   const unread = isUnread(notification);
+  const message = shownText(notification.message);
+  const date = shownText(notification.created_at);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${unread ? 'Unread: ' : ''}${notification.message}, ${notification.created_at}`}
-      testID={`notification-${notification.id}`}
+      accessibilityLabel={`${unread ? 'Unread: ' : ''}${message}, ${date}`}
+      testID={`notification-${shownText(notification.id)}`}
       onPress={() => onPress(notification)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Image
         source={unread ? Images.notifications.unread : Images.notifications.read}
         style={styles.icon}
-        testID={`notification-${notification.id}-${unread ? 'unread' : 'read'}`}
+        testID={`notification-${shownText(notification.id)}-${unread ? 'unread' : 'read'}`}
       />
       <View style={styles.texts}>
-        <Text style={[styles.message, unread && styles.unread]}>
-          {String(notification.message)}
-        </Text>
-        <Text style={styles.date}>{String(notification.created_at)}</Text>
+        <Text style={[styles.message, unread && styles.unread]}>{message}</Text>
+        <Text style={styles.date}>{date}</Text>
       </View>
     </Pressable>
   );

@@ -4,6 +4,7 @@ import {
   type Envelope,
   firstValidationMessage,
   hasEnvelope,
+  hasValidation,
   readReply,
   refusalMessage,
 } from '@/api/envelope';
@@ -45,8 +46,7 @@ export function showRefusal(body: Envelope) {
 // Codes 23 and 24: the first validation message, nothing when there is no validation record.
 // A validation record with no message in it is a reply that cannot be read.
 export function showValidationReply(body: Envelope, onFailure: FailureRule) {
-  const validation = body.Error.validation;
-  if (validation === undefined || validation === null) return;
+  if (!hasValidation(body)) return;
   const message = firstValidationMessage(body);
   if (message !== undefined) showValidationError(message);
   else if (onFailure === 'connection-error') showConnectionError();

@@ -23,6 +23,13 @@ export const CLEAR_NOTIFICATION_READ = 'CLEAR_NOTIFICATION_READ';
 export const GET_ALL_PRODUCTS = 'GET_ALL_PRODUCTS';
 export const LOGOUT = 'LOGOUT';
 
+// Types of the app's own, beside the ones above: each belongs to one list alone. A first page
+// of notifications that is being asked for; a further page of products; the product list
+// emptied, which starts a new one.
+export const NEW_NOTIFICATION_LIST = 'NEW_NOTIFICATION_LIST';
+export const GET_MORE_PRODUCTS = 'GET_MORE_PRODUCTS';
+export const CLEAR_PRODUCTS = 'CLEAR_PRODUCTS';
+
 // The cart actions take their types from this group; the Cart reducer from the constants.
 export const types = {
   GET_SHOPPING_CART: 'GET_SHOPPING_CART',
@@ -32,6 +39,3 @@ export const types = {
   INC_QUANTITY: 'INC_QUANTITY',
   DEC_QUANTITY: 'DEC_QUANTITY',
 } as const;
-
-// meta.listId: the list generation a reply was asked for (listGeneration.ts).
-export type Action<P = unknown> = { type: string; payload: P; meta?: { listId: number } };

@@ -17,7 +17,7 @@ import {
 
 import { createSecureStorage } from '@/storage/secureStorage';
 
-import { type Action, CLEAR_REDUCERS } from './actionTypes';
+import { clearReducers } from './actions';
 import { cartReducer } from './cart/reducer';
 import { categoryReducer, homeReducer, productReducer } from './catalogue/reducers';
 import { globalReducer } from './global/reducer';
@@ -36,8 +36,8 @@ export const storageReducer = combineReducers({
 export const authReducer = combineReducers({ User: userReducer });
 
 // "CLEAR_REDUCERS" drops the slice, so every reducer below starts again from its initial value.
-function resettable<S>(reducer: Reducer<S, Action>): Reducer<S, Action> {
-  return (state, action) => reducer(action.type === CLEAR_REDUCERS ? undefined : state, action);
+function resettable<S>(reducer: Reducer<S, UnknownAction>): Reducer<S, UnknownAction> {
+  return (state, action) => reducer(clearReducers.match(action) ? undefined : state, action);
 }
 
 export function createAppStore() {

@@ -39,7 +39,7 @@ export function EditProfileScreen(_props: Props) {
     if (!body) return;
     switch (outcomeCode(body)) {
       case OutcomeCodes.done: {
-        if ((await saveProfile(body.Response, dispatch)) === 'unreadable') return;
+        if ((await saveProfile(body, dispatch)) === 'unreadable') return;
         showAlert('success', 'Your profile has been saved.');
         NavigationServices.navigate('Menu');
         return;

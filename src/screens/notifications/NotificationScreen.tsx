@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import type { NotificationRecord } from '@/api/records';
+import { type NotificationRecord, wholeNumber } from '@/api/records';
 import { NotificationItem } from '@/components/NotificationItem';
 import { listLayout, NOTIFICATION_END_THRESHOLD } from '@/components/listLayout';
 import { capitalizeWords } from '@/helpers/capitalizeWords';
@@ -28,11 +28,15 @@ type Props = NativeStackScreenProps<NotificationStackParamList, 'Notifications'>
 
 const PAGE = 10;
 
-const openNotification = (notification: NotificationRecord) =>
+// A notification opens its product; one that names no product opens nothing.
+function openNotification(notification: NotificationRecord) {
+  const product_id = wholeNumber(notification.product_id);
+  if (product_id === undefined) return;
   NavigationServices.navigate('NotificationDetails', {
-    product_id: notification.product_id,
-    notificationId: notification.id,
+    product_id,
+    notificationId: wholeNumber(notification.id),
   });
+}
 const keyByPosition = (_notification: NotificationRecord, index: number) => String(index);
 const Divider = () => <View style={styles.divider} />;
 

@@ -1,14 +1,9 @@
 import { getDataFromStorage } from '@/storage/plainStorage';
 import { StorageKeys } from '@/storage/keys';
 
-import { type Action, types } from '../actionTypes';
+import { cartCleared, cartLoading, shoppingCart as publish } from '../actions';
 import type { AppThunk } from '../store';
 import type { CartLine, NewCartLine } from './reducer';
-
-const publish = (cart: CartLine[]): Action<CartLine[]> => ({
-  type: types.GET_SHOPPING_CART,
-  payload: cart,
-});
 
 // Raises the quantity of the line with the item's id (a colour's id), or adds the line at the
 // end; with isMinus the quantity falls, but never below 1. Every call publishes a new list.
@@ -36,7 +31,7 @@ export const removeFromCart =
     dispatch(publish(getState().storage.Cart.cart.filter((line) => line.id !== item.id)));
   };
 
-export const emptyCart = (): Action<CartLine[]> => publish([]);
+export const emptyCart = () => publish([]);
 
 // Reloads the cart from the plain store. Nothing writes "cart" there: when it holds nothing the
 // lines on hand are published again, so a reload never loses the cart. A value that is not a
@@ -55,9 +50,9 @@ export const getShoppingCart = (): AppThunk => (dispatch, getState) => {
 };
 
 export const startLoading = (): AppThunk => (dispatch) => {
-  dispatch({ type: types.START_LOADING, payload: [] });
+  dispatch(cartLoading());
 };
 
 export const clearCart = (): AppThunk => (dispatch) => {
-  dispatch({ type: types.CLEAR_CART, payload: [] });
+  dispatch(cartCleared());
 };

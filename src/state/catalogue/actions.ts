@@ -5,18 +5,17 @@ import { headerRecordOrNothing } from '@/api/requests';
 import { categoryList, productList, slideList } from '@/api/records';
 
 import {
-  type Action,
-  CLEAR_CATEGORIES,
-  GET_ADS_SLIDER,
-  GET_ALL_CATEGORIES_STARTED,
-  GET_ALL_CATEGORIES_SUCCEEDED,
-  GET_ALL_PRODUCTS_STARTED,
-  GET_ALL_PRODUCTS_SUCCEEDED,
-  OFFLINE_CONNECTION,
-} from '../actionTypes';
-import { withList } from '../listGeneration';
+  adsSliderSucceeded,
+  categoriesStarted,
+  categoriesSucceeded,
+  moreProducts,
+  offlineConnection as offline,
+  productsStarted,
+  productsSucceeded,
+} from '../actions';
 import type { AppThunk } from '../store';
-import { CLEAR_PRODUCTS, GET_MORE_PRODUCTS } from './reducers';
+
+export { clearCategories, clearProducts } from '../actions';
 
 type ListReply<T> =
   | { kind: 'used'; records: T[] }
@@ -44,24 +43,17 @@ async function fetchList<T>(
   }
 }
 
-const offline = (value: boolean): Action<boolean> => ({ type: OFFLINE_CONNECTION, payload: value });
-
 export const getAllCategories = (): AppThunk => (dispatch) => {
-  dispatch({ type: GET_ALL_CATEGORIES_STARTED, payload: null });
+  dispatch(categoriesStarted());
   void fetchList(() => defaultClient.get(categoriesURL), categoryList).then((reply) => {
     if (reply.kind === 'used') {
       dispatch(offline(false));
-      dispatch({ type: GET_ALL_CATEGORIES_SUCCEEDED, payload: reply.records });
+      dispatch(categoriesSucceeded(reply.records));
     } else if (reply.kind !== 'refused') {
       dispatch(offline(true));
     }
   });
 };
-
-export const clearCategories = (): Action<[]> => ({ type: CLEAR_CATEGORIES, payload: [] });
-
-// Clearing starts a new list, so a reply still in flight for the old one is not used.
-export const clearProducts = (): Action<null> => ({ type: CLEAR_PRODUCTS, payload: null });
 
 const productsBody = (
   category_id: number,
@@ -80,13 +72,13 @@ const productsBody = (
 export const getProducts =
   (category_id = -1, keyword: string | null = null, limit = 10, offset = 0): AppThunk =>
   (dispatch, getState) => {
-    dispatch({ type: GET_ALL_PRODUCTS_STARTED, payload: null });
+    dispatch(productsStarted());
     const { listId } = getState().storage.Product;
     const body = productsBody(category_id, keyword, limit, offset);
     void fetchList(() => defaultClient.post(productsURL, body), productList).then((reply) => {
       if (reply.kind === 'used') {
         dispatch(offline(false));
-        dispatch(withList({ type: GET_ALL_PRODUCTS_SUCCEEDED, payload: reply.records }, listId));
+        dispatch(productsSucceeded(reply.records, listId));
       } else if (reply.kind !== 'refused') {
         dispatch(offline(true));
       }
@@ -102,7 +94,7 @@ export const getMoreProducts =
     void fetchList(() => defaultClient.post(productsURL, body), productList).then((reply) => {
       if (reply.kind === 'used') {
         dispatch(offline(false));
-        dispatch(withList({ type: GET_MORE_PRODUCTS, payload: reply.records }, listId));
+        dispatch(moreProducts(reply.records, listId));
       } else if (reply.kind === 'no-answer') {
         // An error status from the server is an answer: that page is only skipped.
         dispatch(offline(true));
@@ -116,7 +108,7 @@ export const getAdsSlider = (): AppThunk => (dispatch) => {
     if (!headers) return;
     const reply = await fetchList(() => defaultClient.get(adsSlider, { headers }), slideList);
     // A successful slide reply leaves the offline flag alone: only the catalogue lists clear it.
-    if (reply.kind === 'used') dispatch({ type: GET_ADS_SLIDER, payload: reply.records });
+    if (reply.kind === 'used') dispatch(adsSliderSucceeded(reply.records));
     else if (reply.kind !== 'refused') dispatch(offline(true));
   })();
 };

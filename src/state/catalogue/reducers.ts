@@ -1,20 +1,18 @@
+import { createReducer } from '@reduxjs/toolkit';
+
 import type { AdSlide, CategoryRecord, ProductListItem } from '@/api/records';
 
 import {
-  type Action,
-  CLEAR_CATEGORIES,
-  GET_ADS_SLIDER,
-  GET_ALL_CATEGORIES_STARTED,
-  GET_ALL_CATEGORIES_SUCCEEDED,
-  GET_ALL_PRODUCTS_STARTED,
-  GET_ALL_PRODUCTS_SUCCEEDED,
-} from '../actionTypes';
+  adsSliderSucceeded,
+  categoriesStarted,
+  categoriesSucceeded,
+  clearCategories,
+  clearProducts,
+  moreProducts,
+  productsStarted,
+  productsSucceeded,
+} from '../actions';
 import { isForCurrentList, type ListGeneration } from '../listGeneration';
-
-// These two belong to the products list alone, so they live beside its reducer rather than in
-// the shared table of action types.
-export const GET_MORE_PRODUCTS = 'GET_MORE_PRODUCTS';
-export const CLEAR_PRODUCTS = 'CLEAR_PRODUCTS';
 
 export type CategoryState = { categories: CategoryRecord[]; categoriesIsLoading: boolean };
 export type ProductState = ListGeneration & {
@@ -31,47 +29,43 @@ export const initialProductState: ProductState = {
 };
 export const initialHomeState: HomeState = { adsSlider: null, adsSliderIsLoading: true };
 
-export function categoryReducer(state = initialCategoryState, action: Action): CategoryState {
-  switch (action.type) {
-    case GET_ALL_CATEGORIES_STARTED:
-      return { ...state, categoriesIsLoading: true };
-    case GET_ALL_CATEGORIES_SUCCEEDED:
-      return { categories: action.payload as CategoryRecord[], categoriesIsLoading: false };
-    case CLEAR_CATEGORIES:
-      return { categories: [], categoriesIsLoading: true };
-    default:
-      return state;
-  }
-}
+export const categoryReducer = createReducer(initialCategoryState, (builder) =>
+  builder
+    .addCase(categoriesStarted, (state) => ({ ...state, categoriesIsLoading: true }))
+    .addCase(categoriesSucceeded, (_state, { payload }) => ({
+      categories: payload,
+      categoriesIsLoading: false,
+    }))
+    .addCase(clearCategories, () => ({ categories: [], categoriesIsLoading: true })),
+);
 
-export function productReducer(state = initialProductState, action: Action): ProductState {
-  switch (action.type) {
-    case GET_ALL_PRODUCTS_STARTED:
-      return { ...state, productsIsLoading: true, listId: state.listId + 1 };
-    case GET_ALL_PRODUCTS_SUCCEEDED:
-      if (!isForCurrentList(state, action)) return state;
-      return {
-        ...state,
-        products: action.payload as ProductListItem[],
-        productsIsLoading: false,
-      };
-    case GET_MORE_PRODUCTS:
-      if (!isForCurrentList(state, action)) return state;
-      return {
-        ...state,
-        products: [...state.products, ...(action.payload as ProductListItem[])],
-        productsIsLoading: false,
-      };
-    case CLEAR_PRODUCTS:
-      return { products: [], productsIsLoading: true, listId: state.listId + 1 };
-    default:
-      return state;
-  }
-}
+export const productReducer = createReducer(initialProductState, (builder) =>
+  builder
+    .addCase(productsStarted, (state) => ({
+      ...state,
+      productsIsLoading: true,
+      listId: state.listId + 1,
+    }))
+    .addCase(productsSucceeded, (state, action) =>
+      isForCurrentList(state, action)
+        ? { ...state, products: action.payload, productsIsLoading: false }
+        : state,
+    )
+    .addCase(moreProducts, (state, action) =>
+      isForCurrentList(state, action)
+        ? { ...state, products: [...state.products, ...action.payload], productsIsLoading: false }
+        : state,
+    )
+    .addCase(clearProducts, (state) => ({
+      products: [],
+      productsIsLoading: true,
+      listId: state.listId + 1,
+    })),
+);
 
-export function homeReducer(state = initialHomeState, action: Action): HomeState {
-  if (action.type === GET_ADS_SLIDER) {
-    return { adsSlider: action.payload as AdSlide[], adsSliderIsLoading: false };
-  }
-  return state;
-}
+export const homeReducer = createReducer(initialHomeState, (builder) =>
+  builder.addCase(adsSliderSucceeded, (_state, { payload }) => ({
+    adsSlider: payload,
+    adsSliderIsLoading: false,
+  })),
+);

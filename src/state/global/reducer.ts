@@ -1,12 +1,14 @@
-import { type Action, OFFLINE_CONNECTION } from '../actionTypes';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { offlineConnection } from '../actions';
 
 export type GlobalState = { isOfflineConnection: boolean };
 
 export const initialGlobalState: GlobalState = { isOfflineConnection: false };
 
-export function globalReducer(state = initialGlobalState, action: Action): GlobalState {
-  if (action.type === OFFLINE_CONNECTION) {
-    return { ...state, isOfflineConnection: action.payload === true };
-  }
-  return state;
-}
+export const globalReducer = createReducer(initialGlobalState, (builder) =>
+  builder.addCase(offlineConnection, (state, { payload }) => ({
+    ...state,
+    isOfflineConnection: payload === true,
+  })),
+);

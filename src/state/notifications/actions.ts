@@ -1,22 +1,22 @@
 import { defaultClient } from '@/api/clients';
 import { notificationCountURL, notificationListURL } from '@/api/endpoints';
 import { readReply } from '@/api/envelope';
+import { notificationList as readNotifications } from '@/api/records';
 import { headerRecordOrNothing } from '@/api/requests';
 import { showAlert } from '@/platform/alert';
 
 import {
-  CLEAR_NOTIFICATION_READ,
-  GET_MORE_NOTIFICATIONS,
-  GET_NOTIFICATION_LIST,
-  SET_NOTIFICATION_READ_COUNT,
-} from '../actionTypes';
-import { withList } from '../listGeneration';
+  clearNotificationRead as readMarkCleared,
+  moreNotifications,
+  newNotificationList,
+  notificationList,
+  unreadCount,
+} from '../actions';
 import type { AppDispatch, AppThunk, RootState } from '../store';
-import { NEW_NOTIFICATION_LIST } from './reducer';
 
 // Both list operations: the header record, then one page. A first page supersedes the list on
 // show; a further page is appended only to the list it was asked for. Failures are silent.
-function loadPage(type: typeof GET_NOTIFICATION_LIST | typeof GET_MORE_NOTIFICATIONS) {
+function loadPage(page: typeof notificationList | typeof moreNotifications) {
   return (limit = 10, offset = 0): AppThunk =>
     (dispatch: AppDispatch, getState: () => RootState) => {
       void (async () => {
@@ -25,21 +25,19 @@ function loadPage(type: typeof GET_NOTIFICATION_LIST | typeof GET_MORE_NOTIFICAT
           showAlert('Whoops', 'Something went wrong');
           return;
         }
-        if (type === GET_NOTIFICATION_LIST)
-          dispatch({ type: NEW_NOTIFICATION_LIST, payload: null });
+        if (page === notificationList) dispatch(newNotificationList());
         const { listId } = getState().storage.Notification;
         const reply = await readReply(() =>
           defaultClient.post(notificationListURL, { limit, offset }, { headers }),
         );
-        if (reply.kind === 'success' && Array.isArray(reply.response)) {
-          dispatch(withList({ type, payload: reply.response }, listId));
-        }
+        const records = reply.kind === 'success' ? readNotifications(reply.response) : undefined;
+        if (records) dispatch(page(records, listId));
       })();
     };
 }
 
-export const getNotificationsList = loadPage(GET_NOTIFICATION_LIST);
-export const getMoreNotifications = loadPage(GET_MORE_NOTIFICATIONS);
+export const getNotificationsList = loadPage(notificationList);
+export const getMoreNotifications = loadPage(moreNotifications);
 
 // Marks the first notification with that id read, in a new list; the others stay as they are.
 export const setNotificationRead =
@@ -50,7 +48,7 @@ export const setNotificationRead =
     const next = list.map((notification, i) =>
       i === at ? { ...notification, is_read: 1 } : notification,
     );
-    dispatch({ type: GET_NOTIFICATION_LIST, payload: next });
+    dispatch(notificationList(next));
   };
 
 export const setNotificationReadCount = (): AppThunk => (dispatch) => {
@@ -60,11 +58,11 @@ export const setNotificationReadCount = (): AppThunk => (dispatch) => {
     const reply = await readReply(() => defaultClient.post(notificationCountURL, {}, { headers }));
     // The reducer takes only a count; anything else leaves the badge as it was.
     if (reply.kind === 'success') {
-      dispatch({ type: SET_NOTIFICATION_READ_COUNT, payload: reply.response });
+      dispatch(unreadCount(reply.response));
     }
   })();
 };
 
 export const clearNotificationRead = (): AppThunk => (dispatch) => {
-  dispatch({ type: CLEAR_NOTIFICATION_READ, payload: null });
+  dispatch(readMarkCleared());
 };

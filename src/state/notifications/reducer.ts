@@ -1,19 +1,17 @@
+import { createReducer } from '@reduxjs/toolkit';
+
 import type { NotificationRecord } from '@/api/records';
 
 import {
-  type Action,
-  CLEAR_NOTIFICATION_READ,
-  GET_MORE_NOTIFICATIONS,
-  GET_NOTIFICATION_LIST,
-  LOGOUT,
-  SET_NOTIFICATION_READ,
-  SET_NOTIFICATION_READ_COUNT,
-} from '../actionTypes';
+  clearNotificationRead,
+  logout,
+  moreNotifications,
+  newNotificationList,
+  notificationList,
+  notificationRead,
+  unreadCount,
+} from '../actions';
 import { isForCurrentList, type ListGeneration } from '../listGeneration';
-
-// Dispatched as a first page is sent: the list it will replace takes no more further pages.
-// It belongs to this list alone, so it lives beside its reducer.
-export const NEW_NOTIFICATION_LIST = 'NEW_NOTIFICATION_LIST';
 
 export type NotificationState = ListGeneration & {
   notifications: NotificationRecord[];
@@ -30,43 +28,44 @@ export const initialNotificationState: NotificationState = {
   listId: 0,
 };
 
-const asList = (payload: unknown) =>
-  Array.isArray(payload) ? (payload as NotificationRecord[]) : [];
+const asList = (payload: unknown): NotificationRecord[] => (Array.isArray(payload) ? payload : []);
 
 // The badge only ever shows a count: a whole number of 0 or more.
 export const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
-export function notificationReducer(
-  state = initialNotificationState,
-  action: Action,
-): NotificationState {
-  switch (action.type) {
-    case NEW_NOTIFICATION_LIST:
-      return { ...state, listId: state.listId + 1 };
-    case GET_NOTIFICATION_LIST:
-      if (!isForCurrentList(state, action)) return state;
-      return { ...state, notifications: asList(action.payload), notificationsIsLoading: false };
-    case GET_MORE_NOTIFICATIONS:
-      if (!isForCurrentList(state, action)) return state;
-      return {
-        ...state,
-        notifications: [...state.notifications, ...asList(action.payload)],
-        notificationsIsLoading: false,
-      };
-    case SET_NOTIFICATION_READ:
-      return { ...state, notificationIsRead: true, notificationId: action.payload };
-    case CLEAR_NOTIFICATION_READ:
-      return { ...state, notificationIsRead: false, notificationId: null };
-    case SET_NOTIFICATION_READ_COUNT:
-      return isCount(action.payload)
-        ? { ...state, unreadNotificationsCount: action.payload }
-        : state;
+export const notificationReducer = createReducer(initialNotificationState, (builder) =>
+  builder
+    // A first page is being asked for: the list it will replace takes no more further pages.
+    .addCase(newNotificationList, (state) => ({ ...state, listId: state.listId + 1 }))
+    .addCase(notificationList, (state, action) =>
+      isForCurrentList(state, action)
+        ? { ...state, notifications: asList(action.payload), notificationsIsLoading: false }
+        : state,
+    )
+    .addCase(moreNotifications, (state, action) =>
+      isForCurrentList(state, action)
+        ? {
+            ...state,
+            notifications: [...state.notifications, ...asList(action.payload)],
+            notificationsIsLoading: false,
+          }
+        : state,
+    )
+    .addCase(notificationRead, (state, { payload }) => ({
+      ...state,
+      notificationIsRead: true,
+      notificationId: payload,
+    }))
+    .addCase(clearNotificationRead, (state) => ({
+      ...state,
+      notificationIsRead: false,
+      notificationId: null,
+    }))
+    .addCase(unreadCount, (state, { payload }) =>
+      isCount(payload) ? { ...state, unreadNotificationsCount: payload } : state,
+    )
     // One person's notifications are never shown to the next: signing out starts afresh, and
     // replies still in flight for the old list are not used.
-    case LOGOUT:
-      return { ...initialNotificationState, listId: state.listId + 1 };
-    default:
-      return state;
-  }
-}
+    .addCase(logout, (state) => ({ ...initialNotificationState, listId: state.listId + 1 })),
+);

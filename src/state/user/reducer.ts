@@ -1,6 +1,8 @@
+import { createReducer } from '@reduxjs/toolkit';
+
 import type { UserRecord } from '@/api/records';
 
-import { type Action, GET_CURRENT_USER, LOGOUT, SET_CURRENT_USER } from '../actionTypes';
+import { currentUserRead, logout, setCurrentUser } from '../actions';
 
 // currentUserIsLoading is absent after SET_CURRENT_USER; readers take absent as false.
 export type UserState = {
@@ -11,19 +13,13 @@ export type UserState = {
 
 export const initialUserState: UserState = { currentUser: null, currentUserIsLoading: true };
 
-export function userReducer(state = initialUserState, action: Action): UserState {
-  switch (action.type) {
-    case SET_CURRENT_USER:
-      return { currentUser: (action.payload ?? null) as UserRecord | null };
-    case GET_CURRENT_USER:
-      return {
-        ...state,
-        currentUser: (action.payload ?? null) as UserRecord | null,
-        currentUserIsLoading: false,
-      };
-    case LOGOUT:
-      return { ...state, currentUser: null, currentUserIsLoading: false };
-    default:
-      return state;
-  }
-}
+export const userReducer = createReducer(initialUserState, (builder) =>
+  builder
+    .addCase(setCurrentUser, (_state, { payload }) => ({ currentUser: payload ?? null }))
+    .addCase(currentUserRead, (state, { payload }) => ({
+      ...state,
+      currentUser: payload ?? null,
+      currentUserIsLoading: false,
+    }))
+    .addCase(logout, (state) => ({ ...state, currentUser: null, currentUserIsLoading: false })),
+);

@@ -1,7 +1,7 @@
 // The signed-in user's session: the only module that writes "@auth-token" and "@auth-user".
 // Each operation performs its stored writes and its dispatches in order, each step finished
 // before the next, and tells the caller how it went; the screen shows alerts and navigates.
-import { type Envelope, sessionToken } from '@/api/envelope';
+import { type Envelope, replyContent, sessionToken } from '@/api/envelope';
 import { isUserRecord, type UserRecord } from '@/api/records';
 import { StorageKeys } from '@/storage/keys';
 import {
@@ -20,7 +20,7 @@ export async function startSession(
   body: Envelope,
   dispatch: AppDispatch,
 ): Promise<'signed-in' | 'unreadable'> {
-  const user = body.Response;
+  const user = replyContent(body);
   if (!isUserRecord(user)) return 'unreadable';
   await storeItemToSecureStorage(StorageKeys.authToken, JSON.stringify(sessionToken(body)));
   await storeItemToSecureStorage(StorageKeys.authUser, JSON.stringify(user));
@@ -40,9 +40,10 @@ export async function endSession(dispatch: AppDispatch): Promise<void> {
 
 // A saved profile: the record the backend sent back is stored, then shown.
 export async function saveProfile(
-  saved: unknown,
+  body: Envelope,
   dispatch: AppDispatch,
 ): Promise<'saved' | 'unreadable'> {
+  const saved = replyContent(body);
   if (!isUserRecord(saved)) return 'unreadable';
   await storeItemToSecureStorage(StorageKeys.authUser, JSON.stringify(saved));
   dispatch(setCurrentUser(saved));
