@@ -3,10 +3,7 @@ import {
   ActivityIndicator,
   Image,
   ImageBackground,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -16,6 +13,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors, FontSize, Images, Palette, Spacing } from '@/theme';
 
 import { capitalizeWords } from '@/helpers/capitalizeWords';
+
+import { ScreenScroll } from './ScreenScroll';
 
 type Props = {
   title: string;
@@ -57,57 +56,43 @@ export function AuthFormLayout({
       resizeMode="cover"
     >
       <SafeAreaView style={styles.safe} role="main">
-        <KeyboardAvoidingView
-          style={styles.safe}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            showsVerticalScrollIndicator={false}
-          >
-            <Image
-              source={logo}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel="Shop"
-            />
-            <View style={styles.form}>
-              <Text role="heading" style={styles.title}>
-                {title}
+        <ScreenScroll contentStyle={styles.content} avoidKeyboard showsScrollIndicator={false}>
+          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Shop" />
+          <View style={styles.form}>
+            <Text role="heading" style={styles.title}>
+              {title}
+            </Text>
+            {children}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={mainButtonText}
+              accessibilityState={{ disabled: isLoading, busy: isLoading }}
+              disabled={isLoading}
+              onPress={onPressMainButton}
+              style={({ pressed }) => [styles.mainButton, pressed && styles.pressed]}
+            >
+              <Text style={styles.mainButtonText} numberOfLines={1} adjustsFontSizeToFit>
+                {mainButtonText}
               </Text>
-              {children}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={mainButtonText}
-                accessibilityState={{ disabled: isLoading, busy: isLoading }}
-                disabled={isLoading}
-                onPress={onPressMainButton}
-                style={({ pressed }) => [styles.mainButton, pressed && styles.pressed]}
-              >
-                <Text style={styles.mainButtonText} numberOfLines={1} adjustsFontSizeToFit>
-                  {mainButtonText}
-                </Text>
-                {isLoading && (
-                  <ActivityIndicator size="small" color={Colors.mainColor} style={styles.spinner} />
-                )}
-              </Pressable>
-              {primaryTextLink && onPressPrimaryLink && (
-                <Link text={primaryTextLink} onPress={onPressPrimaryLink} />
+              {isLoading && (
+                <ActivityIndicator size="small" color={Colors.mainColor} style={styles.spinner} />
               )}
-              {secondaryTextLink && onPressSecondaryLink && (
-                <Link
-                  text={capitalizeWords(secondaryTextLink)}
-                  onPress={onPressSecondaryLink}
-                  oneLine
-                />
-              )}
-              {tertiaryTextLink && onPressTertiaryLink && (
-                <Link text={tertiaryTextLink} onPress={onPressTertiaryLink} bold />
-              )}
-            </View>
-          </ScrollView>
-        </KeyboardAvoidingView>
+            </Pressable>
+            {primaryTextLink && onPressPrimaryLink && (
+              <Link text={primaryTextLink} onPress={onPressPrimaryLink} />
+            )}
+            {secondaryTextLink && onPressSecondaryLink && (
+              <Link
+                text={capitalizeWords(secondaryTextLink)}
+                onPress={onPressSecondaryLink}
+                oneLine
+              />
+            )}
+            {tertiaryTextLink && onPressTertiaryLink && (
+              <Link text={tertiaryTextLink} onPress={onPressTertiaryLink} bold />
+            )}
+          </View>
+        </ScreenScroll>
       </SafeAreaView>
     </ImageBackground>
   );

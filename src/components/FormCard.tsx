@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -13,6 +10,8 @@ import {
 } from 'react-native';
 
 import { Colors, FontSize, Palette, Spacing } from '@/theme';
+
+import { ScreenScroll } from './ScreenScroll';
 
 type Props = {
   children: ReactNode;
@@ -24,11 +23,8 @@ type Props = {
 // "Save" stays pressable while a request is out; its indicator shows that one is.
 export function FormCard({ children, onSave, isLoading }: Props) {
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <View style={styles.page}>
+      <ScreenScroll contentStyle={styles.content} avoidKeyboard>
         <View style={styles.card}>
           {children}
           <Pressable
@@ -44,8 +40,8 @@ export function FormCard({ children, onSave, isLoading }: Props) {
             )}
           </Pressable>
         </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </ScreenScroll>
+    </View>
   );
 }
 

@@ -1,14 +1,9 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Colors, MAX_CONTENT_WIDTH, Palette, Spacing } from '@/theme';
+
+import { ScreenScroll } from './ScreenScroll';
 
 type Props = {
   loading: boolean;
@@ -28,9 +23,9 @@ export function InfoCard({ loading, busyTestID, contentStyle, children }: Props)
           <ActivityIndicator size="large" color={Colors.mainColor} testID={busyTestID} />
         </View>
       ) : (
-        <ScrollView style={styles.card} contentContainerStyle={contentStyle}>
+        <ScreenScroll style={styles.card} contentStyle={contentStyle}>
           {children}
-        </ScrollView>
+        </ScreenScroll>
       )}
     </View>
   );

@@ -1,9 +1,10 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { SplashScreen } from '@/app/SplashScreen';
 
-import { linking } from './linking';
+import { linking, startAddressAfresh } from './linking';
 import { MainTabs } from './MainTabs';
 import { NavigationServices } from './NavigationServices';
 import { AuthStack } from './stacks';
@@ -18,14 +19,16 @@ function register(reference: NavigationContainerRef<RootStackParamList> | null) 
 
 export function AppNavigator() {
   return (
-    <NavigationContainer ref={register} linking={linking} documentTitle={{ enabled: false }}>
-      <Root.Navigator
-        screenOptions={{ headerShown: false, presentation: 'modal', animation: 'none' }}
-      >
-        <Root.Screen name="Splash" component={SplashScreen} />
-        <Root.Screen name="Auth" component={AuthStack} />
-        <Root.Screen name="Main" component={MainTabs} />
-      </Root.Navigator>
-    </NavigationContainer>
+    <ErrorBoundary onReload={startAddressAfresh}>
+      <NavigationContainer ref={register} linking={linking} documentTitle={{ enabled: false }}>
+        <Root.Navigator
+          screenOptions={{ headerShown: false, presentation: 'modal', animation: 'none' }}
+        >
+          <Root.Screen name="Splash" component={SplashScreen} />
+          <Root.Screen name="Auth" component={AuthStack} />
+          <Root.Screen name="Main" component={MainTabs} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </ErrorBoundary>
   );
 }

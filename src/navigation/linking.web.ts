@@ -7,9 +7,13 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { tabs } from './tabs';
 import type { RootStackParamList } from './types';
 
-if (typeof window !== 'undefined' && window.location.pathname !== '/') {
-  window.history.replaceState(null, '', '/');
+export function startAddressAfresh() {
+  if (typeof window !== 'undefined' && window.location.pathname !== '/') {
+    window.history.replaceState(null, '', '/');
+  }
 }
+
+startAddressAfresh();
 
 const tabPaths = Object.fromEntries(
   tabs.map((tab) => [

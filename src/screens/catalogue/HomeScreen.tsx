@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { AdSlide, CategoryRecord } from '@/api/records';
@@ -8,6 +7,7 @@ import { CategoryItem } from '@/components/CategoryItem';
 import { LoadingView } from '@/components/LoadingView';
 import { NoConnectionView } from '@/components/NoConnectionView';
 import { useContentWidth } from '@/hooks/useContentWidth';
+import { useFirstShow } from '@/hooks/useFirstShow';
 import { goToProductDetails, NavigationServices } from '@/navigation/NavigationServices';
 import type { HomeStackParamList } from '@/navigation/types';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
@@ -33,7 +33,7 @@ export function HomeScreen(_props: Props) {
     dispatch(getAdsSlider());
   };
 
-  useEffect(loadHome, []); // eslint-disable-line react-hooks/exhaustive-deps -- first show only
+  useFirstShow(loadHome);
 
   const handleRefresh = () => {
     dispatch(getAdsSlider());

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   type LayoutChangeEvent,
@@ -24,6 +24,8 @@ import { ImageViewer } from '@/components/ImageViewer';
 import { LoadingView } from '@/components/LoadingView';
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 import { useContentWidth } from '@/hooks/useContentWidth';
+import { useFirstShow } from '@/hooks/useFirstShow';
+import { useRecordRequest } from '@/hooks/useRecordRequest';
 import type {
   HomeStackParamList,
   NotificationStackParamList,
@@ -52,7 +54,10 @@ export function ProductDetailsScreen({ route }: Props) {
   const dispatch = useAppDispatch();
   const tradeUser = useAppSelector((state) => canSeePrices(state.auth.User.currentUser));
   const width = useContentWidth();
-  const [product, setProduct] = useState<ProductDetailsRecord>();
+  const { record: product, load } = useRecordRequest(
+    () => fetchProductDetails(product_id),
+    readProductDetails,
+  );
   const [currentPickedColor, setCurrentPickedColor] = useState<ColorRecord>();
   const [refreshing, setRefreshing] = useState(false);
   const [isImagePreviewVisible, setImagePreviewVisible] = useState(false);
@@ -60,15 +65,9 @@ export function ProductDetailsScreen({ route }: Props) {
 
   // A refused reply changes nothing, so the spinner or the refresh indicator stays.
   const getProductDetails = async () => {
-    const reply = await readReply(() => fetchProductDetails(product_id));
-    if (reply.kind === 'refused') return;
-    const record = reply.kind === 'success' ? readProductDetails(reply.response) : undefined;
-    if (!record) {
-      showAlert('Whoops', 'Something went wrong');
-      return;
-    }
-    setProduct(record);
-    setRefreshing(false);
+    const outcome = await load();
+    if (outcome === 'failed') showAlert('Whoops', 'Something went wrong');
+    else if (outcome === 'shown') setRefreshing(false);
   };
 
   // Sent beside the details request; every failure here is silent.
@@ -81,11 +80,10 @@ export function ProductDetailsScreen({ route }: Props) {
     dispatch(setNotificationReadCount());
   };
 
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes once the reply is in
+  useFirstShow(() => {
     void getProductDetails();
     if (notificationId !== undefined) void markRead(notificationId);
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- first show only
+  });
 
   const handleRefresh = () => {
     setRefreshing(true);

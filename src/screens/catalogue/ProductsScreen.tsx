@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { CategoryRecord, ProductListItem } from '@/api/records';
 import { NoConnectionView } from '@/components/NoConnectionView';
 import { ProductList } from '@/components/ProductList';
+import { useFirstShow } from '@/hooks/useFirstShow';
 import { goToProductDetails } from '@/navigation/NavigationServices';
 import type { HomeStackParamList } from '@/navigation/types';
 import { clearProducts, getAllCategories, getProducts } from '@/state/catalogue/actions';
@@ -31,7 +32,7 @@ export function ProductsScreen({ route }: Props) {
     dispatch(getProducts(categoryId()));
   };
 
-  useEffect(firstShow, []); // eslint-disable-line react-hooks/exhaustive-deps -- first show only
+  useFirstShow(firstShow);
 
   const updateSearch = (text: string) => {
     setSearch(text);

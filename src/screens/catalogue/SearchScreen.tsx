@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { ProductListItem } from '@/api/records';
 import { NoConnectionView } from '@/components/NoConnectionView';
 import { ProductList } from '@/components/ProductList';
+import { useFirstShow } from '@/hooks/useFirstShow';
 import { goToSearchProductDetails } from '@/navigation/NavigationServices';
 import type { SearchStackParamList } from '@/navigation/types';
 import { clearProducts, getProducts } from '@/state/catalogue/actions';
@@ -32,7 +33,7 @@ export function SearchScreen(_props: Props) {
     searchField.current?.focus();
   };
 
-  useEffect(firstShow, []); // eslint-disable-line react-hooks/exhaustive-deps -- first show only
+  useFirstShow(firstShow);
 
   const updateSearch = (text: string) => {
     setSearch(text);

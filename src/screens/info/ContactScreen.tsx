@@ -1,9 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readReply } from '@/api/envelope';
-import { type ContactRecord, isRecord } from '@/api/records';
+import { type ContactRecord, isRecord, shownText } from '@/api/records';
 import { fetchContact } from '@/api/requests';
 import { ContactMap } from '@/components/ContactMap';
 import { InfoCard } from '@/components/InfoCard';
@@ -13,10 +11,12 @@ import type { MenuStackParamList } from '@/navigation/types';
 import { openAddress, openInPage } from '@/platform/links';
 import { Colors, FontSize, Images, Palette, Spacing } from '@/theme';
 
+import { useInfoRecord } from './useInfoRecord';
+
 type Props = NativeStackScreenProps<MenuStackParamList, 'Contact'>;
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+const contactRecord = (response: unknown): ContactRecord | null =>
+  isRecord(response) ? response : null;
 
 // Telephone rows dial through here: "tel:" and the number.
 export function dialCall(number: unknown) {
@@ -35,34 +35,15 @@ function openMail(value: unknown) {
 }
 
 export function ContactScreen(_props: Props) {
-  const [isLoading, setIsLoading] = useState(false);
-  const [contact, setContact] = useState<ContactRecord | null>(null);
-  const [no_connection, setNoConnection] = useState(false);
-
   // Sent through the one-second client: a slow reply counts as no connection.
-  const loadContact = async () => {
-    setIsLoading(true);
-    const reply = await readReply(fetchContact);
-    if (reply.kind === 'success') {
-      setIsLoading(false);
-      setNoConnection(false);
-      setContact(isRecord(reply.response) ? (reply.response as ContactRecord) : null);
-    } else if (reply.kind !== 'refused') {
-      setNoConnection(true);
-      setIsLoading(false);
-    }
-  };
+  const { record, loading, offline, reload } = useInfoRecord(fetchContact, contactRecord);
+  const contact = record ?? null;
 
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the busy card shows at once
-    void loadContact();
-  }, []);
-
-  if (no_connection) return <NoConnectionView onPress={() => void loadContact()} />;
+  if (offline) return <NoConnectionView onPress={reload} />;
 
   const point = mapPoint(contact);
   return (
-    <InfoCard loading={isLoading} busyTestID="contact-loading" contentStyle={styles.content}>
+    <InfoCard loading={loading} busyTestID="contact-loading" contentStyle={styles.content}>
       <Image source={Images.contact.contactUs} style={styles.picture} resizeMode="contain" />
       <Text role="heading" style={styles.title}>
         {'get in touch !'.toUpperCase()}
@@ -81,7 +62,7 @@ export function ContactScreen(_props: Props) {
         {point && (
           <ContactMap
             point={point}
-            title={text(contact?.address)}
+            title={shownText(contact?.address)}
             onPressMarker={() => openWeb(contact?.map_address)}
           />
         )}
@@ -97,7 +78,7 @@ type RowProps = {
 };
 
 function Row({ icon, value, onPress }: RowProps) {
-  const shown = text(value);
+  const shown = shownText(value);
   return (
     <View style={styles.row}>
       <Image source={icon} style={styles.icon} />

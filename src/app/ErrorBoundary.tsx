@@ -1,0 +1,84 @@
+import { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appColors, FontSize, Palette, Spacing } from '@/theme';
+
+type Props = {
+  children: ReactNode;
+  // Runs before the screens are drawn again from the start.
+  onReload?: () => void;
+};
+type State = { failed: boolean; generation: number };
+
+// The last line: a screen that throws while it draws shows this page instead of a blank app.
+// "Reload" draws the navigation again from its first screen, with the store as it is, so the
+// cart and the signed-in user stay.
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false, generation: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  private handleReload = () => {
+    this.props.onReload?.();
+    this.setState(({ generation }) => ({ failed: false, generation: generation + 1 }));
+  };
+
+  render() {
+    if (!this.state.failed) {
+      return (
+        <View key={this.state.generation} style={styles.fill}>
+          {this.props.children}
+        </View>
+      );
+    }
+    return (
+      <View style={styles.page} testID="error-boundary">
+        <Text role="heading" style={styles.title}>
+          Whoops
+        </Text>
+        <Text style={styles.message}>Something went wrong</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Reload"
+          onPress={this.handleReload}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>Reload</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.xxxl,
+    backgroundColor: Palette.page,
+  },
+  title: {
+    fontSize: FontSize.xxl,
+    fontWeight: 'bold',
+    color: Palette.text,
+    marginBottom: Spacing.sm,
+  },
+  message: { fontSize: FontSize.md, color: Palette.text, marginBottom: Spacing.xxl },
+  button: {
+    minWidth: 140,
+    minHeight: 44,
+    borderWidth: 1.5,
+    borderColor: appColors.red,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.xxxl,
+  },
+  pressed: { opacity: 0.6 },
+  // Large and bold: the prescribed red reads at AA contrast only as large text.
+  buttonText: { color: appColors.red, fontSize: FontSize.xxl, fontWeight: 'bold' },
+});

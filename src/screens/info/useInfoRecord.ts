@@ -1,0 +1,31 @@
+import { useState } from 'react';
+
+import { useFirstShow } from '@/hooks/useFirstShow';
+import { useRecordRequest } from '@/hooks/useRecordRequest';
+
+// The information pages load their record on first show. A failure shows the offline view, and
+// only a successful reply takes it away again, so it stays while "Reload" is out; a refusal
+// changes nothing.
+export function useInfoRecord<T>(
+  send: () => Promise<{ data: unknown }>,
+  read: (response: unknown) => T | undefined,
+) {
+  const { record, load } = useRecordRequest(send, read);
+  const [loading, setLoading] = useState(true);
+  const [offline, setOffline] = useState(false);
+
+  const loadPage = async () => {
+    setLoading(true);
+    const outcome = await load();
+    if (outcome === 'shown') {
+      setOffline(false);
+      setLoading(false);
+    } else if (outcome === 'failed') {
+      setOffline(true);
+    }
+  };
+
+  useFirstShow(() => void loadPage());
+
+  return { record, loading, offline, reload: () => void loadPage() };
+}
