@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { StorageKeys } from '@/storage/keys';
 import { removeItemFromSecureStorage, storeItemToSecureStorage } from '@/storage/secureStorage';
@@ -132,9 +133,20 @@ describe('clients', () => {
   });
 
   it('waits on the default client without a time-out', async () => {
-    server.respond = () => ({ body: envelope([{ id: 1 }]), delayMs: 3000 });
-    const reply = await defaultClient.get(endpoints.categoriesURL);
-    expect(reply.data).toMatchObject({ Response: [{ id: 1 }] });
+    // The reply is held for a minute of the clock, well past any client's default time-out.
+    let release!: (answer: Answer) => void;
+    server.respond = () => new Promise<Answer>((resolve) => (release = resolve));
+    jest.useFakeTimers();
+    try {
+      const pending = defaultClient.get(endpoints.categoriesURL);
+      await waitFor(() => expect(server.requests).toHaveLength(1));
+      await jest.advanceTimersByTimeAsync(60_000);
+      release({ body: envelope([{ id: 1 }]) });
+      const reply = await pending;
+      expect(reply.data).toMatchObject({ Response: [{ id: 1 }] });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('holds every endpoint under baseLink except the relative contact path', () => {

@@ -37,19 +37,11 @@ export async function renderApp({ beforeRender, runSplash = true }: Options = {}
   return app;
 }
 
-// The tab bar lets go of the tab it left 32 ms after its switch animation has ended (a frame
-// at the least). A navigation step waits for that inside the same act as the step itself, so
-// neither that update nor a reply that lands meanwhile falls outside act.
-const TAB_BAR_SETTLE_MS = 100;
-const settle = () => new Promise((resolve) => setTimeout(resolve, TAB_BAR_SETTLE_MS));
-
-export const tabBarSettled = () => act(settle);
-
-// A navigation step as a user's tap.
+// A navigation step as a user's tap: the step and the renders it leads to, inside one act.
+// What it sends is waited for by the test, through the replies it expects.
 export function go(run: () => unknown) {
   return act(async () => {
     await run();
-    await settle();
   });
 }
 

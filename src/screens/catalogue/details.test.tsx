@@ -8,7 +8,7 @@ import * as fakeStore from '@/testing/fakeSecureStore';
 import { type Answer, envelope, type Recorded } from '@/testing/recordingServer';
 import { answered as replied, repliesHandled } from '@/testing/replies';
 import { recordingServerForTests } from '@/testing/testServer';
-import { goToMain, pullToRefresh, renderApp, tabBarSettled } from '@/testing/renderApp';
+import { goToMain, pullToRefresh, renderApp } from '@/testing/renderApp';
 
 jest.mock('@/screens', () =>
   jest.requireActual('@/testing/probeScreens').probesExcept('ProductDetailsScreen'),
@@ -61,7 +61,6 @@ async function openFromNotification(store: ReturnType<typeof createAppStore>['st
   });
   await goToMain();
   await act(async () => NavigationServices.navigate('Notifications'));
-  await tabBarSettled();
   await answered(
     () => NavigationServices.navigate('NotificationDetails', { product_id: 5, notificationId: 15 }),
     2,

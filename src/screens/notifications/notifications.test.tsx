@@ -8,7 +8,7 @@ import * as fakeStore from '@/testing/fakeSecureStore';
 import { envelope, type Recorded } from '@/testing/recordingServer';
 import { repliesHandled } from '@/testing/replies';
 import { recordingServerForTests } from '@/testing/testServer';
-import { go, goToMain, pullToRefresh, renderApp, tabBarSettled } from '@/testing/renderApp';
+import { go, goToMain, pullToRefresh, renderApp } from '@/testing/renderApp';
 
 jest.mock('@/screens', () =>
   jest
@@ -172,7 +172,6 @@ describe('NotificationScreen', () => {
       await fireEvent.press(screen.getByTestId('notification-1'));
       await repliesHandled(server, 4);
     });
-    await tabBarSettled();
     expect(server.requestsTo('notification/read')[0].body).toEqual({ notification_id: 1 });
     expect(server.requestsTo('home/product/details')[0].body).toEqual({ product_id: 501 });
     expect(screen.getByText('Lumen Watch')).toBeTruthy();
