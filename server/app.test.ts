@@ -13,11 +13,14 @@ let db: Db;
 
 const start = (settings: Partial<Settings> = {}) => startServer({ port: 0, ...settings });
 
-beforeAll(async () => {
-  server = await start({ shopperPassword: 'shop-pass', tradePassword: 'trade-pass' });
-  db = server.db;
-});
-afterAll(() => server.app.close());
+// Each group of tests gets a freshly seeded shop, so no group depends on what another did.
+function freshShop() {
+  beforeAll(async () => {
+    server = await start({ shopperPassword: 'shop-pass', tradePassword: 'trade-pass' });
+    db = server.db;
+  });
+  afterAll(() => server.app.close());
+}
 
 // The server's own envelope, with a Response the tests read freely.
 type Reply = Omit<Envelope, 'Response'> & { Response: any };
@@ -51,6 +54,8 @@ const products = (body: Record<string, unknown>) =>
   call('POST', 'home/products', { category_id: -1, keyword: null, limit: 10, offset: 0, ...body });
 
 describe('catalogue', () => {
+  freshShop();
+
   it('lists categories with picture addresses that load', async () => {
     const reply = await call('GET', 'home/categories');
     expect(reply.Error).toEqual({ status: true, code: 20 });
@@ -159,6 +164,8 @@ describe('catalogue', () => {
 });
 
 describe('accounts', () => {
+  freshShop();
+
   const newUser = {
     name: 'Nadia',
     email: 'nadia@example.com',
@@ -230,6 +237,8 @@ describe('accounts', () => {
   });
 
   it('writes a reset mail to the outbox for a known address only', async () => {
+    const before = (db.prepare('SELECT max(id) AS id FROM outbox').get() as { id: number | null })
+      .id;
     expect(
       (await call('POST', 'forgot-password', { email: 'shopper@example.com' })).Error.code,
     ).toBe(20);
@@ -238,7 +247,7 @@ describe('accounts', () => {
       20,
     );
     expect((await call('POST', 'forgot-password', { email: 'ghost' })).Error.code).toBe(24);
-    const mails = db.prepare('SELECT recipient FROM outbox').all();
+    const mails = db.prepare('SELECT recipient FROM outbox WHERE id > ?').all(before ?? 0);
     expect(mails).toEqual([{ recipient: 'shopper@example.com' }]);
   });
 
@@ -268,61 +277,72 @@ describe('accounts', () => {
     expect(taken.Error.validation).toEqual({ email: ['The email has already been taken.'] });
   });
 
-  it('changes the password, refusing a wrong old one, and revokes the other sessions', async () => {
+  let accounts = 0;
+  // A new account of its own for each case, so no case depends on another's changes.
+  async function newAccount() {
+    accounts += 1;
+    const email = `lina${accounts}@example.com`;
     await call('POST', 'signup', {
       name: 'Lina',
-      email: 'lina@example.com',
-      mobile: '01222222222',
+      email,
+      mobile: `0122222220${accounts}`,
       password: 'first-pass',
     });
-    const here = await signIn('lina@example.com', 'first-pass');
-    const elsewhere = await signIn('lina@example.com', 'first-pass');
-    const change = (body: object) => call('POST', 'password/change', body, here);
+    return email;
+  }
+  const change = (body: object, headers: Record<string, string>) =>
+    call('POST', 'password/change', body, headers);
 
-    expect(
-      (
-        await change({
-          old_password: 'wrong-pass',
-          new_password: 'second-pass',
-          confirm_new_password: 'second-pass',
-        })
-      ).Error.code,
-    ).toBe(23);
-    expect(
-      (
-        await change({
-          old_password: 'first-pass',
-          new_password: '123',
-          confirm_new_password: '123',
-        })
-      ).Error.code,
-    ).toBe(24);
-    expect(
-      (
-        await change({
-          old_password: 'first-pass',
-          new_password: 'second-pass',
-          confirm_new_password: 'other-pass',
-        })
-      ).Error.validation,
-    ).toHaveProperty('confirm_new_password');
-    expect(
-      (
-        await change({
-          old_password: 'first-pass',
-          new_password: 'second-pass',
-          confirm_new_password: 'second-pass',
-        })
-      ).Error.code,
-    ).toBe(20);
+  it.each<[string, object, (reply: Reply) => void]>([
+    [
+      'a wrong old password',
+      {
+        old_password: 'wrong-pass',
+        new_password: 'second-pass',
+        confirm_new_password: 'second-pass',
+      },
+      (reply) => expect(reply.Error.code).toBe(23),
+    ],
+    [
+      'a short new password',
+      { old_password: 'first-pass', new_password: '123', confirm_new_password: '123' },
+      (reply) => expect(reply.Error.code).toBe(24),
+    ],
+    [
+      'a confirmation that differs',
+      {
+        old_password: 'first-pass',
+        new_password: 'second-pass',
+        confirm_new_password: 'other-pass',
+      },
+      (reply) => expect(reply.Error.validation).toHaveProperty('confirm_new_password'),
+    ],
+  ])('refuses a password change with %s and keeps the old password', async (_name, body, check) => {
+    const email = await newAccount();
+    check(await change(body, await signIn(email, 'first-pass')));
+    await signIn(email, 'first-pass');
+  });
+
+  it('changes the password and revokes the other sessions', async () => {
+    const email = await newAccount();
+    const here = await signIn(email, 'first-pass');
+    const elsewhere = await signIn(email, 'first-pass');
+    const body = {
+      old_password: 'first-pass',
+      new_password: 'second-pass',
+      confirm_new_password: 'second-pass',
+    };
+    expect((await change(body, here)).Error.code).toBe(20);
 
     expect((await call('POST', 'notification/count', {}, here)).Error.status).toBe(true);
     expect((await call('POST', 'notification/count', {}, elsewhere)).Error.code).toBe(22);
-    await signIn('lina@example.com', 'second-pass');
+    await signIn(email, 'second-pass');
   });
 });
 
 describe('protected endpoints', () => {
+  freshShop();
+
   it.each([
     ['no token', {}],
     ['the guest header', { Authorization: 'Bearer null' }],
@@ -367,6 +387,8 @@ describe('protected endpoints', () => {
 });
 
 describe('bad input', () => {
+  freshShop();
+
   it.each([
     ['not JSON', '{"login": '],
     ['a JSON array', '[1, 2]'],
@@ -384,6 +406,8 @@ describe('bad input', () => {
 });
 
 describe('orders', () => {
+  freshShop();
+
   const colorsOf = (productId: number) =>
     db
       .prepare('SELECT id, quantity FROM colors WHERE product_id = ? ORDER BY id')
@@ -474,6 +498,8 @@ describe('orders', () => {
 });
 
 describe('notifications', () => {
+  freshShop();
+
   it('pages newest first, counts the unread and marks only the owner’s notification read', async () => {
     const shopper = await signIn('shopper@example.com', 'shop-pass');
     const trade = await signIn('trade@example.com', 'trade-pass');
@@ -506,6 +532,8 @@ describe('notifications', () => {
 });
 
 describe('the web app', () => {
+  freshShop();
+
   it('serves the page for any path outside the API, and 404 envelopes inside it', async () => {
     const web = mkdtempSync(join(tmpdir(), 'web-'));
     writeFileSync(join(web, 'index.html'), '<title>Shop</title>');
