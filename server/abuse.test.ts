@@ -1,7 +1,8 @@
 // The demo server under abuse: guessing, enumeration, amplification, races and odd input.
 import { request as httpRequest } from 'node:http';
 
-import * as auth from './auth';
+import { AttemptLimiter, Limits } from './limits';
+import * as passwords from './passwords';
 import { type ShopServer, startServer } from './app';
 import type { Envelope } from './envelope';
 import { PRODUCT_WITHOUT_COLORS } from './seed';
@@ -75,7 +76,7 @@ async function newAccount(password = 'right-pass') {
 describe('sign-in guesses', () => {
   it('never checks more guesses than the limit, however many arrive at once', async () => {
     const account = await newAccount();
-    const checks = jest.spyOn(auth, 'verifyPassword');
+    const checks = jest.spyOn(passwords, 'verifyPassword');
     const guesses = await Promise.all(
       Array.from({ length: 40 }, (_, i) =>
         send('login', { login: account.email, password: `no${i}` }),
@@ -95,13 +96,13 @@ describe('sign-in guesses', () => {
   });
 
   it('checks an unknown login against a stand-in hash, and answers it as a wrong password', async () => {
-    const checks = jest.spyOn(auth, 'verifyPassword');
+    const checks = jest.spyOn(passwords, 'verifyPassword');
     const reply = await send(
       'login',
       { login: 'nobody@example.com', password: 'x' },
       { from: '127.0.0.3' },
     );
-    expect(checks).toHaveBeenCalledWith('x', await auth.dummyHash());
+    expect(checks).toHaveBeenCalledWith('x', await passwords.dummyHash());
     checks.mockRestore();
     expect(reply.Error).toMatchObject({
       code: 22,
@@ -129,7 +130,7 @@ describe('sign-in guesses', () => {
 describe('the attempt limiter', () => {
   it('keeps no entry for a look, and drops entries whose attempts expired', () => {
     let now = 0;
-    const limiter = new auth.AttemptLimiter(2, 1000, () => now);
+    const limiter = new AttemptLimiter(2, 1000, () => now);
     for (let i = 0; i < 5000; i++) limiter.spent(`login${i}`);
     expect(limiter.size).toBe(0);
     expect([limiter.take('a'), limiter.take('a'), limiter.take('a')]).toEqual([true, true, false]);
@@ -140,7 +141,7 @@ describe('the attempt limiter', () => {
   });
 
   it('blocks a spent address before it creates entries for more logins', async () => {
-    const limits = new auth.Limits(() => 0);
+    const limits = new Limits(() => 0);
     for (let i = 0; i < 100; i++) expect(limits.takeSignIn('10.0.0.9', `l${i}`)).toBe(true);
     for (let i = 0; i < 1000; i++) expect(limits.takeSignIn('10.0.0.9', `m${i}`)).toBe(false);
     expect(limits.pair.size).toBe(100);
@@ -308,11 +309,11 @@ describe('orders', () => {
 
 describe('housekeeping', () => {
   it('writes the scrypt cost into new hashes and still checks old ones', async () => {
-    const hash = await auth.hashPassword('secret');
+    const hash = await passwords.hashPassword('secret');
     expect(hash).toMatch(/^scrypt\$16384\$8\$1\$[^$]+\$[^$]+$/);
     const [, , , , salt, key] = hash.split('$');
-    expect(await auth.verifyPassword('secret', `scrypt$${salt}$${key}`)).toBe(true);
-    expect(await auth.verifyPassword('other', hash)).toBe(false);
+    expect(await passwords.verifyPassword('secret', `scrypt$${salt}$${key}`)).toBe(true);
+    expect(await passwords.verifyPassword('other', hash)).toBe(false);
   });
 
   it('drops expired tokens as new ones are issued', async () => {

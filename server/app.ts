@@ -5,16 +5,18 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { Limits, Tokens } from './auth';
+import { dataFor } from './data';
 import { type Db, isSeeded, openDatabase } from './db';
 import { invalid, Refusal } from './envelope';
+import { Limits } from './limits';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes, pageRoutes } from './routes/catalogue';
 import type { Context } from './routes/context';
 import { notificationRoutes } from './routes/notifications';
-import { orderRoutes } from './routes/orders';
+import { KEPT_MS, orderRoutes } from './routes/orders';
 import { seed } from './seed';
 import { defaults, type Settings } from './settings';
+import { Tokens } from './tokens';
 
 export const API_ROOT = '/public/api/';
 
@@ -39,10 +41,12 @@ export async function buildServer(
 ) {
   const settings: Settings = { ...defaults, memory: true, ...overrides };
   const db = existing ?? (await openShopDatabase(settings));
+  const data = dataFor(db);
   const context: Context = {
     db,
+    data,
     settings,
-    tokens: new Tokens(db, settings.tokenDays * 24 * 60 * 60 * 1000),
+    tokens: new Tokens(data, settings.tokenDays * 24 * 60 * 60 * 1000),
     limits: new Limits(now),
   };
 
@@ -61,6 +65,18 @@ export async function buildServer(
   });
   app.addHook('onClose', async () => {
     if (!existing) db.close();
+  });
+
+  // Expired tokens, order replies past their keeping time and old mails are dropped as the
+  // server works, at most once a minute.
+  let lastPrune = 0;
+  app.addHook('onRequest', async () => {
+    const at = Date.now();
+    if (at - lastPrune < 60_000) return;
+    lastPrune = at;
+    data.tokens.removeExpired(at);
+    data.orders.removeOldReplies(at - KEPT_MS);
+    data.outbox.removeOld();
   });
 
   // A body that is empty, not JSON, or sent with another content type reads as a bad request
@@ -117,13 +133,12 @@ export async function buildServer(
 
   app.get('/pictures/*', async (request, reply) => {
     const path = (request.params as { '*': string })['*'];
-    const row = db.prepare('SELECT png FROM pictures WHERE path = ?').get(path) as
-      { png: Buffer } | undefined;
-    if (!row) return reply.status(404).send(notFound);
+    const png = data.catalogue.picture(path);
+    if (!png) return reply.status(404).send(notFound);
     return reply
       .header('content-type', 'image/png')
       .header('cache-control', 'public, max-age=86400')
-      .send(row.png);
+      .send(png);
   });
 
   const webRoot = resolve(settings.web);

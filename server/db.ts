@@ -4,6 +4,14 @@ import { dirname } from 'node:path';
 
 export type Db = Database.Database;
 
+// The schema as numbered steps, each run once, in order; PRAGMA user_version records how many
+// a database has had. A new column or table is a new step at the end, never an edit of one
+// that has shipped.
+const migrations: ((db: Db) => void)[] = [
+  // 1: the shop's tables.
+  (db) => db.exec(schema),
+];
+
 const schema = `
 CREATE TABLE IF NOT EXISTS pictures (path TEXT PRIMARY KEY, png BLOB NOT NULL);
 CREATE TABLE IF NOT EXISTS categories (
@@ -95,14 +103,44 @@ export function openDatabase(file: string | null, { reset = false } = {}): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  if (reset) for (const table of tables) db.exec(`DROP TABLE IF EXISTS ${table}`);
-  db.exec(schema);
-  // Databases made before orders were told apart by their lines lack the column.
+  if (reset) {
+    for (const table of tables) db.exec(`DROP TABLE IF EXISTS ${table}`);
+    db.pragma('user_version = 0');
+  }
+  migrate(db);
+  return db;
+}
+
+export const SCHEMA_VERSION = migrations.length;
+
+const schemaVersion = (db: Db) => db.pragma('user_version', { simple: true }) as number;
+
+function migrate(db: Db) {
+  if (schemaVersion(db) === 0) adoptUnversioned(db);
+  const version = schemaVersion(db);
+  if (version > SCHEMA_VERSION) {
+    throw new Error(
+      `The database was made by a newer server (schema ${version}; this one knows ${SCHEMA_VERSION}).`,
+    );
+  }
+  for (let step = version; step < SCHEMA_VERSION; step++) {
+    db.transaction(() => {
+      migrations[step](db);
+      db.pragma(`user_version = ${step + 1}`);
+    })();
+  }
+}
+
+// Databases made before the schema was numbered already hold the first step's tables, and the
+// oldest of them lack the column that tells orders apart by their lines: brought up to step 1.
+function adoptUnversioned(db: Db) {
+  if (!db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'users'").get()) return;
   const columns = db.prepare('PRAGMA table_info(idempotency)').all() as { name: string }[];
   if (!columns.some((column) => column.name === 'fingerprint')) {
     db.exec('ALTER TABLE idempotency ADD COLUMN fingerprint TEXT');
   }
-  return db;
+  db.exec(schema);
+  db.pragma('user_version = 1');
 }
 
 export function isSeeded(db: Db): boolean {

@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs';
 
 import { openShopDatabase, startServer } from './app';
+import { outboxTable } from './data/notifications';
 import type { Db } from './db';
 import { demoAccounts } from './seed';
 import { readSettings } from './settings';
@@ -36,10 +37,7 @@ async function main() {
 
 // There is no mail server: password-reset mails wait in the outbox table.
 function printOutbox(db: Db, count = 5) {
-  const mails = db.prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT ?').all(count) as Record<
-    string,
-    unknown
-  >[];
+  const mails = outboxTable(db).latest(count);
   if (mails.length === 0) console.log('The outbox is empty.');
   for (const mail of mails.reverse()) {
     console.log(

@@ -1,6 +1,6 @@
 // The demo shop's catalogue, accounts and notifications. Everything is derived from the record
 // numbers, so two seeds give the same shop.
-import { hashPassword } from './auth';
+import { hashPassword } from './passwords';
 import type { Db } from './db';
 import { categoryPicture, productPicture, slidePicture } from './pictures';
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { dummyHash, hashPassword, publicUser, type UserRow, verifyPassword } from '../auth';
+import { publicUser, type UserRow } from '../data/users';
+import { dummyHash, hashPassword, verifyPassword } from '../passwords';
 import { Codes, invalid, ok, Refusal, refused } from '../envelope';
 import { asBody, Checks, isEmail, normalizeLogin } from '../validate';
 import { type Context, requireUser } from './context';
@@ -41,16 +42,12 @@ function unlessTaken<T>(write: () => T): T {
 }
 
 export function accountRoutes(app: FastifyInstance, context: Context) {
-  const { db, tokens, limits } = context;
+  const { tokens, limits } = context;
+  const { users, outbox } = context.data;
 
-  const findByLogin = (login: string) =>
-    db
-      .prepare(`SELECT * FROM users WHERE ${isEmail(login) ? 'email = ?' : 'mobile = ?'}`)
-      .get(login) as UserRow | undefined;
-
-  const isTaken = (field: 'email' | 'mobile', value: string, exceptId = 0) =>
-    db.prepare(`SELECT 1 FROM users WHERE ${field} = ? AND id <> ?`).get(value, exceptId) !==
-    undefined;
+  const findByLogin = (login: string): UserRow | undefined =>
+    isEmail(login) ? users.byEmail(login) : users.byMobile(login);
+  const isTaken = users.isTaken;
 
   function checkContact(checks: Checks, body: Record<string, unknown>, exceptId = 0) {
     const name = checks.text(body, 'name');
@@ -93,13 +90,8 @@ export function accountRoutes(app: FastifyInstance, context: Context) {
     checks.done();
 
     const hash = await hashPassword(password!);
-    const id = unlessTaken(
-      () =>
-        db
-          .prepare('INSERT INTO users (name, email, mobile, password_hash) VALUES (?, ?, ?, ?)')
-          .run(contact.name, contact.email, contact.mobile, hash).lastInsertRowid as number,
-    );
-    const user = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+    const id = unlessTaken(() => users.insert(contact, hash));
+    const user = users.byId(id)!;
     return ok(publicUser(user), Codes.created, { token: tokens.issue(id) });
   });
 
@@ -112,11 +104,10 @@ export function accountRoutes(app: FastifyInstance, context: Context) {
     checks.done();
 
     if (!limits.recovery.take(email!)) return refused(TOO_MANY_RESETS);
-    const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
-      UserRow | undefined;
+    const user = users.byEmail(email!);
     if (user) {
       // There is no mail server here: the mail waits in the outbox table.
-      db.prepare('INSERT INTO outbox (recipient, subject, body) VALUES (?, ?, ?)').run(
+      outbox.insert(
         user.email,
         'Reset your password',
         `Hello ${user.name},\n\nsomeone asked to reset the password of your Shop account. ` +
@@ -134,12 +125,8 @@ export function accountRoutes(app: FastifyInstance, context: Context) {
     checks.done();
 
     // Only these three fields change, whatever else the record that was sent holds.
-    unlessTaken(() =>
-      db
-        .prepare('UPDATE users SET name = ?, email = ?, mobile = ? WHERE id = ?')
-        .run(contact.name, contact.email, contact.mobile, user.id),
-    );
-    return ok(publicUser(db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow));
+    unlessTaken(() => users.updateContact(user.id, contact));
+    return ok(publicUser(users.byId(user.id)!));
   });
 
   app.post('/password/change', async (request) => {
@@ -160,10 +147,7 @@ export function accountRoutes(app: FastifyInstance, context: Context) {
       checks.done(Codes.wrongPassword);
     }
 
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-      await hashPassword(newPassword!),
-      user.id,
-    );
+    users.updatePassword(user.id, await hashPassword(newPassword!));
     limits.passwordChange.forget(String(user.id));
     tokens.revokeOthers(user.id, request.headers.authorization);
     return ok(null, Codes.done, { desc: 'Your password has been changed.' });

@@ -4,23 +4,14 @@ import { ok, refused } from '../envelope';
 import { asBody, Checks } from '../validate';
 import { type Context, pictureUrl } from './context';
 
-type ColorRow = { id: number; name: string; hex: string; quantity: number };
-
 // Longer search texts are refused: nobody types them, and they only cost the database time.
 const MAX_KEYWORD = 100;
 
-// LIKE treats % and _ as wildcards; a shopper's keyword is matched as typed.
-const likePattern = (keyword: string) => `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
 export function catalogueRoutes(app: FastifyInstance, context: Context) {
-  const { db } = context;
+  const { catalogue } = context.data;
 
   app.get('/categories', async (request) => {
-    const rows = db.prepare('SELECT id, name, image FROM categories ORDER BY id').all() as {
-      id: number;
-      name: string;
-      image: string;
-    }[];
+    const rows = catalogue.categories();
     return ok(rows.map((row) => ({ ...row, image: pictureUrl(context, request, row.image) })));
   });
 
@@ -38,23 +29,12 @@ export function catalogueRoutes(app: FastifyInstance, context: Context) {
     }
     checks.done();
 
-    const where: string[] = [];
-    const params: unknown[] = [];
-    if (categoryId !== -1) {
-      where.push('category_id = ?');
-      params.push(categoryId);
-    }
-    if (typeof keyword === 'string' && keyword !== '') {
-      where.push("(name LIKE ? ESCAPE '\\' OR code LIKE ? ESCAPE '\\')");
-      params.push(likePattern(keyword), likePattern(keyword));
-    }
-    const rows = db
-      .prepare(
-        `SELECT id, name, image, code FROM products
-         ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
-         ORDER BY id LIMIT ? OFFSET ?`,
-      )
-      .all(...params, limit, offset) as { id: number; name: string; image: string; code: string }[];
+    const rows = catalogue.products({
+      categoryId: categoryId!,
+      keyword: keyword as string | null,
+      limit: limit!,
+      offset: offset!,
+    });
     return ok(rows.map((row) => ({ ...row, image: pictureUrl(context, request, row.image) })));
   });
 
@@ -64,27 +44,14 @@ export function catalogueRoutes(app: FastifyInstance, context: Context) {
     const productId = checks.integer(body, 'product_id', { min: 1 });
     checks.done();
 
-    const product = db
-      .prepare('SELECT id, name, image, code, price, description FROM products WHERE id = ?')
-      .get(productId) as
-      | {
-          id: number;
-          name: string;
-          image: string;
-          code: string;
-          price: number;
-          description: string;
-        }
-      | undefined;
+    const product = catalogue.details(productId!);
     if (!product) return refused('This product is no longer available.');
 
     // Prices and stock are for trade customers only.
     const trade = context.tokens.userFor(request.headers.authorization)?.role_id === 2;
-    const colors = (
-      db
-        .prepare('SELECT id, name, hex, quantity FROM colors WHERE product_id = ? ORDER BY id')
-        .all(product.id) as ColorRow[]
-    ).map(({ quantity, ...color }) => (trade ? { ...color, quantity } : color));
+    const colors = catalogue
+      .colors(product.id)
+      .map(({ quantity, ...color }) => (trade ? { ...color, quantity } : color));
 
     return ok({
       id: product.id,
@@ -99,16 +66,11 @@ export function catalogueRoutes(app: FastifyInstance, context: Context) {
 }
 
 export function pageRoutes(app: FastifyInstance, context: Context) {
-  const { db } = context;
-  const page = (name: string) =>
-    (db.prepare('SELECT body FROM pages WHERE name = ?').get(name) as { body: string }).body;
+  const { catalogue } = context.data;
+  const page = (name: string) => catalogue.page(name) ?? '';
 
   app.get('/ads', async (request) => {
-    const rows = db.prepare('SELECT id, product_id, image FROM slides ORDER BY id').all() as {
-      id: number;
-      product_id: number;
-      image: string;
-    }[];
+    const rows = catalogue.slides();
     return ok(rows.map((row) => ({ ...row, image: pictureUrl(context, request, row.image) })));
   });
 

@@ -1,12 +1,16 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
-import type { Limits, Tokens, UserRow } from '../auth';
+import type { Data } from '../data';
+import type { UserRow } from '../data/users';
 import type { Db } from '../db';
 import { Refusal, refused } from '../envelope';
+import type { Limits } from '../limits';
 import type { Settings } from '../settings';
+import type { Tokens } from '../tokens';
 
 export type Context = {
   db: Db;
+  data: Data;
   settings: Settings;
   tokens: Tokens;
   limits: Limits;
@@ -25,5 +29,3 @@ export function pictureUrl(context: Context, request: FastifyRequest, path: stri
   const origin = context.settings.publicUrl || `${request.protocol}://${request.host}`;
   return `${origin.replace(/\/$/, '')}/pictures/${path}`;
 }
-
-export type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown> | unknown;

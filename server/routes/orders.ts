@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 
-import { Codes, type Envelope, ok, Refusal, refused } from '../envelope';
+import { Codes, type Envelope, ok, refused } from '../envelope';
 import { asBody, Checks } from '../validate';
 import { type Context, requireUser } from './context';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+// How long a placed order's reply is kept under its key.
+export const KEPT_MS = 24 * 60 * 60 * 1000;
 // A cart of more lines than this is refused whole.
 const MAX_LINES = 100;
 // Visible ASCII, as a header can carry it; a key the client cannot have meant is refused openly.
@@ -56,6 +57,7 @@ const fingerprint = (lines: Line[]) =>
 
 export function orderRoutes(app: FastifyInstance, context: Context) {
   const { db } = context;
+  const { catalogue, orders, notifications } = context.data;
 
   const place = db.transaction((userId: number, lines: Line[]): Envelope => {
     const wanted = new Map<number, Line>();
@@ -67,24 +69,14 @@ export function orderRoutes(app: FastifyInstance, context: Context) {
       wanted.set(line.colorId, { ...line, qty: (same?.qty ?? 0) + line.qty });
     }
     const rows = [...wanted.values()].map((line) => {
-      const row = db
-        .prepare(
-          `SELECT colors.quantity, colors.name AS color, products.name AS product, products.price,
-                  colors.product_id
-           FROM colors JOIN products ON products.id = colors.product_id WHERE colors.id = ?`,
-        )
-        .get(line.colorId) as
-        | { quantity: number; color: string; product: string; price: number; product_id: number }
-        | undefined;
-      return { line, row };
+      return { line, row: orders.stock(line.colorId) };
     });
     for (const { line, row } of rows) {
       if (!row || row.product_id !== line.productId) {
-        const product = db.prepare('SELECT name FROM products WHERE id = ?').get(line.productId) as
-          { name: string } | undefined;
+        const product = catalogue.productName(line.productId);
         return refused(
-          product
-            ? `The ${product.name} is not available in the colour you chose.`
+          product !== undefined
+            ? `The ${product} is not available in the colour you chose.`
             : 'A product in your cart is no longer available.',
         );
       }
@@ -96,19 +88,10 @@ export function orderRoutes(app: FastifyInstance, context: Context) {
         );
       }
     }
-    const orderId = db.prepare('INSERT INTO orders (user_id) VALUES (?)').run(userId)
-      .lastInsertRowid as number;
-    for (const { line, row } of rows) {
-      db.prepare(
-        'INSERT INTO order_lines (order_id, product_id, color_id, qty, unit_price) VALUES (?, ?, ?, ?, ?)',
-      ).run(orderId, line.productId, line.colorId, line.qty, row!.price);
-      db.prepare('UPDATE colors SET quantity = quantity - ? WHERE id = ?').run(
-        line.qty,
-        line.colorId,
-      );
-    }
+    const orderId = orders.insertOrder(userId);
+    for (const { line, row } of rows) orders.insertLine(orderId, line, row!.price);
     const pieces = rows.reduce((sum, { line }) => sum + line.qty, 0);
-    db.prepare('INSERT INTO notifications (user_id, product_id, message) VALUES (?, ?, ?)').run(
+    notifications.insert(
       userId,
       rows[0].line.productId,
       `Your order #${orderId} of ${pieces} ${pieces === 1 ? 'piece' : 'pieces'} has been placed.`,
@@ -123,12 +106,7 @@ export function orderRoutes(app: FastifyInstance, context: Context) {
     (userId: number, lines: Line[], key: string | undefined): Envelope => {
       const print = fingerprint(lines);
       if (key !== undefined) {
-        const earlier = db
-          .prepare(
-            'SELECT reply, fingerprint FROM idempotency WHERE user_id = ? AND key = ? AND created_at > ?',
-          )
-          .get(userId, key, Date.now() - DAY_MS) as
-          { reply: string; fingerprint: string | null } | undefined;
+        const earlier = orders.keptReply(userId, key, Date.now() - KEPT_MS);
         if (earlier) {
           if (earlier.fingerprint !== print) {
             return refused('This Idempotency-Key was already used for a different order.');
@@ -138,10 +116,7 @@ export function orderRoutes(app: FastifyInstance, context: Context) {
       }
       const reply = place(userId, lines);
       if (key !== undefined && reply.Error.code === Codes.done) {
-        db.prepare(
-          `INSERT OR REPLACE INTO idempotency (user_id, key, reply, created_at, fingerprint)
-           VALUES (?, ?, ?, ?, ?)`,
-        ).run(userId, key, JSON.stringify(reply), Date.now(), print);
+        orders.keepReply(userId, key, JSON.stringify(reply), Date.now(), print);
       }
       return reply;
     },
@@ -153,11 +128,6 @@ export function orderRoutes(app: FastifyInstance, context: Context) {
     if (header !== undefined && (typeof header !== 'string' || !KEY.test(header))) {
       return refused('The Idempotency-Key header must be 1 to 200 visible ASCII characters.');
     }
-    try {
-      return placeOnce.immediate(user.id, readLines(asBody(request.body)), header);
-    } catch (error) {
-      if (!(error instanceof Refusal)) throw error;
-      return error.envelope;
-    }
+    return placeOnce.immediate(user.id, readLines(asBody(request.body)), header);
   });
 }

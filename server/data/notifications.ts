@@ -1,0 +1,60 @@
+// The users' notifications and the outbox of mails (there is no mail server here).
+import type { Db } from '../db';
+
+export type NotificationRow = {
+  id: number;
+  is_read: number;
+  message: string;
+  created_at: string;
+  product_id: number;
+};
+
+export type MailRow = {
+  id: number;
+  recipient: string;
+  subject: string;
+  body: string;
+  created_at: string;
+};
+
+export function notificationsTable(db: Db) {
+  const page = db.prepare(
+    `SELECT id, is_read, message, created_at, product_id FROM notifications
+     WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+  );
+  const unread = db.prepare(
+    'SELECT count(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0',
+  );
+  const markRead = db.prepare('UPDATE notifications SET is_read = 1 WHERE id = ? AND user_id = ?');
+  const insert = db.prepare(
+    'INSERT INTO notifications (user_id, product_id, message) VALUES (?, ?, ?)',
+  );
+
+  return {
+    page: (userId: number, limit: number, offset: number) =>
+      page.all(userId, limit, offset) as NotificationRow[],
+    unread: (userId: number) => (unread.get(userId) as { n: number }).n,
+    // Whether the user had a notification of that id.
+    markRead: (id: number, userId: number) => markRead.run(id, userId).changes > 0,
+    insert: (userId: number, productId: number, message: string) =>
+      insert.run(userId, productId, message),
+  };
+}
+
+// Mails older than this are dropped, so the outbox does not grow for good.
+export const OUTBOX_DAYS = 30;
+
+export function outboxTable(db: Db) {
+  const insert = db.prepare('INSERT INTO outbox (recipient, subject, body) VALUES (?, ?, ?)');
+  const latest = db.prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT ?');
+  const removeOld = db.prepare(
+    `DELETE FROM outbox WHERE created_at <= datetime('now', '-${OUTBOX_DAYS} days')`,
+  );
+
+  return {
+    insert: (recipient: string, subject: string, body: string) =>
+      insert.run(recipient, subject, body),
+    latest: (count: number) => latest.all(count) as MailRow[],
+    removeOld: () => removeOld.run().changes,
+  };
+}

@@ -1,0 +1,66 @@
+// The accounts: users and their sign-in tokens (only the tokens' hashes are kept).
+import type { Db } from '../db';
+
+export type UserRow = {
+  id: number;
+  name: string;
+  email: string;
+  mobile: string;
+  role_id: number;
+  created_at: string;
+  password_hash: string;
+};
+
+export type PublicUser = Omit<UserRow, 'password_hash'>;
+
+export function publicUser({ password_hash: _hidden, ...user }: UserRow): PublicUser {
+  return user;
+}
+
+export type Contact = { name: string; email: string; mobile: string };
+
+export function usersTable(db: Db) {
+  const byId = db.prepare('SELECT * FROM users WHERE id = ?');
+  const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
+  const byMobile = db.prepare('SELECT * FROM users WHERE mobile = ?');
+  const emailTaken = db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?');
+  const mobileTaken = db.prepare('SELECT 1 FROM users WHERE mobile = ? AND id <> ?');
+  const insert = db.prepare(
+    'INSERT INTO users (name, email, mobile, password_hash) VALUES (@name, @email, @mobile, @hash)',
+  );
+  const updateContact = db.prepare(
+    'UPDATE users SET name = @name, email = @email, mobile = @mobile WHERE id = @id',
+  );
+  const updatePassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
+
+  return {
+    byId: (id: number) => byId.get(id) as UserRow | undefined,
+    byEmail: (email: string) => byEmail.get(email) as UserRow | undefined,
+    byMobile: (mobile: string) => byMobile.get(mobile) as UserRow | undefined,
+    // Whether another user than exceptId has the address.
+    isTaken: (field: 'email' | 'mobile', value: string, exceptId = 0) =>
+      (field === 'email' ? emailTaken : mobileTaken).get(value, exceptId) !== undefined,
+    insert: (contact: Contact, hash: string) =>
+      insert.run({ ...contact, hash }).lastInsertRowid as number,
+    updateContact: (id: number, contact: Contact) => updateContact.run({ ...contact, id }),
+    updatePassword: (id: number, hash: string) => updatePassword.run(hash, id),
+  };
+}
+
+export function tokensTable(db: Db) {
+  const insert = db.prepare('INSERT INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)');
+  const userFor = db.prepare(
+    `SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id
+     WHERE tokens.hash = ? AND tokens.expires_at > ?`,
+  );
+  const removeOthers = db.prepare('DELETE FROM tokens WHERE user_id = ? AND hash <> ?');
+  const removeExpired = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
+
+  return {
+    insert: (hash: string, userId: number, expiresAt: number) =>
+      insert.run(hash, userId, expiresAt),
+    userFor: (hash: string, now: number) => userFor.get(hash, now) as UserRow | undefined,
+    removeOthers: (userId: number, keepHash: string) => removeOthers.run(userId, keepHash),
+    removeExpired: (now: number) => removeExpired.run(now).changes,
+  };
+}

@@ -1,0 +1,84 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startServer } from './app';
+import { openDatabase, SCHEMA_VERSION } from './db';
+
+const file = () => join(mkdtempSync(join(tmpdir(), 'shop-db-')), 'shop.db');
+
+// What the server before numbered steps left behind: the tables with no user_version, and in
+// the oldest databases an idempotency table without its fingerprint column.
+function unversionedDatabase(path: string, { withFingerprint }: { withFingerprint: boolean }) {
+  const db = new Database(path);
+  db.exec(`
+    CREATE TABLE users (
+      id INTEGER PRIMARY KEY, name TEXT NOT NULL, email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+      mobile TEXT NOT NULL UNIQUE, password_hash TEXT NOT NULL,
+      role_id INTEGER NOT NULL DEFAULT 1, created_at TEXT NOT NULL DEFAULT (datetime('now'))
+    );
+    CREATE TABLE idempotency (
+      user_id INTEGER NOT NULL, key TEXT NOT NULL, reply TEXT NOT NULL, created_at INTEGER NOT NULL,
+      ${withFingerprint ? 'fingerprint TEXT,' : ''}
+      PRIMARY KEY (user_id, key)
+    );
+    INSERT INTO users (name, email, mobile, password_hash) VALUES ('Old', 'old@example.com', '01000000009', 'x');
+    INSERT INTO idempotency (user_id, key, reply, created_at) VALUES (1, 'k', '{}', 1);
+  `);
+  db.close();
+}
+
+describe('the schema', () => {
+  it.each([true, false])(
+    'takes over a database made before the steps were numbered (fingerprint column: %s)',
+    (withFingerprint) => {
+      const path = file();
+      unversionedDatabase(path, { withFingerprint });
+      const db = openDatabase(path);
+      expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+      expect(db.prepare('SELECT email FROM users').all()).toEqual([{ email: 'old@example.com' }]);
+      const columns = db.prepare('PRAGMA table_info(idempotency)').all() as { name: string }[];
+      expect(columns.map((column) => column.name)).toContain('fingerprint');
+      // The tables the old database lacked are there too.
+      expect(db.prepare('SELECT count(*) AS n FROM orders').get()).toEqual({ n: 0 });
+      db.close();
+    },
+  );
+
+  it('opens its own database again without changing it, and refuses a newer one', () => {
+    const path = file();
+    openDatabase(path).close();
+    const again = openDatabase(path);
+    expect(again.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    again.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
+    again.close();
+    expect(() => openDatabase(path)).toThrow(/newer server/);
+  });
+});
+
+describe('housekeeping', () => {
+  it('drops order replies past their keeping time and old mails, keeping the recent ones', async () => {
+    const server = await startServer({ port: 0 });
+    const { db } = server;
+    try {
+      const keep = db.prepare(
+        'INSERT INTO idempotency (user_id, key, reply, created_at, fingerprint) VALUES (1, ?, ?, ?, ?)',
+      );
+      keep.run('old', '{}', Date.now() - 2 * 24 * 3600 * 1000, 'f');
+      keep.run('new', '{}', Date.now(), 'f');
+      const mail = db.prepare(
+        'INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)',
+      );
+      mail.run('a@example.com', 's', 'b', '2020-01-01 00:00:00');
+      mail.run('b@example.com', 's', 'b', new Date().toISOString().slice(0, 19).replace('T', ' '));
+      await fetch(`${server.apiRoot}home/categories`);
+      expect(db.prepare('SELECT key FROM idempotency').all()).toEqual([{ key: 'new' }]);
+      expect(db.prepare('SELECT recipient FROM outbox').all()).toEqual([
+        { recipient: 'b@example.com' },
+      ]);
+    } finally {
+      await server.app.close();
+    }
+  });
+});
