@@ -50,7 +50,8 @@ function Harness() {
           refreshing={false}
           onRefresh={ignore}
           isLoadingMore={false}
-          onEndReached={ignore}
+          onLayout={ignore}
+          onContentSizeChange={ignore}
           onScroll={ignore}
           onPressProduct={ignore}
         />

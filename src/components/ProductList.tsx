@@ -2,6 +2,7 @@ import { memo, type RefObject, useMemo } from 'react';
 import {
   ActivityIndicator,
   Image,
+  type LayoutChangeEvent,
   ScrollView,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,12 +15,11 @@ import {
 import type { ProductListItem } from '@/api/records';
 import { occurrenceKeys } from '@/helpers/occurrenceKeys';
 import { useContentWidth } from '@/hooks/useContentWidth';
-import { useEndReport } from '@/hooks/useEndReport';
 import { useStableHandler } from '@/hooks/useStableHandler';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
 import { Colors, FontSize, Images, Palette, Spacing, tileWidthFor } from '@/theme';
 
-import { listLayout, PRODUCT_END_THRESHOLD } from './listLayout';
+import { listLayout } from './listLayout';
 import { blockRows, pairRows, ProductBlock } from './ProductBlock';
 
 type Props = {
@@ -30,7 +30,9 @@ type Props = {
   refreshing: boolean;
   onRefresh: () => void;
   isLoadingMore: boolean;
-  onEndReached: (info: { distanceFromEnd: number }) => void;
+  // The end-of-list report's own measurements of the list (useEndApproach).
+  onLayout: (event: LayoutChangeEvent) => void;
+  onContentSizeChange: (width: number, height: number) => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   // Stable (defined outside the screen), so appending a page redraws only the new cards.
   onPressProduct: (product: ProductListItem) => void;
@@ -49,7 +51,8 @@ export function ProductList({
   refreshing,
   onRefresh,
   isLoadingMore,
-  onEndReached,
+  onLayout,
+  onContentSizeChange,
   onScroll,
   onPressProduct,
   searchTab = false,
@@ -72,7 +75,6 @@ export function ProductList({
   // The screens make new handlers on every render; the header keeps its own.
   const refresh = useStableHandler(onRefresh);
   const changeSearch = useStableHandler(onChangeSearch);
-  const endReport = useEndReport(PRODUCT_END_THRESHOLD, onEndReached, onScroll);
   return (
     <ScrollView
       testID="product-list"
@@ -80,7 +82,9 @@ export function ProductList({
       contentContainerStyle={[listLayout.content, { width }]}
       keyboardShouldPersistTaps="handled"
       scrollEventThrottle={16}
-      {...endReport}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      onScroll={onScroll}
       refreshControl={listRefreshControl({ refreshing, onRefresh })}
     >
       <ListHeader

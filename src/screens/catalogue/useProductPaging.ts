@@ -7,7 +7,7 @@ import {
   getProducts,
 } from '@/state/catalogue/actions';
 import { PRODUCT_END_THRESHOLD } from '@/components/listLayout';
-import { useEndReached } from '@/hooks/useEndReached';
+import { useEndApproach } from '@/hooks/useEndApproach';
 import { useLoadMore } from '@/hooks/useLoadMore';
 import { useAppDispatch } from '@/state/hooks';
 
@@ -50,7 +50,7 @@ export function useProductPaging(categoryId: () => number, search: string) {
     refreshing: isLoading,
     onRefresh: handleRefresh,
     isLoadingMore: pages.isLoadingMore,
-    ...useEndReached(pages.loadMore, PRODUCT_END_THRESHOLD),
+    ...useEndApproach(PRODUCT_END_THRESHOLD, pages.loadMore),
   };
 
   return { listProps, resetOffset, reload };

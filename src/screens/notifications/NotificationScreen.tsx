@@ -12,7 +12,7 @@ import {
 
 import { type NotificationRecord, wholeNumber } from '@/api/records';
 import { NotificationItem } from '@/components/NotificationItem';
-import { listLayout, NOTIFICATION_END_THRESHOLD } from '@/components/listLayout';
+import { listLayout } from '@/components/listLayout';
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 import { useContentWidth } from '@/hooks/useContentWidth';
 import { NavigationServices } from '@/navigation/NavigationServices';
@@ -47,7 +47,7 @@ export function NotificationScreen(_props: Props) {
     (state) => state.storage.Notification,
   );
   const width = useContentWidth();
-  const { isLoadingMore, onRefresh, ...endReached } = useNotificationPaging();
+  const { isLoadingMore, onRefresh, ...endApproach } = useNotificationPaging();
 
   // Asked for whether or not anyone is signed in.
   useEffect(() => {
@@ -90,8 +90,8 @@ export function NotificationScreen(_props: Props) {
       ItemSeparatorComponent={Divider}
       disableVirtualization
       initialNumToRender={Math.max(notifications.length, PAGE)}
-      onEndReachedThreshold={NOTIFICATION_END_THRESHOLD}
-      {...endReached}
+      scrollEventThrottle={16}
+      {...endApproach}
       ListHeaderComponent={<RefreshBar refreshing={notificationsIsLoading} onRefresh={onRefresh} />}
       ListEmptyComponent={
         <View style={listLayout.empty}>

@@ -67,11 +67,20 @@ async function openNotifications(signedIn = true): Promise<Store> {
   return store;
 }
 
-// The list reports its end after the user scrolled it; with fake time the page goes out later.
+// The user scrolls the list to within 30 of its end, each time a longer list as the pages
+// arrive; with fake time the page goes out later.
+const VISIBLE = 440;
+let contentHeight = 1000;
 async function reachEnd() {
   const list = screen.getByTestId('notification-list');
-  await fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 400 } } });
-  await fireEvent(list, 'endReached', { distanceFromEnd: 30 });
+  contentHeight += 1000;
+  await fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: contentHeight - VISIBLE - 30 },
+      contentSize: { width: 390, height: contentHeight },
+      layoutMeasurement: { width: 390, height: VISIBLE },
+    },
+  });
 }
 
 describe('NotificationScreen', () => {
@@ -127,10 +136,15 @@ describe('NotificationScreen', () => {
     expect(rows()).toHaveLength(30);
   });
 
-  it('ignores an end report of a list nobody scrolled', async () => {
+  it('asks for nothing when the list is laid out or grows with nobody scrolling it', async () => {
     await openNotifications();
     jest.useFakeTimers();
-    await fireEvent(screen.getByTestId('notification-list'), 'endReached', { distanceFromEnd: 0 });
+    const list = screen.getByTestId('notification-list');
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VISIBLE } },
+    });
+    await fireEvent(list, 'contentSizeChange', 390, VISIBLE + 20);
+    await fireEvent(list, 'contentSizeChange', 390, VISIBLE);
     await act(() => jest.advanceTimersByTimeAsync(2000));
     expect(listBodies()).toHaveLength(1);
   });

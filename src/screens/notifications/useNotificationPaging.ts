@@ -1,5 +1,5 @@
 import { NOTIFICATION_END_THRESHOLD } from '@/components/listLayout';
-import { useEndReached } from '@/hooks/useEndReached';
+import { useEndApproach } from '@/hooks/useEndApproach';
 import { PAGE, useLoadMore } from '@/hooks/useLoadMore';
 import { useAppDispatch } from '@/state/hooks';
 import {
@@ -27,6 +27,6 @@ export function useNotificationPaging() {
   return {
     isLoadingMore: pages.isLoadingMore,
     onRefresh: handleRefresh,
-    ...useEndReached(pages.loadMore, NOTIFICATION_END_THRESHOLD),
+    ...useEndApproach(NOTIFICATION_END_THRESHOLD, pages.loadMore),
   };
 }

@@ -1,0 +1,48 @@
+import { useRef } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+// The end-of-list report of the growing lists, given only for the user's own scrolling: the end
+// counts as near within `threshold` of the visible height, and a report goes out when a scroll
+// toward the end brings it that near, once per approach. The list's own changes of height (a
+// page arriving, an empty page, the footer spinner showing or going) never report: they only
+// tell whether the end is near, so that the next approach of the user's starts from there. The
+// browser's scroll event for a list that shrank under the user moves away from the end, so it
+// reports nothing either. A list no longer than the screen never reports: nothing can scroll.
+export function useEndApproach(threshold: number, onEnd: () => void) {
+  // armed: the end is away, so a scroll that brings it near is a new approach.
+  const m = useRef({ visible: 0, content: 0, offset: 0, armed: true }).current;
+
+  const near = () => m.content - m.visible - m.offset < threshold * m.visible;
+  const measured = () => {
+    if (m.visible > 0 && m.content > 0) m.armed = !near();
+  };
+
+  return {
+    onLayout: (event: LayoutChangeEvent) => {
+      m.visible = event.nativeEvent.layout.height;
+      measured();
+    },
+    onContentSizeChange: (_width: number, height: number) => {
+      m.content = height;
+      measured();
+    },
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      // A change of size since the last event is the list's own, made before this scroll.
+      const content = contentSize?.height ?? m.content;
+      const visible = layoutMeasurement?.height ?? m.visible;
+      if (content !== m.content || visible !== m.visible) {
+        Object.assign(m, { content, visible });
+        measured();
+      }
+      const towardEnd = contentOffset.y > m.offset;
+      m.offset = contentOffset.y;
+      if (m.visible === 0 || m.content === 0 || !near()) {
+        m.armed = true;
+        return;
+      }
+      if (towardEnd && m.armed) onEnd();
+      m.armed = false;
+    },
+  };
+}
