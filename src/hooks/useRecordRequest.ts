@@ -1,29 +1,39 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { readReply } from '@/api/envelope';
 
 // What one request for a screen's record came to: the record read from a successful reply; a
-// refusal, which changes nothing; or a failure (no answer, an error status, a reply that is
-// not an envelope, or a record that cannot be read).
-export type RecordOutcome = 'shown' | 'refused' | 'failed';
+// refusal, which changes nothing; a failure (no answer, an error status, a reply that is not an
+// envelope, or a record that cannot be read); or a reply for a record the screen no longer
+// shows, which changes nothing either.
+export type RecordOutcome<T> =
+  { kind: 'shown'; record: T } | { kind: 'refused' } | { kind: 'failed' } | { kind: 'stale' };
 
 // The screens that show one record from the backend (About, Contact, product details): the
 // record once a reply could be read, and the request that fetches it, whose outcome each screen
-// acts on in its own way.
+// acts on in its own way. `key` names the record on show (a product's id): when it changes, no
+// record is on show until the new one comes, and a reply for the old one is not used.
 export function useRecordRequest<T>(
   send: () => Promise<{ data: unknown }>,
   read: (response: unknown) => T | undefined,
+  key?: unknown,
 ) {
-  const [record, setRecord] = useState<T>();
+  const [shown, setShown] = useState<{ key: unknown; record: T }>();
+  const current = useRef(key);
+  useEffect(() => {
+    current.current = key;
+  });
 
-  const load = async (): Promise<RecordOutcome> => {
+  const load = async (): Promise<RecordOutcome<T>> => {
+    const askedFor = key;
     const reply = await readReply(send);
-    if (reply.kind === 'refused') return 'refused';
-    const next = reply.kind === 'success' ? read(reply.response) : undefined;
-    if (next === undefined) return 'failed';
-    setRecord(next);
-    return 'shown';
+    if (askedFor !== current.current) return { kind: 'stale' };
+    if (reply.kind === 'refused') return { kind: 'refused' };
+    const record = reply.kind === 'success' ? read(reply.response) : undefined;
+    if (record === undefined) return { kind: 'failed' };
+    setShown({ key: askedFor, record });
+    return { kind: 'shown', record };
   };
 
-  return { record, load };
+  return { record: shown && shown.key === key ? shown.record : undefined, load };
 }

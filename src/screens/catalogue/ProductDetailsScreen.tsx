@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   type LayoutChangeEvent,
@@ -57,17 +57,25 @@ export function ProductDetailsScreen({ route }: Props) {
   const { record: product, load } = useRecordRequest(
     () => fetchProductDetails(product_id),
     readProductDetails,
+    product_id,
   );
   const [currentPickedColor, setCurrentPickedColor] = useState<ColorRecord>();
   const [refreshing, setRefreshing] = useState(false);
   const [isImagePreviewVisible, setImagePreviewVisible] = useState(false);
   const [dimensions, setDimensions] = useState<Size>();
 
-  // A refused reply changes nothing, so the spinner or the refresh indicator stays.
+  // Every answer ends the refresh indicator, so the page can always be pulled again; a colour
+  // that the product no longer has is no longer chosen.
   const getProductDetails = async () => {
     const outcome = await load();
-    if (outcome === 'failed') showAlert('Whoops', 'Something went wrong');
-    else if (outcome === 'shown') setRefreshing(false);
+    if (outcome.kind === 'stale') return;
+    setRefreshing(false);
+    if (outcome.kind === 'failed') showAlert('Whoops', 'Something went wrong');
+    if (outcome.kind !== 'shown') return;
+    const colors = outcome.record.colors ?? [];
+    setCurrentPickedColor((picked) =>
+      picked && colors.some((color) => color.id === picked.id) ? picked : undefined,
+    );
   };
 
   // Sent beside the details request; every failure here is silent.
@@ -83,6 +91,18 @@ export function ProductDetailsScreen({ route }: Props) {
   useFirstShow(() => {
     void getProductDetails();
     if (notificationId !== undefined) void markRead(notificationId);
+  });
+
+  // The screen stays open when it is asked for another product (a cart line or a notification
+  // of another product): it then shows that one, with its own read mark.
+  const asked = useRef({ product_id, notificationId });
+  useEffect(() => {
+    const before = asked.current;
+    asked.current = { product_id, notificationId };
+    if (before.product_id !== product_id) void getProductDetails();
+    if (before.notificationId !== notificationId && notificationId !== undefined) {
+      void markRead(notificationId);
+    }
   });
 
   const handleRefresh = () => {
@@ -121,7 +141,7 @@ export function ProductDetailsScreen({ route }: Props) {
 
   // The full-screen spinner shows until the first reply that could be read.
   const isLoading = product === undefined;
-  if (isLoading) return <LoadingView />;
+  if (isLoading) return <LoadingView onRefresh={handleRefresh} />;
 
   const colors = product.colors ?? [];
   return (

@@ -209,11 +209,72 @@ describe('ProductDetailsScreen', () => {
     ],
     ['a reply that is not an envelope', { raw: '<html>' }, ['Whoops', 'Something went wrong']],
     ['a refusal', { body: { Error: { status: false, code: 22 } } }, undefined],
-  ])('keeps the spinner on %s', async (_name, answer, shown) => {
-    answers['home/product/details'] = () => answer;
+  ])(
+    'keeps the spinner on %s, and a pull on it loads the product',
+    async (_name, answer, shown) => {
+      answers['home/product/details'] = () => answer;
+      await openDetails({ product_id: 5 });
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      expect(lastAlert()).toEqual(shown);
+      answers['home/product/details'] = () => ({ body: envelope(details()) });
+      await answered(() => pullToRefresh('loading'));
+      expect(screen.getByText('Nova X1 Phone')).toBeTruthy();
+    },
+  );
+
+  it.each<[string, Answer]>([
+    ['no answer', { drop: true }],
+    ['a refusal', { body: { Error: { status: false, code: 22 } } }],
+  ])('ends the refresh indicator on %s, so the page can be pulled again', async (_name, answer) => {
     await openDetails({ product_id: 5 });
-    expect(screen.getByTestId('loading')).toBeTruthy();
-    expect(lastAlert()).toEqual(shown);
+    answers['home/product/details'] = () => answer;
+    await answered(() => pullToRefresh('details-page'));
+    expect(screen.getByTestId('details-page').props.refreshControl.props.refreshing).toBe(false);
+    expect(screen.getByText('Nova X1 Phone')).toBeTruthy();
+  });
+
+  it('follows its route to another product, dropping a colour that product lacks', async () => {
+    const other = details({
+      id: 6,
+      name: 'Aero Watch',
+      code: 'WA-1006',
+      colors: [{ id: 61, name: 'black', quantity: 2, hex: '#000' }],
+    });
+    answers['home/product/details'] = (request) => ({
+      body: envelope((request.body as { product_id: number }).product_id === 6 ? other : details()),
+    });
+    const { store } = await openDetails({ product_id: 5 });
+    await pick('White');
+    // A cart line of another product, tapped while these details are open in the Home stack.
+    await answered(() => NavigationServices.navigate('ProductDetails', { product_id: 6 }));
+    expect(screen.getByText('Aero Watch')).toBeTruthy();
+    expect(screen.queryByText('Nova X1 Phone')).toBeNull();
+    await addToCart();
+    expect(lastAlert()).toEqual(['Sorry', 'You must choose color first']);
+    await pick('Black');
+    await addToCart();
+    expect(store.getState().storage.Cart.cart).toEqual([
+      expect.objectContaining({ id: 61, product_id: 6, product_name: 'Aero Watch', qty: 1 }),
+    ]);
+    expect(server.requestsTo('home/product/details').map((r) => r.body)).toEqual([
+      { product_id: 5 },
+      { product_id: 6 },
+    ]);
+  });
+
+  it('shows the product asked for last when the reply for the one before comes after it', async () => {
+    const other = details({ id: 6, name: 'Aero Watch' });
+    answers['home/product/details'] = (request) =>
+      (request.body as { product_id: number }).product_id === 6
+        ? { body: envelope(other) }
+        : { body: envelope(details()), delayMs: 300 };
+    await renderApp();
+    await goToMain();
+    await act(async () => NavigationServices.navigate('ProductDetails', { product_id: 5 }));
+    await act(async () => NavigationServices.navigate('ProductDetails', { product_id: 6 }));
+    await act(() => repliesHandled(server, 2));
+    expect(screen.getByText('Aero Watch')).toBeTruthy();
+    expect(screen.queryByText('Nova X1 Phone')).toBeNull();
   });
 
   it('refreshes the product, keeping the chosen colour', async () => {

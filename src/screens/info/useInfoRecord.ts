@@ -16,11 +16,11 @@ export function useInfoRecord<T>(
 
   const loadPage = async () => {
     setLoading(true);
-    const outcome = await load();
-    if (outcome === 'shown') {
+    const { kind } = await load();
+    if (kind === 'shown') {
       setOffline(false);
       setLoading(false);
-    } else if (outcome === 'failed') {
+    } else if (kind === 'failed') {
       setOffline(true);
     }
   };
