@@ -54,6 +54,9 @@ export const moreProducts = createAction(T.GET_MORE_PRODUCTS, forList<ProductLis
 // Clearing starts a new list, so a reply still in flight for the old one is not used.
 export const clearProducts = createAction(T.CLEAR_PRODUCTS, nothing);
 
+export const claimProductList = createAction(T.CLAIM_PRODUCT_LIST, carrying<number>());
+export const releaseProductList = createAction(T.RELEASE_PRODUCT_LIST, carrying<number>());
+
 export const adsSliderSucceeded = createAction(T.GET_ADS_SLIDER, carrying<AdSlide[]>());
 
 export const shoppingCart = createAction(T.types.GET_SHOPPING_CART, carrying<CartLine[]>());

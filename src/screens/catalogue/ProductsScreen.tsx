@@ -18,26 +18,28 @@ type Props = NativeStackScreenProps<HomeStackParamList, 'Products'>;
 
 export function ProductsScreen({ route }: Props) {
   const dispatch = useAppDispatch();
-  const { products, productsIsLoading } = useAppSelector((state) => state.storage.Product);
   const isOffline = useAppSelector((state) => state.storage.Global.isOfflineConnection);
   const [search, setSearch] = useState('');
   const currentCategory = useRef<CategoryRecord | undefined>(undefined);
   const categoryId = () => currentCategory.current?.id ?? -1;
   const pages = useProductPaging(categoryId, search);
 
-  const firstShow = () => {
-    dispatch(clearProducts());
-    dispatch(getAllCategories());
-    currentCategory.current = route.params.category;
-    dispatch(getProducts(categoryId()));
-  };
+  const firstShow = () =>
+    pages.startList(() => {
+      dispatch(clearProducts());
+      dispatch(getAllCategories());
+      currentCategory.current = route.params.category;
+      dispatch(getProducts(categoryId()));
+    });
 
   useFirstShow(firstShow);
 
   const updateSearch = (text: string) => {
     setSearch(text);
-    dispatch(clearProducts());
-    dispatch(text === '' ? getProducts(categoryId()) : getProducts(categoryId(), text, 10, 0));
+    pages.startList(() => {
+      dispatch(clearProducts());
+      dispatch(text === '' ? getProducts(categoryId()) : getProducts(categoryId(), text, 10, 0));
+    });
     pages.resetOffset();
   };
 
@@ -45,8 +47,8 @@ export function ProductsScreen({ route }: Props) {
 
   return (
     <ProductList
-      products={products}
-      productsIsLoading={productsIsLoading}
+      products={pages.products}
+      productsIsLoading={pages.productsIsLoading}
       search={search}
       onChangeSearch={updateSearch}
       {...pages.listProps}

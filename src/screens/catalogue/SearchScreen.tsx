@@ -21,7 +21,6 @@ const ALL_CATEGORIES = -1;
 
 export function SearchScreen(_props: Props) {
   const dispatch = useAppDispatch();
-  const { products, productsIsLoading } = useAppSelector((state) => state.storage.Product);
   const isOffline = useAppSelector((state) => state.storage.Global.isOfflineConnection);
   const [search, setSearch] = useState('');
   const searchField = useRef<TextInput>(null);
@@ -29,7 +28,7 @@ export function SearchScreen(_props: Props) {
 
   // The list is not cleared first: what it holds stays on show until this page replaces it.
   const firstShow = () => {
-    dispatch(getProducts(ALL_CATEGORIES, ''));
+    pages.startList(() => dispatch(getProducts(ALL_CATEGORIES, '')));
     searchField.current?.focus();
   };
 
@@ -37,9 +36,11 @@ export function SearchScreen(_props: Props) {
 
   const updateSearch = (text: string) => {
     setSearch(text);
-    dispatch(clearProducts());
+    pages.startList(() => {
+      dispatch(clearProducts());
+      if (text !== '') dispatch(getProducts(ALL_CATEGORIES, text, 10, 0));
+    });
     if (text === '') return;
-    dispatch(getProducts(ALL_CATEGORIES, text, 10, 0));
     pages.resetOffset();
   };
 
@@ -47,8 +48,8 @@ export function SearchScreen(_props: Props) {
 
   return (
     <ProductList
-      products={products}
-      productsIsLoading={productsIsLoading}
+      products={pages.products}
+      productsIsLoading={pages.productsIsLoading}
       search={search}
       onChangeSearch={updateSearch}
       {...pages.listProps}

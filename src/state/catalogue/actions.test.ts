@@ -5,6 +5,7 @@ import * as header from '@/api/getHeader';
 import { type Answer, envelope, RecordingServer } from '@/testing/recordingServer';
 import { repliesHandled } from '@/testing/replies';
 
+import { claimProductList } from '../actions';
 import { createAppStore } from '../store';
 import {
   clearCategories,
@@ -234,6 +235,24 @@ describe('list generations', () => {
     await repliesHandled(server, 1);
     expect(other.getState().storage.Product.products).toHaveLength(10);
     expect(one.getState().storage.Product.products).toEqual([]);
+  });
+
+  it.each([
+    ['claimed by a screen, keeps its next page', true, 20],
+    ['claimed by no one, is gone once another list starts', false, undefined],
+  ])('a list that is no longer the last, %s', async (_name, claimed, length) => {
+    const store = newStore();
+    store.dispatch({ type: 'GET_ALL_PRODUCTS_SUCCEEDED', payload: page(1) });
+    const { listId } = store.getState().storage.Product;
+    if (claimed) store.dispatch(claimProductList(listId));
+    // Another screen starts a list of its own.
+    store.dispatch(clearProducts());
+    server.respond = () => ({ body: envelope(page(11)) });
+    store.dispatch(getMoreProducts(-1, '', 10, 10, listId));
+    await repliesHandled(server, 1);
+    const { products, lists } = store.getState().storage.Product;
+    expect(products).toEqual([]);
+    expect(lists[listId]?.products.length).toBe(length);
   });
 });
 

@@ -85,16 +85,24 @@ export const getProducts =
     });
   };
 
-// A next page is appended only to the list it was asked for.
+// A next page is appended only to the list it was asked for: by default the list asked for
+// last, or the list of the given generation (a screen's own, while another screen has asked for
+// a list since).
 export const getMoreProducts =
-  (category_id: number, keyword: string | null = null, limit = 10, offset = 0): AppThunk =>
+  (
+    category_id: number,
+    keyword: string | null = null,
+    limit = 10,
+    offset = 0,
+    listId?: number,
+  ): AppThunk =>
   (dispatch, getState) => {
-    const { listId } = getState().storage.Product;
+    const forList = listId ?? getState().storage.Product.listId;
     const body = productsBody(category_id, keyword, limit, offset);
     void fetchList(() => defaultClient.post(productsURL, body), productList).then((reply) => {
       if (reply.kind === 'used') {
         dispatch(offline(false));
-        dispatch(moreProducts(reply.records, listId));
+        dispatch(moreProducts(reply.records, forList));
       } else if (reply.kind === 'no-answer') {
         // An error status from the server is an answer: that page is only skipped.
         dispatch(offline(true));
