@@ -55,7 +55,8 @@ export function ForgetPasswordScreen(_props: Props) {
         keyboardType="email-address"
         onChangeText={setEmail}
         value={email}
-        onSubmitEditing={handleForgetPassword}
+        // Return does what the button does, and nothing while the button is busy.
+        onSubmitEditing={loading ? undefined : handleForgetPassword}
       />
     </AuthFormLayout>
   );

@@ -56,7 +56,8 @@ export function LoginScreen(_props: Props) {
         secureTextEntry
         onChangeText={setPassword}
         value={password}
-        onSubmitEditing={handleLogin}
+        // Return does what the button does, and nothing while the button is busy.
+        onSubmitEditing={isLoading ? undefined : handleLogin}
       />
     </AuthFormLayout>
   );

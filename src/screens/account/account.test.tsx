@@ -177,6 +177,24 @@ describe('LoginScreen', () => {
   });
 });
 
+describe('Return on the password field', () => {
+  it('signs in as the button does, and does nothing more while the sign-in is out', async () => {
+    server.respond = () => ({ body: envelope(user, { token: 't' }), delayMs: 300 });
+    await renderAtSignIn();
+    await type('Phone Number Or Email', 'n@example.com');
+    await type('Password', 'secret');
+    // Not awaited: the handler waits for the reply.
+    const signingIn = fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    await fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    await act(() => repliesHandled(server, 1));
+    await signingIn;
+    await screen.findByTestId('probe-Home');
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
 describe('RegisterScreen', () => {
   const fields = { Name: 'Nadia', Email: 'n@example.com', Mobile: '0123', Password: 'secret' };
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { configureHttpInterceptors } from '@/api/interceptor';
@@ -78,6 +78,20 @@ describe('ForgetPasswordScreen', () => {
     await type('Email', '');
     await submit('Submit');
     expect(server.requests[0]).toMatchObject({ path: 'forgot-password', body: { email: '' } });
+  });
+
+  it('sends once for Return pressed again while the request is out', async () => {
+    server.respond = () => ({ body: envelope(null), delayMs: 300 });
+    await open();
+    await type('Email', 'n@x.eg');
+    // Not awaited: the handler waits for the reply.
+    const sending = fireEvent(screen.getByPlaceholderText('Email'), 'submitEditing');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await fireEvent(screen.getByPlaceholderText('Email'), 'submitEditing');
+    await act(() => repliesHandled(server, 1));
+    await sending;
+    expect(server.requests).toHaveLength(1);
+    expect(lastAlert()).toEqual(['Success', 'An email sent to you email account']);
   });
 
   it.each<[string, Answer, [string, string] | undefined]>([
