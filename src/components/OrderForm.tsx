@@ -1,27 +1,36 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, FontSize, Spacing } from '@/theme';
 
-type Props = { visible: boolean; onSubmit: () => void };
+type Props = { visible: boolean; busy: boolean; onSubmit: () => void };
 
-// "Submit" in the cart's header, shown while the cart has lines. It stays enabled while an
-// order is out: the screen's order flow makes repeats of one cart a single order.
-export function OrderForm({ visible, onSubmit }: Props) {
+// "Submit" in the cart's header, shown while the cart has lines. Its indicator shows that an
+// order is out; it stays pressable meanwhile, since repeats of one cart are a single order.
+export function OrderForm({ visible, busy, onSubmit }: Props) {
   if (!visible) return null;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Submit"
+      accessibilityState={{ busy }}
       onPress={onSubmit}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
+      {busy && <ActivityIndicator size="small" color={Colors.mainColor} testID="order-busy" />}
       <Text style={styles.text}>Submit</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 44, minWidth: 44, paddingHorizontal: Spacing.lg, justifyContent: 'center' },
+  button: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: Spacing.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+  },
   pressed: { opacity: 0.6 },
   text: { fontWeight: 'bold', fontSize: FontSize.lg, color: Colors.mainColor },
 });

@@ -4,6 +4,6 @@ import { useOrderSubmission } from './useOrderSubmission';
 
 // The cart's header button, with the order flow behind it.
 export function CartHeader() {
-  const { hasLines, handleSubmitOrder } = useOrderSubmission();
-  return <OrderForm visible={hasLines} onSubmit={() => void handleSubmitOrder()} />;
+  const { hasLines, busy, handleSubmitOrder } = useOrderSubmission();
+  return <OrderForm visible={hasLines} busy={busy} onSubmit={() => void handleSubmitOrder()} />;
 }

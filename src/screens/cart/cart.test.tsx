@@ -148,8 +148,13 @@ describe('CartScreen', () => {
     ],
     ['24 without validation', { body: { Error: { status: false, code: 24 } } }, undefined, false],
     ['21', { body: { Error: { status: true, code: 21 } } }, undefined, false],
-    ['no answer', { drop: true }, undefined, false],
-    ['HTTP 500', { status: 500, body: {} }, undefined, false],
+    ['no answer', { drop: true }, ['Connection Error', 'Check Your Internet Connection'], false],
+    [
+      'HTTP 500',
+      { status: 500, body: {} },
+      ['Connection Error', 'Check Your Internet Connection'],
+      false,
+    ],
   ])('acts on an order reply of %s', async (_name, answer, shown, emptied) => {
     server.respond = () => answer;
     const store = await openCart([line(1, 2), line(2, 1)]);
@@ -172,6 +177,18 @@ describe('CartScreen', () => {
       expect(screen.getByTestId('cart-empty')).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
     }
+  });
+
+  it('shows the order on its way, and one Success for a double tap', async () => {
+    server.respond = () => ({ body: envelope({ order_id: 1 }), delayMs: 300 });
+    const store = await openCart([line(1, 1)]);
+    await tap('Submit');
+    await tap('Submit');
+    expect(screen.getByTestId('order-busy')).toBeTruthy();
+    await act(() => repliesHandled(server, 2));
+    expect(alert.mock.calls.filter(([title]) => title === 'Success')).toHaveLength(1);
+    expect(lines(store)).toEqual([]);
+    expect(screen.queryByTestId('order-busy')).toBeNull();
   });
 
   it('sends every tap, all with one idempotency key for one cart and a new key once it changes', async () => {

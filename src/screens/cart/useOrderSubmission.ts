@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { OutcomeCodes, outcomeCode } from '@/api/envelope';
 import { placeOrder } from '@/api/forms';
 import { sendForm, showRefusal, showValidationReply } from '@/forms/sendForm';
@@ -7,14 +9,19 @@ import { showAlert } from '@/platform/alert';
 import { emptyCart } from '@/state/cart/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-const ignoreBusy = () => undefined;
+// The order keys whose order has been reported placed. A second tap sends the same cart under
+// the same key, and the shop answers it with the same order: that answer says nothing new.
+const placed = new Set<string>();
 
 // The order: a guest is asked to sign in; a signed-in shopper's cart is sent on every tap, and
-// the cart's order key makes repeats of one cart a single order.
+// the cart's order key makes repeats of one cart a single order. While an order is out the
+// button shows that it is; an order that cannot be sent says so, since the shopper cannot
+// otherwise tell whether it was placed.
 export function useOrderSubmission() {
   const dispatch = useAppDispatch();
   const cart = useAppSelector((state) => state.storage.Cart.cart);
   const signedIn = useAppSelector((state) => state.auth.User.currentUser !== null);
+  const [outstanding, setOutstanding] = useState(0);
 
   const handleSubmitOrder = async () => {
     if (!signedIn) {
@@ -25,13 +32,16 @@ export function useOrderSubmission() {
       ]);
       return;
     }
-    const body = await sendForm(() => placeOrder(cart, orderKeyFor(cart)), {
-      setBusy: ignoreBusy,
-      onFailure: 'silent',
+    const key = orderKeyFor(cart);
+    const body = await sendForm(() => placeOrder(cart, key), {
+      setBusy: (busy) => setOutstanding((count) => count + (busy ? 1 : -1)),
+      onFailure: 'connection-error',
     });
     if (!body) return;
     switch (outcomeCode(body)) {
       case OutcomeCodes.done:
+        if (placed.has(key)) return;
+        placed.add(key);
         // Emptied first, so the list already shows the empty picture behind the alert.
         dispatch(emptyCart());
         showAlert('Success', 'Order Placed Successfully');
@@ -43,5 +53,5 @@ export function useOrderSubmission() {
     }
   };
 
-  return { hasLines: cart.length > 0, handleSubmitOrder };
+  return { hasLines: cart.length > 0, busy: outstanding > 0, handleSubmitOrder };
 }
