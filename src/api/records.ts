@@ -1,6 +1,8 @@
 // Records the backend sends. They are only trusted after a guard has looked at them.
 export type CategoryRecord = { id: number; name: string; image: string };
-export type ProductListItem = { id: number; name: string; image: string; code: string };
+// The name, picture and code as the backend sent them: a real backend may leave any of them
+// out or null, and the card then shows them as nothing and a neutral placeholder picture.
+export type ProductListItem = { id: number; name: unknown; image: unknown; code: unknown };
 export type AdSlide = { image: string; product_id: number };
 
 export type ColorRecord = { id: number; name: string; quantity?: number; [field: string]: unknown };
@@ -15,11 +17,12 @@ export type ProductDetailsRecord = {
   [field: string]: unknown;
 };
 
+// Kept whole, exactly as received; its fields are shown through shownText.
 export type UserRecord = {
-  name: string;
-  email: string;
-  mobile: string;
-  role_id: unknown;
+  name?: unknown;
+  email?: unknown;
+  mobile?: unknown;
+  role_id?: unknown;
   [field: string]: unknown;
 };
 
@@ -79,12 +82,8 @@ export const categoryList = listOf<CategoryRecord>({
   name: 'string',
   image: 'string',
 });
-export const productList = listOf<ProductListItem>({
-  id: 'number',
-  name: 'string',
-  image: 'string',
-  code: 'string',
-});
+// A product without an id cannot be opened; everything else about it can be shown.
+export const productList = listOf<ProductListItem>({ id: 'number' });
 export const slideList = listOf<AdSlide>({ image: 'string', product_id: 'number' });
 
 // Notifications: any record is kept, and what is not a record is left out.
@@ -103,13 +102,11 @@ export function wholeNumber(value: unknown): number | undefined {
   return typeof value === 'string' && /^[0-9]{1,15}$/.test(value) ? Number(value) : undefined;
 }
 
-// The record is kept whole as received; only the fields the screens read are checked. role_id
-// may be any number or text: only the number 2 means anything.
+// Any JSON object is a user record, kept whole as received (a real backend may send null for a
+// field): the screens show what is text and leave the rest empty, and only the number 2 in
+// role_id means anything.
 export function isUserRecord(value: unknown): value is UserRecord {
-  return (
-    hasShape(value, { name: 'string', email: 'string', mobile: 'string' }) &&
-    ['number', 'string'].includes(typeof (value as Record<string, unknown>).role_id)
-  );
+  return isRecord(value);
 }
 
 // Trade customers (role 2) see prices and stock; the text "2" is not role 2.
@@ -127,14 +124,17 @@ function colorsOf(value: unknown): ColorRecord[] | undefined {
 }
 
 // The details of one product, with its colours; colours that lack an id or a name are left out.
+// Only a product without an id cannot be shown; a missing name, code or description shows as
+// nothing, and a missing picture as the placeholder.
 export function readProductDetails(value: unknown): ProductDetailsRecord | undefined {
-  if (!hasShape(value, { id: 'number', name: 'string', image: 'string', code: 'string' })) {
-    return undefined;
-  }
+  if (!hasShape(value, { id: 'number' })) return undefined;
   const record = value as Record<string, unknown>;
   return {
     ...record,
-    desc: typeof record.desc === 'string' ? record.desc : '',
+    name: shownText(record.name),
+    code: shownText(record.code),
+    image: typeof record.image === 'string' ? record.image : '',
+    desc: shownText(record.desc),
     colors: colorsOf(record.colors),
   } as ProductDetailsRecord;
 }

@@ -63,7 +63,7 @@ describe('SplashScreen', () => {
 
   it.each([
     ['not JSON', '{broken'],
-    ['not a user record', JSON.stringify({ name: 'Sara', role_id: 1 })],
+    ['not a user record', JSON.stringify([{ name: 'Sara', role_id: 1 }])],
     ['a JSON text', JSON.stringify('Sara')],
   ])('sends a value that is %s to sign-in and removes it', async (_name, value) => {
     fakeStore.items.set(encodeKey(StorageKeys.authUser), value);

@@ -7,7 +7,9 @@ import type { CardPictureProps } from './CardPicture';
 // nearly doubles the memory the list holds and slows every page that is added.
 export function CardPicture({ uri, style }: CardPictureProps) {
   // A quoted CSS string: a quote or a backslash in the address cannot end it.
-  const picture = { backgroundImage: `url(${JSON.stringify(uri)})` } as ViewStyle;
+  const picture = (
+    uri === '' ? {} : { backgroundImage: `url(${JSON.stringify(uri)})` }
+  ) as ViewStyle;
   return <View style={[styles.picture, style as ViewStyle, picture]} />;
 }
 

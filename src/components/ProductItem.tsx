@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { ProductListItem } from '@/api/records';
+import { type ProductListItem, shownText } from '@/api/records';
 import { Colors, FontSize, Palette, Spacing } from '@/theme';
 
 import { CardPicture } from './CardPicture';
@@ -16,20 +16,25 @@ type Props = {
 
 // Memoised: appending a page must not redraw the cards already on show.
 export const ProductItem = memo(function ProductItem({ product, index, width, onPress }: Props) {
+  const name = shownText(product.name);
+  const code = shownText(product.code);
   return (
     <CardPressable
-      accessibilityLabel={`${product.name}, ${product.code}`}
+      accessibilityLabel={code ? `${name}, ${code}` : name}
       testID={`product-card-${product.id}`}
       onPress={() => onPress(product)}
       style={[styles.card, { width }, index % 2 === 0 && styles.leftColumn]}
       pressedStyle={styles.pressed}
     >
-      <CardPicture uri={product.image} style={styles.picture} />
+      <CardPicture
+        uri={typeof product.image === 'string' ? product.image : ''}
+        style={styles.picture}
+      />
       <Text style={styles.name} numberOfLines={2}>
-        {product.name}
+        {name}
       </Text>
       <Text style={styles.code} numberOfLines={1}>
-        {product.code}
+        {code}
       </Text>
     </CardPressable>
   );

@@ -1,6 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shownText } from '@/api/records';
+
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { MenuStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -45,8 +47,8 @@ export function MenuScreen(_props: Props) {
             <Text style={styles.editText}>Edit</Text>
           </Pressable>
           <Image source={Images.menu.profile} style={styles.avatar} accessibilityLabel="Avatar" />
-          <Text style={styles.name}>{currentUser.name}</Text>
-          <Text style={styles.email}>{currentUser.email}</Text>
+          <Text style={styles.name}>{shownText(currentUser.name)}</Text>
+          <Text style={styles.email}>{shownText(currentUser.email)}</Text>
         </View>
       )}
       <View style={[styles.entries, showUser ? styles.entriesBelowUser : styles.entriesAlone]}>

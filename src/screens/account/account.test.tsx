@@ -94,7 +94,7 @@ describe('LoginScreen', () => {
     ],
     [
       '20 without a readable user record',
-      { body: envelope({ name: 'Nadia', role_id: 1 }, { token: 't' }) },
+      { body: envelope([user], { token: 't' }) },
       ['Connection Error', 'Check Your Internet Connection'],
     ],
     ['21', { body: { Error: { status: true, code: 21, token: 't' }, Response: user } }, undefined],
@@ -174,6 +174,20 @@ describe('LoginScreen', () => {
     expect(stored(StorageKeys.authToken)).toBe('"late"');
     await signingIn;
     expect(screen.getByTestId('probe-Home')).toBeTruthy();
+  });
+});
+
+describe('a user record as a real backend sends it', () => {
+  it('signs in a user whose mobile and role are null, keeping the record whole', async () => {
+    const nulls = { ...user, mobile: null, role_id: null };
+    server.respond = () => ({ body: envelope(nulls, { token: 't' }) });
+    const { store } = await renderAtSignIn();
+    await type('Phone Number Or Email', 'n@example.com');
+    await type('Password', 'secret');
+    await submit('Login');
+    expect(store.getState().auth.User.currentUser).toEqual(nulls);
+    expect(JSON.parse(stored(StorageKeys.authUser)!)).toEqual(nulls);
+    await screen.findByTestId('probe-Home');
   });
 });
 

@@ -158,10 +158,12 @@ export function ProductDetailsScreen({ route }: Props) {
           accessibilityRole="button"
           accessibilityLabel={`Show the picture of ${product.name} full-screen`}
           onPress={() => setImagePreviewVisible(true)}
+          // Without a picture the placeholder shows, and there is nothing to enlarge.
+          disabled={product.image === ''}
         >
           <Image
             testID="details-picture"
-            source={{ uri: product.image }}
+            source={product.image === '' ? undefined : { uri: product.image }}
             style={[styles.picture, { width, height: pictureHeight(width) }]}
             resizeMode="cover"
           />

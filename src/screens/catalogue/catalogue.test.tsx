@@ -294,6 +294,27 @@ describe('ProductsScreen', () => {
   });
 });
 
+describe('product records as a real backend sends them', () => {
+  it('shows a product with no picture or code, and leaves out one without an id', async () => {
+    answers['home/products'] = () => ({
+      body: envelope([
+        { id: 1, name: 'Plain Mug', image: null, code: null },
+        { name: 'No id' },
+        'text',
+        null,
+        { id: 2, name: 'Kettle', image: 'http://x/k.png', code: 'K-2' },
+      ]),
+    });
+    await openHome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Category 2' }));
+    expect(await screen.findByText('Plain Mug')).toBeTruthy();
+    expect(screen.getByText('Kettle')).toBeTruthy();
+    expect(screen.queryByText('No id')).toBeNull();
+    expect(screen.getAllByTestId(/^product-card-/)).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Plain Mug' })).toBeTruthy();
+  });
+});
+
 describe('a category and the Search tab', () => {
   it('each show what they asked for, and a next page goes to the list that asked for it', async () => {
     const { store } = await renderApp();

@@ -287,6 +287,16 @@ describe('ProductDetailsScreen', () => {
     expect(server.requestsTo('home/product/details')).toHaveLength(2);
   });
 
+  it('shows a product whose code and picture are null, with the placeholder picture', async () => {
+    answers['home/product/details'] = () => ({
+      body: envelope(details({ code: null, image: null, desc: null })),
+    });
+    await openDetails({ product_id: 5 });
+    expect(screen.getByText('Nova X1 Phone')).toBeTruthy();
+    expect(screen.queryByText('null')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('opens the picture full-screen and closes it again', async () => {
     await openDetails({ product_id: 5 });
     await fireEvent.press(screen.getByRole('button', { name: /full-screen$/ }));

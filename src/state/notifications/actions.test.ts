@@ -177,7 +177,8 @@ describe('read marks and the unread count', () => {
   it.each<[string, unknown, number]>([
     ['0', 0, 0],
     ['12', 12, 12],
-    ['a text', '3', 7],
+    ['a text of digits, as PHP backends send it', '3', 3],
+    ['a text that is not a count', '3 new', 7],
     ['a negative number', -5, 7],
     ['a fraction', 1.5, 7],
     ['null', null, 7],

@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { NotificationRecord } from '@/api/records';
+import { type NotificationRecord, wholeNumber } from '@/api/records';
 
 import {
   clearNotificationRead,
@@ -30,9 +30,9 @@ export const initialNotificationState: NotificationState = {
 
 const asList = (payload: unknown): NotificationRecord[] => (Array.isArray(payload) ? payload : []);
 
-// The badge only ever shows a count: a whole number of 0 or more.
-export const isCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+// The badge only ever shows a count: a whole number of 0 or more, sent as a number or as a text
+// of digits.
+export const countOf = wholeNumber;
 
 export const notificationReducer = createReducer(initialNotificationState, (builder) =>
   builder
@@ -62,9 +62,10 @@ export const notificationReducer = createReducer(initialNotificationState, (buil
       notificationIsRead: false,
       notificationId: null,
     }))
-    .addCase(unreadCount, (state, { payload }) =>
-      isCount(payload) ? { ...state, unreadNotificationsCount: payload } : state,
-    )
+    .addCase(unreadCount, (state, { payload }) => {
+      const count = countOf(payload);
+      return count === undefined ? state : { ...state, unreadNotificationsCount: count };
+    })
     // One person's notifications are never shown to the next: signing out starts afresh, and
     // replies still in flight for the old list are not used.
     .addCase(logout, (state) => ({ ...initialNotificationState, listId: state.listId + 1 })),
