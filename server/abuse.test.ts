@@ -1,5 +1,6 @@
 // The demo server under abuse: guessing, enumeration, amplification, races and odd input.
 import { request as httpRequest } from 'node:http';
+import { createConnection, type Socket } from 'node:net';
 
 import { AttemptLimiter, Limits } from './limits';
 import * as passwords from './passwords';
@@ -13,7 +14,8 @@ const MINUTE = 60 * 1000;
 
 beforeAll(async () => {
   clock = Date.now();
-  server = await startServer({ port: 0 }, undefined, { now: () => clock });
+  // Many accounts are made here from one address; the sign-up limit has tests of its own.
+  server = await startServer({ port: 0, signupsPerHour: 10_000 }, undefined, { now: () => clock });
 });
 afterAll(() => server.app.close());
 
@@ -338,3 +340,281 @@ describe('housekeeping', () => {
     }
   });
 });
+
+describe('limits an attacker cannot turn against the owner', () => {
+  it('counts only failed sign-ins against an address, so a shared address keeps signing in', async () => {
+    const shared = '127.0.3.1';
+    const account = await newAccount();
+    const right = { login: account.email, password: account.password };
+    const signIns = [];
+    for (let i = 0; i < 105; i++)
+      signIns.push((await send('login', right, { from: shared })).Error);
+    expect(signIns.every((error) => error.code === 20)).toBe(true);
+    // Failures still count: a hundred wrong guesses of many logins spend the address.
+    for (let i = 0; i < 100; i++) {
+      await send('login', { login: `nobody${i}@example.com`, password: 'x' }, { from: shared });
+    }
+    expect((await send('login', right, { from: shared })).Error.desc).toMatch(/^Too many/);
+  }, 20_000);
+
+  it('checks guesses of one login from many addresses one at a time, the owner not queued', async () => {
+    const account = await newAccount();
+    const right = { login: account.email, password: account.password };
+    const owner = '127.0.4.200';
+    expect((await send('login', right, { from: owner })).Error.code).toBe(20);
+
+    let running = 0;
+    let most = 0;
+    const verify = passwords.verifyPassword;
+    const checks = jest.spyOn(passwords, 'verifyPassword').mockImplementation(async (...args) => {
+      most = Math.max(most, ++running);
+      try {
+        return await verify(...args);
+      } finally {
+        running--;
+      }
+    });
+    const order: string[] = [];
+    const guesses = Array.from({ length: 14 }, (_, i) =>
+      send(
+        'login',
+        { login: account.email, password: `no${i}` },
+        { from: `127.0.4.${i + 1}` },
+      ).then((reply) => {
+        order.push('guess');
+        return reply;
+      }),
+    );
+    // Let the guesses queue up, then the owner signs in from the address used before.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const ownerReply = send('login', right, { from: owner }).then((reply) => {
+      order.push('owner');
+      return reply;
+    });
+    const replies = await Promise.all(guesses);
+    expect((await ownerReply).Error.code).toBe(20);
+    checks.mockRestore();
+
+    // Every guess was checked, no two at once (the owner's own check aside).
+    expect(replies.every((reply) => reply.Error.code === 22)).toBe(true);
+    expect(most).toBeLessThanOrEqual(2);
+    expect(order.indexOf('owner')).toBeLessThan(order.length - 1);
+  });
+
+  it('counts wrong old passwords per session, so another session cannot lock the owner out', async () => {
+    const account = await newAccount();
+    const other = await send('login', { login: account.email, password: account.password });
+    const otherSession = { Authorization: `Bearer ${other.Error.token}` };
+    const change = (headers: Record<string, string>, old_password: string) =>
+      send(
+        'password/change',
+        { old_password, new_password: 'new-pass-1', confirm_new_password: 'new-pass-1' },
+        { headers },
+      );
+    for (let i = 0; i < 10; i++)
+      expect((await change(otherSession, `wrong${i}`)).Error.code).toBe(23);
+    expect((await change(otherSession, 'wrong')).Error.code).toBe(22);
+    expect((await change(account.headers, account.password)).Error.code).toBe(20);
+  });
+
+  it('lets one of ten changes sent at once with the same old password take effect', async () => {
+    const account = await newAccount();
+    const codes = await Promise.all(
+      Array.from({ length: 10 }, (_, i) =>
+        send(
+          'password/change',
+          {
+            old_password: account.password,
+            new_password: `changed-${i}`,
+            confirm_new_password: `changed-${i}`,
+          },
+          { headers: account.headers },
+        ).then((reply) => reply.Error.code),
+      ),
+    );
+    expect(codes.filter((code) => code === 20)).toHaveLength(1);
+    expect(codes.filter((code) => code === 23)).toHaveLength(9);
+    const winner = codes.indexOf(20);
+    const login = (password: string) =>
+      send('login', { login: account.email, password }, { from: '127.0.5.1' });
+    expect((await login(`changed-${winner}`)).Error.code).toBe(20);
+    expect((await login(account.password)).Error.code).toBe(22);
+  });
+
+  it('limits recovery mails per source, so one source can neither block nor mail-bomb many accounts', async () => {
+    const victims = await Promise.all(Array.from({ length: 12 }, () => newAccount()));
+    const from = '127.0.6.1';
+    const replies = [];
+    for (const victim of victims)
+      replies.push((await send('forgot-password', { email: victim.email }, { from })).Error);
+    expect(replies.slice(0, 10).every((error) => error.code === 20)).toBe(true);
+    expect(replies.slice(10).every((error) => error.code === 22)).toBe(true);
+    // The owner, from elsewhere, still gets the mail.
+    expect(
+      (await send('forgot-password', { email: victims[11].email }, { from: '127.0.6.2' })).Error
+        .code,
+    ).toBe(20);
+    const mailed = server.db
+      .prepare(`SELECT count(*) AS n FROM outbox WHERE recipient = ?`)
+      .get(victims[11].email) as { n: number };
+    expect(mailed.n).toBe(1);
+  });
+
+  it('keeps the limiter within its bound, however many addresses it meets', () => {
+    const limiter = new AttemptLimiter(3, 60_000, () => 0, 1000);
+    for (let i = 0; i < 20_000; i++) limiter.take(`10.${i >> 16}.${(i >> 8) & 255}.${i & 255}`);
+    expect(limiter.size).toBe(1000);
+  });
+});
+
+describe('sign-up', () => {
+  it('is limited per address', async () => {
+    const limited = await startServer({ port: 0, memory: true, signupsPerHour: 3 });
+    try {
+      const signUp = (i: number, from: string) =>
+        fetchFrom(
+          limited,
+          'signup',
+          {
+            name: 'N',
+            email: `limit${i}@example.com`,
+            mobile: `0155${String(i).padStart(7, '0')}`,
+            password: 'secret1',
+          },
+          from,
+        );
+      const codes = [];
+      for (let i = 0; i < 4; i++) codes.push((await signUp(i, '127.0.7.1')).Error.code);
+      expect(codes).toEqual([21, 21, 21, 22]);
+      expect((await signUp(9, '127.0.7.2')).Error.code).toBe(21);
+    } finally {
+      await limited.app.close();
+    }
+  });
+
+  it('tells whether an address is taken only beside a usable password', async () => {
+    const taken = { name: 'N', email: 'shopper@example.com', mobile: '01000000001' };
+    const probe = await send('signup', { ...taken, password: '1' }, { from: '127.0.7.3' });
+    expect(Object.keys(probe.Error.validation!)).toEqual(['password']);
+    const real = await send('signup', { ...taken, password: 'secret1' }, { from: '127.0.7.3' });
+    expect(Object.keys(real.Error.validation!)).toEqual(['email', 'mobile']);
+  });
+
+  it.each([
+    ['a zero-width space', 'shop\u200bper@example.com', 'invalid'],
+    ['a soft hyphen', 'shop\u00adper@example.com', 'invalid'],
+    ['a NUL', 'shopper\u0000@example.com', 'invalid'],
+    ['full-width letters', '\uff53\uff48\uff4f\uff50\uff50\uff45\uff52@example.com', 'taken'],
+  ])('refuses a look-alike of an address in use, with %s', async (_name, email, why) => {
+    const reply = await send(
+      'signup',
+      { name: 'N', email, mobile: '01599999999', password: 'secret1' },
+      { from: '127.0.7.4' },
+    );
+    expect(reply.Error.code).toBe(24);
+    expect(reply.Error.validation!.email[0]).toMatch(why === 'taken' ? /taken/ : /valid email/);
+  });
+});
+
+describe('logout', () => {
+  it('revokes the token it is sent with, and only that one', async () => {
+    const account = await newAccount();
+    const other = await send('login', { login: account.email, password: account.password });
+    expect((await send('logout', {}, { headers: account.headers })).Error.code).toBe(20);
+    expect((await send('notification/count', {}, { headers: account.headers })).Error.code).toBe(
+      22,
+    );
+    const otherSession = { Authorization: `Bearer ${other.Error.token}` };
+    expect((await send('notification/count', {}, { headers: otherSession })).Error.code).toBe(20);
+  });
+});
+
+describe('connections', () => {
+  let guarded: ShopServer;
+  beforeAll(async () => {
+    guarded = await startServer({ port: 0, memory: true, connectionsPerAddress: 5 }, undefined, {
+      timeouts: { headersMs: 300, requestMs: 600 },
+    });
+  });
+  afterAll(() => guarded.app.close());
+
+  const connect = (from: string) =>
+    new Promise<Socket>((resolve, reject) => {
+      const socket = createConnection({
+        host: '127.0.0.1',
+        port: portOf(guarded),
+        localAddress: from,
+      });
+      // Read, so that the server's closing is seen.
+      socket.resume();
+      socket.once('connect', () => resolve(socket));
+      socket.once('error', reject);
+    });
+  const closed = (socket: Socket) =>
+    new Promise<void>((resolve) => socket.once('close', () => resolve()));
+
+  it('closes a request whose headers never end', async () => {
+    const socket = await connect('127.0.8.1');
+    socket.write('GET /public/api/home/categories HTTP/1.1\r\nHost: x\r\n');
+    await closed(socket);
+  });
+
+  it('closes a connection that sends nothing', async () => {
+    const socket = await connect('127.0.8.2');
+    await closed(socket);
+  });
+
+  it('caps the connections of one address, and serves the others', async () => {
+    const held = await Promise.all(Array.from({ length: 5 }, () => connect('127.0.8.3')));
+    const extra = await connect('127.0.8.3');
+    await closed(extra);
+    const reply = await fetchFrom(guarded, 'home/categories', undefined, '127.0.8.4', 'GET');
+    expect(reply.Error.code).toBe(20);
+    held.forEach((socket) => socket.destroy());
+  });
+});
+
+describe('the page', () => {
+  it('is sent with a content security policy, no framing and no type guessing', async () => {
+    const response = await fetch(`${server.origin}/`);
+    const policy = response.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("script-src 'self'");
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('x-frame-options')).toBe('DENY');
+  });
+});
+
+const portOf = (target: ShopServer) => Number(new URL(target.origin).port);
+
+// A request to another server than the shared one, from a chosen loopback address.
+function fetchFrom(
+  target: ShopServer,
+  path: string,
+  body: unknown,
+  from: string,
+  method: 'GET' | 'POST' = 'POST',
+): Promise<Reply> {
+  const text = body === undefined ? '' : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port: portOf(target),
+        path: `/public/api/${path}`,
+        method,
+        localAddress: from,
+        headers: text
+          ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) }
+          : {},
+      },
+      (res) => {
+        let data = '';
+        res.on('data', (chunk) => (data += chunk));
+        res.on('end', () => resolve({ ...JSON.parse(data), httpStatus: res.statusCode }));
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
+}

@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
+import http from 'node:http';
 import { join, resolve } from 'node:path';
 
 import { dataFor } from './data';
@@ -31,14 +32,79 @@ export async function openShopDatabase(settings: Settings): Promise<Db> {
   return db;
 }
 
-// now: the clock of the rate limits, which tests move on instead of waiting for it.
-export type ServerOptions = { now?: () => number };
+// now: the clock of the rate limits, which tests move on instead of waiting for it. timeouts:
+// how long a connection may take to send its headers and its whole request, and stay idle
+// between requests.
+export type ServerOptions = { now?: () => number; timeouts?: Partial<Timeouts> };
+
+type Timeouts = { headersMs: number; requestMs: number; keepAliveMs: number };
+
+const TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000 };
+
+// A connection that sends its request slowly, or nothing at all, is closed (with a 408) once the
+// headers time-out has passed; so is one past the number an address may hold, so that no client
+// can take every socket the server has. (A socket time-out of Node's own would keep the headers
+// time-out from working, so there is none.)
+function guardedServer(handler: http.RequestListener, timeouts: Timeouts, perAddress: number) {
+  const server = http.createServer(
+    {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      keepAliveTimeout: timeouts.keepAliveMs,
+      // How often those two are checked.
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
+    handler,
+  );
+  const open = new Map<string, number>();
+  server.on('connection', (socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > perAddress) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+  return server;
+}
+
+// The page's protections: what it may load and run, no framing by other sites, no guessing of
+// content types. The map's tiles are the only pictures from elsewhere.
+function securityHeaders(settings: Settings): Record<string, string> {
+  const pictures = settings.publicUrl ? ` ${new URL(settings.publicUrl).origin}` : '';
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    // react-native-web writes its styles into the page.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: https://*.tile.openstreetmap.org${pictures}`,
+    "connect-src 'self'",
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return {
+    'content-security-policy': policy,
+    'x-frame-options': 'DENY',
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'same-origin',
+  };
+}
 
 export async function buildServer(
   overrides: Partial<Settings> = {},
   existing?: Db,
-  { now }: ServerOptions = {},
+  options: ServerOptions = {},
 ) {
+  const { now } = options;
   const settings: Settings = { ...defaults, memory: true, ...overrides };
   const db = existing ?? (await openShopDatabase(settings));
   const data = dataFor(db);
@@ -47,10 +113,13 @@ export async function buildServer(
     data,
     settings,
     tokens: new Tokens(data, settings.tokenDays * 24 * 60 * 60 * 1000),
-    limits: new Limits(now),
+    limits: new Limits(now, settings),
   };
 
+  const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const app = Fastify({
+    serverFactory: (handler) => guardedServer(handler, timeouts, settings.connectionsPerAddress),
+    keepAliveTimeout: timeouts.keepAliveMs,
     // The largest request the app sends is an order of 100 lines, well under this.
     bodyLimit: 64 * 1024,
     // Only the method, path and status are logged: never a body, a token or a header.
@@ -65,6 +134,11 @@ export async function buildServer(
   });
   app.addHook('onClose', async () => {
     if (!existing) db.close();
+  });
+
+  const headers = securityHeaders(settings);
+  app.addHook('onSend', async (_request, reply) => {
+    reply.headers(headers);
   });
 
   // Expired tokens, order replies past their keeping time and old mails are dropped as the

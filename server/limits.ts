@@ -1,8 +1,10 @@
-// The limits of the account routes, kept in memory.
+// The limits of the account routes, kept in memory, each bounded in the keys it holds.
+
 // Attempts per key in a sliding window. An attempt is taken before the work it guards (a
 // password check), so parallel requests can never do more than the limit between them. Only
 // taking an attempt creates an entry; a look leaves none behind, and entries whose attempts
-// have all expired are dropped.
+// have all expired are dropped. Past maxKeys the oldest keys go first, so a flood of distinct
+// keys (addresses, logins) cannot fill the memory.
 export class AttemptLimiter {
   private readonly attempts = new Map<string, number[]>();
   private operations = 0;
@@ -11,6 +13,7 @@ export class AttemptLimiter {
     private readonly limit: number,
     private readonly windowMs: number,
     private readonly now: () => number = Date.now,
+    private readonly maxKeys = 50_000,
   ) {}
 
   count(key: string): number {
@@ -31,8 +34,22 @@ export class AttemptLimiter {
   take(key: string): boolean {
     this.sweep();
     if (this.spent(key)) return false;
-    this.attempts.set(key, [...(this.attempts.get(key) ?? []), this.now()]);
+    const times = this.attempts.get(key) ?? [];
+    // Re-inserted, so the map's order is the order of last use.
+    this.attempts.delete(key);
+    this.attempts.set(key, [...times, this.now()]);
+    while (this.attempts.size > this.maxKeys) {
+      this.attempts.delete(this.attempts.keys().next().value!);
+    }
     return true;
+  }
+
+  // The key's last attempt does not count after all (it was not a guess).
+  giveBack(key: string) {
+    const times = this.attempts.get(key);
+    if (!times) return;
+    if (times.length <= 1) this.attempts.delete(key);
+    else this.attempts.set(key, times.slice(0, -1));
   }
 
   forget(key: string) {
@@ -49,23 +66,63 @@ export class AttemptLimiter {
   }
 }
 
-const MINUTES_15 = 15 * 60 * 1000;
+// Work of one kind for one key (a login's password checks, a user's password changes) runs one
+// at a time, in order of arrival; at most `depth` may wait for one key, and work past that is
+// refused (undefined) rather than queued.
+export class OneAtATime {
+  private readonly tails = new Map<string, { done: Promise<unknown>; waiting: number }>();
 
-// The limits of the account routes. Guesses are limited per address and login, and per
-// address; a login's own failures from everywhere only slow its checks down a little, so
-// guessing from many addresses cannot shut the owner out.
+  constructor(private readonly depth = 50) {}
+
+  run<T>(key: string, work: () => Promise<T>): Promise<T> | undefined {
+    const queue = this.tails.get(key) ?? { done: Promise.resolve(), waiting: 0 };
+    if (queue.waiting >= this.depth) return undefined;
+    queue.waiting++;
+    const result = queue.done.then(work);
+    queue.done = result.catch(() => undefined);
+    this.tails.set(key, queue);
+    void queue.done.then(() => {
+      queue.waiting--;
+      if (queue.waiting === 0 && this.tails.get(key) === queue) this.tails.delete(key);
+    });
+    return result;
+  }
+}
+
+const MINUTE = 60 * 1000;
+const MINUTES_15 = 15 * MINUTE;
+const DAYS_30 = 30 * 24 * 60 * MINUTE;
+
+// The limits of the account routes. Guesses are limited per address and login, and per address;
+// only failed sign-ins count, so a shared address (a carrier's NAT, an office) is not shut out by
+// its users signing in. A login's password checks run one at a time with a growing delay, from
+// however many addresses they come, except for an address that signed in to it before, so
+// guessing from many addresses can neither go fast nor shut the owner out.
 export class Limits {
   readonly pair: AttemptLimiter;
   readonly address: AttemptLimiter;
   readonly loginFailures: AttemptLimiter;
+  // Recovery mails: a few per e-mail address in a short window, answered alike past it, and a
+  // bound per source, so one source can neither block nor mail-bomb many accounts.
   readonly recovery: AttemptLimiter;
+  readonly recoverySource: AttemptLimiter;
+  readonly signUp: AttemptLimiter;
+  // Old-password guesses, per session token: another session cannot lock the owner out.
   readonly passwordChange: AttemptLimiter;
+  readonly checks = new OneAtATime();
+  readonly changes = new OneAtATime();
+  private readonly trusted = new Map<string, number>();
 
-  constructor(now: () => number = Date.now) {
+  constructor(
+    private readonly now: () => number = Date.now,
+    { signupsPerHour = 20 }: { signupsPerHour?: number } = {},
+  ) {
     this.pair = new AttemptLimiter(10, MINUTES_15, now);
     this.address = new AttemptLimiter(100, MINUTES_15, now);
     this.loginFailures = new AttemptLimiter(Infinity, MINUTES_15, now);
-    this.recovery = new AttemptLimiter(3, MINUTES_15, now);
+    this.recovery = new AttemptLimiter(3, 5 * MINUTE, now);
+    this.recoverySource = new AttemptLimiter(10, MINUTES_15, now);
+    this.signUp = new AttemptLimiter(signupsPerHour, 60 * MINUTE, now);
     this.passwordChange = new AttemptLimiter(10, MINUTES_15, now);
   }
 
@@ -77,8 +134,19 @@ export class Limits {
   }
 
   signedIn(address: string, login: string) {
-    this.pair.forget(`${address}|${login}`);
+    const pair = `${address}|${login}`;
+    this.pair.forget(pair);
+    this.address.giveBack(address);
     this.loginFailures.forget(login);
+    this.trusted.delete(pair);
+    this.trusted.set(pair, this.now() + DAYS_30);
+    while (this.trusted.size > 100_000) this.trusted.delete(this.trusted.keys().next().value!);
+  }
+
+  // Whether this address signed in to this login before (within 30 days).
+  isTrusted(address: string, login: string): boolean {
+    const until = this.trusted.get(`${address}|${login}`);
+    return until !== undefined && until > this.now();
   }
 
   // 200 ms from the tenth failure of a login, doubling, at most 3 s.

@@ -17,6 +17,10 @@ export type Settings = {
   shopperPassword: string;
   tradePassword: string;
   log: boolean;
+  // Accounts one address may make in an hour.
+  signupsPerHour: number;
+  // Connections one address may hold open at once.
+  connectionsPerAddress: number;
   // Print the latest mails of the outbox (the demo's stand-in for a mail server) and stop.
   outbox: boolean;
 };
@@ -35,6 +39,8 @@ export const defaults: Settings = {
   shopperPassword: 'shopper123',
   tradePassword: 'trade123',
   log: false,
+  signupsPerHour: 20,
+  connectionsPerAddress: 256,
   outbox: false,
 };
 

@@ -27,6 +27,16 @@ export class Tokens {
     return this.data.tokens.userFor(sha256(token), Date.now());
   }
 
+  revoke(authorization: string | undefined) {
+    const token = bearer(authorization);
+    if (token) this.data.tokens.remove(sha256(token));
+  }
+
+  // What tells one session from another without keeping its token: the token's hash.
+  sessionOf(authorization: string | undefined): string {
+    return sha256(bearer(authorization) ?? '');
+  }
+
   revokeOthers(userId: number, authorization: string | undefined) {
     this.data.tokens.removeOthers(userId, sha256(bearer(authorization) ?? ''));
   }

@@ -17,12 +17,17 @@ const MOBILE = /^\+?[0-9]{8,15}$/;
 // One account per address and per number, however they are written: e-mail addresses compare
 // without case and without a trailing dot; an Egyptian number compares in its national form
 // (0020 1…, +20 1…, +0 1… and 01… are one number), other countries' numbers in +… form.
+// Look-alike letters (full-width, ligatures) become the plain ones (NFKC); characters that show
+// nothing or are not text (controls, zero-width spaces, soft hyphens, NUL) make an address that
+// is refused, so no address can pass for another one.
 export function normalizeEmail(email: string): string {
-  return email.trim().toLowerCase().replace(/\.+$/, '');
+  return email.normalize('NFKC').trim().toLowerCase().replace(/\.+$/, '');
 }
 
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\u115f\u1160\u3164\uffa0]/u;
+
 export function normalizeMobile(mobile: string): string {
-  let number = mobile.replace(/[\s().-]/g, '');
+  let number = mobile.normalize('NFKC').replace(/[\s().-]/g, '');
   if (number.startsWith('00')) number = `+${number.slice(2)}`;
   if (number.startsWith('+20')) return `0${number.slice(3).replace(/^0+/, '')}`;
   if (number.startsWith('+0')) return `0${number.slice(2).replace(/^0+/, '')}`;
@@ -73,7 +78,7 @@ export class Checks {
   email(body: Body, field = 'email'): string | undefined {
     const value = this.text(body, field);
     const email = value === undefined ? undefined : normalizeEmail(value);
-    if (email !== undefined && !EMAIL.test(email)) {
+    if (email !== undefined && (!EMAIL.test(email) || INVISIBLE.test(email))) {
       this.add(field, `The ${field} must be a valid email address.`);
       return undefined;
     }
@@ -129,3 +134,7 @@ export class Checks {
 }
 
 export const isEmail = (login: string) => login.includes('@');
+
+// Whether a password would pass the password check, asked without adding a message.
+export const isPassword = (value: unknown) =>
+  typeof value === 'string' && value.length >= 6 && value.length <= 255;

@@ -53,6 +53,7 @@ export function tokensTable(db: Db) {
     `SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id
      WHERE tokens.hash = ? AND tokens.expires_at > ?`,
   );
+  const remove = db.prepare('DELETE FROM tokens WHERE hash = ?');
   const removeOthers = db.prepare('DELETE FROM tokens WHERE user_id = ? AND hash <> ?');
   const removeExpired = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
 
@@ -60,6 +61,7 @@ export function tokensTable(db: Db) {
     insert: (hash: string, userId: number, expiresAt: number) =>
       insert.run(hash, userId, expiresAt),
     userFor: (hash: string, now: number) => userFor.get(hash, now) as UserRow | undefined,
+    remove: (hash: string) => remove.run(hash),
     removeOthers: (userId: number, keepHash: string) => removeOthers.run(userId, keepHash),
     removeExpired: (now: number) => removeExpired.run(now).changes,
   };

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { publicUser, type UserRow } from '../data/users';
 import { dummyHash, hashPassword, verifyPassword } from '../passwords';
 import { Codes, invalid, ok, Refusal, refused } from '../envelope';
-import { asBody, Checks, isEmail, normalizeLogin } from '../validate';
+import { asBody, Checks, isEmail, isPassword, normalizeLogin } from '../validate';
 import { type Context, requireUser } from './context';
 
 const WRONG_CREDENTIALS = 'These credentials do not match our records.';
@@ -13,6 +13,9 @@ const TOO_MANY_RESETS =
 const TOO_MANY_CHANGES =
   'Too many password change attempts. Please wait a few minutes and try again.';
 const RESET_SENT = 'If an account has this address, we have emailed it a password reset link.';
+const TOO_MANY_SIGNUPS =
+  'Too many accounts were made from this address. Please wait a while and try again.';
+const BUSY = 'Too many sign-in attempts for this account. Please wait a few minutes and try again.';
 
 const taken = {
   email: 'The email has already been taken.',
@@ -49,12 +52,20 @@ export function accountRoutes(app: FastifyInstance, context: Context) {
     isEmail(login) ? users.byEmail(login) : users.byMobile(login);
   const isTaken = users.isTaken;
 
-  function checkContact(checks: Checks, body: Record<string, unknown>, exceptId = 0) {
+  // revealTaken: whether the answer may tell that an address is taken. A sign-up tells it only
+  // with a usable password, so probing addresses costs the prober a real attempt.
+  function checkContact(
+    checks: Checks,
+    body: Record<string, unknown>,
+    { exceptId = 0, revealTaken = true } = {},
+  ) {
     const name = checks.text(body, 'name');
     const email = checks.email(body);
-    if (email !== undefined && isTaken('email', email, exceptId)) checks.add('email', taken.email);
+    if (revealTaken && email !== undefined && isTaken('email', email, exceptId)) {
+      checks.add('email', taken.email);
+    }
     const mobile = checks.mobile(body);
-    if (mobile !== undefined && isTaken('mobile', mobile, exceptId)) {
+    if (revealTaken && mobile !== undefined && isTaken('mobile', mobile, exceptId)) {
       checks.add('mobile', taken.mobile);
     }
     return { name: name!, email: email!, mobile: mobile! };
@@ -70,22 +81,27 @@ export function accountRoutes(app: FastifyInstance, context: Context) {
     const login = normalizeLogin(raw!);
     // Taken before the password is checked, so parallel guesses count as well.
     if (!limits.takeSignIn(request.ip, login)) return refused(TOO_MANY_ATTEMPTS);
-    const delay = limits.loginDelayMs(login);
-    if (delay > 0) await sleep(delay);
     const user = findByLogin(login);
-    const matches = await verifyPassword(password!, user?.password_hash ?? (await dummyHash()));
-    if (!user || !matches) {
-      limits.loginFailures.take(login);
-      return refused(WRONG_CREDENTIALS);
-    }
+    // The delay is worked out when the check's turn comes, after the failures before it.
+    const check = async () => {
+      const delay = limits.loginDelayMs(login);
+      if (delay > 0) await sleep(delay);
+      const matches = await verifyPassword(password!, user?.password_hash ?? (await dummyHash()));
+      if (!user || !matches) limits.loginFailures.take(login);
+      return !!user && matches;
+    };
+    const checked = limits.isTrusted(request.ip, login) ? check() : limits.checks.run(login, check);
+    if (!checked) return refused(BUSY);
+    if (!(await checked) || !user) return refused(WRONG_CREDENTIALS);
     limits.signedIn(request.ip, login);
     return ok(publicUser(user), Codes.done, { token: tokens.issue(user.id) });
   });
 
   app.post('/signup', async (request) => {
     const body = asBody(request.body);
+    if (!limits.signUp.take(request.ip)) return refused(TOO_MANY_SIGNUPS);
     const checks = new Checks();
-    const contact = checkContact(checks, body);
+    const contact = checkContact(checks, body, { revealTaken: isPassword(body.password) });
     const password = checks.password(body, 'password');
     checks.done();
 
@@ -103,7 +119,9 @@ export function accountRoutes(app: FastifyInstance, context: Context) {
     const email = checks.email(body);
     checks.done();
 
-    if (!limits.recovery.take(email!)) return refused(TOO_MANY_RESETS);
+    if (!limits.recoverySource.take(request.ip) || !limits.recovery.take(email!)) {
+      return refused(TOO_MANY_RESETS);
+    }
     const user = users.byEmail(email!);
     if (user) {
       // There is no mail server here: the mail waits in the outbox table.
@@ -117,11 +135,18 @@ export function accountRoutes(app: FastifyInstance, context: Context) {
     return ok(null, Codes.done, { desc: RESET_SENT });
   });
 
+  // Ends this session: the token is revoked, so a copy of it left on a device signs nobody in.
+  app.post('/logout', async (request) => {
+    requireUser(context, request);
+    tokens.revoke(request.headers.authorization);
+    return ok(null, Codes.done, { desc: 'You have been signed out.' });
+  });
+
   app.post('/profile/edit', async (request) => {
     const user = requireUser(context, request);
     const body = asBody(request.body);
     const checks = new Checks();
-    const contact = checkContact(checks, body, user.id);
+    const contact = checkContact(checks, body, { exceptId: user.id });
     checks.done();
 
     // Only these three fields change, whatever else the record that was sent holds.
@@ -140,15 +165,23 @@ export function accountRoutes(app: FastifyInstance, context: Context) {
       checks.add('confirm_new_password', 'The confirm new password must match the new password.');
     }
     checks.done();
-    // Old-password guesses are limited like sign-in guesses.
-    if (!limits.passwordChange.take(String(user.id))) return refused(TOO_MANY_CHANGES);
-    if (!(await verifyPassword(oldPassword!, user.password_hash))) {
+    // Old-password guesses are limited per session, like sign-in guesses. Changes of one user
+    // run one at a time, each checking the password as it then is, so of several changes sent
+    // at once with the same old password only the first takes effect.
+    const session = tokens.sessionOf(request.headers.authorization);
+    if (!limits.passwordChange.take(session)) return refused(TOO_MANY_CHANGES);
+    const changed = limits.changes.run(String(user.id), async () => {
+      const current = users.byId(user.id);
+      if (!current || !(await verifyPassword(oldPassword!, current.password_hash))) return false;
+      users.updatePassword(user.id, await hashPassword(newPassword!));
+      return true;
+    });
+    if (!changed) return refused(TOO_MANY_CHANGES);
+    if (!(await changed)) {
       checks.add('old_password', 'The old password is incorrect.');
       checks.done(Codes.wrongPassword);
     }
-
-    users.updatePassword(user.id, await hashPassword(newPassword!));
-    limits.passwordChange.forget(String(user.id));
+    limits.passwordChange.forget(session);
     tokens.revokeOthers(user.id, request.headers.authorization);
     return ok(null, Codes.done, { desc: 'Your password has been changed.' });
   });
