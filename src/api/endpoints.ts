@@ -9,6 +9,7 @@ export const aboutUsURL = `${baseLink}about_us`;
 export const contactURL = 'contact_us';
 export const loginURL = `${baseLink}login`;
 export const registerURL = `${baseLink}signup`;
+export const logoutURL = `${baseLink}logout`;
 export const forgetPasswordURL = `${baseLink}forgot-password`;
 export const editProfileURL = `${baseLink}profile/edit`;
 export const changePasswordURL = `${baseLink}password/change`;

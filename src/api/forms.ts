@@ -5,6 +5,7 @@ import {
   changePasswordURL,
   editProfileURL,
   forgetPasswordURL,
+  logoutURL,
   placeAnOrderURL,
   registerURL,
 } from './endpoints';
@@ -23,6 +24,11 @@ export const forgetPassword = (email: string) => defaultClient.post(forgetPasswo
 // The whole stored record goes back, with the three edited fields in it.
 export const editProfile = (user: Record<string, unknown>) =>
   defaultClient.post(editProfileURL, user);
+
+// Ends the session at the backend. Sent after the token has left the device, so it carries the
+// token itself.
+export const endServerSession = (token: unknown) =>
+  defaultClient.post(logoutURL, {}, { headers: { Authorization: `Bearer ${token}`, lang: 'en' } });
 
 export const changePassword = (form: PasswordChange) => defaultClient.post(changePasswordURL, form);
 

@@ -165,6 +165,9 @@ export const secureBackend = {
     });
   },
 
+  // The Keychain and the Keystore drop a removed item themselves: no key of ours to replace.
+  async replaceKey(): Promise<void> {},
+
   // Answers in the platform's own form: iOS lists entries, Android keys a record by name.
   async getAllItems(): Promise<AllItems> {
     await queues.get(INDEX_QUEUE);

@@ -42,11 +42,48 @@ async function rewrite(
   db.close();
 }
 
+async function putRaw(key: string, value: unknown) {
+  const db = await new Promise<IDBDatabase>((resolve) => {
+    const open = indexedDB.open('secure-store', 1);
+    open.onsuccess = () => resolve(open.result);
+  });
+  await new Promise<void>((resolve) => {
+    db.transaction('items', 'readwrite').objectStore('items').put(value, key).onsuccess = () =>
+      resolve();
+  });
+  db.close();
+}
+
 const TOKEN = 'tok_9f2c1d77e0b84a3c';
 
 describe('secure back end on the web', () => {
   beforeEach(() => {
     indexedDB = new IDBFactory();
+  });
+
+  it('replaces its key: a removed value put back from a copy stays unreadable, the rest stays', async () => {
+    const backend = await load();
+    await backend.setItem('@auth-token', JSON.stringify(TOKEN));
+    await backend.setItem('persist:storage', '{"Cart":"[]"}');
+    const copy = (await rawItems()).find((item) => item.key === '@auth-token')!.value;
+    await backend.removeItem('@auth-token');
+    await backend.replaceKey();
+    // A copy of the profile's files from before still holds the token's ciphertext.
+    await putRaw('@auth-token', copy);
+
+    const afterRestart = await load();
+    expect(await afterRestart.getItem('@auth-token')).toBeNull();
+    expect(await afterRestart.getItem('persist:storage')).toBe('{"Cart":"[]"}');
+    expect(await backend.getItem('persist:storage')).toBe('{"Cart":"[]"}');
+  });
+
+  it('seals a write that comes while the key is replaced under the new key', async () => {
+    const backend = await load();
+    await backend.setItem('a', '1');
+    await Promise.all([backend.replaceKey(), backend.setItem('b', '2'), backend.setItem('a', '3')]);
+    const afterRestart = await load();
+    expect(await afterRestart.getItem('a')).toBe('3');
+    expect(await afterRestart.getItem('b')).toBe('2');
   });
 
   it('keeps only ciphertext at rest, with a fresh IV for every write', async () => {

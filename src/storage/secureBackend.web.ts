@@ -102,32 +102,81 @@ async function open(name: string, sealed: Sealed): Promise<string | null> {
   }
 }
 
+async function readAll(): Promise<Record<string, string>> {
+  const items = await store(ITEMS);
+  const [names, values] = await Promise.all([
+    request(items.getAllKeys()),
+    request(items.getAll() as IDBRequest<Sealed[]>),
+  ]);
+  const record: Record<string, string> = {};
+  for (let i = 0; i < names.length; i++) {
+    const value = await open(String(names[i]), values[i]);
+    if (value !== null) record[String(names[i])] = value;
+  }
+  return record;
+}
+
+// A new key for the items that remain, and the old key gone: what was sealed under it before
+// (a signed-out user's token, left in the profile's files until the browser compacts them)
+// can no longer be opened with the key the profile holds.
+async function replaceKey(): Promise<void> {
+  const remaining = await readAll();
+  const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  cryptoKey = Promise.resolve(created);
+  try {
+    const sealed = await Promise.all(
+      Object.entries(remaining).map(
+        async ([name, value]) => [name, await seal(name, value)] as const,
+      ),
+    );
+    const transaction = (await database()).transaction([KEYS, ITEMS], 'readwrite');
+    transaction.objectStore(KEYS).put(created, KEY_ID);
+    const items = transaction.objectStore(ITEMS);
+    items.clear();
+    for (const [name, value] of sealed) items.put(value, name);
+    await new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+      transaction.onabort = () => reject(transaction.error);
+    });
+  } catch (error) {
+    // Nothing was replaced: the stored key stays the one in use.
+    cryptoKey = undefined;
+    throw error;
+  }
+}
+
+// Operations run one after another, so that a key replacement never meets a write sealed
+// under the key it replaces.
+let last: Promise<unknown> = Promise.resolve();
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const run = last.then(work, work);
+  last = run.catch(() => undefined);
+  return run;
+}
+
 export const secureBackend = {
-  async getItem(name: string): Promise<string | null> {
-    const sealed = (await request((await store(ITEMS)).get(name))) as Sealed | undefined;
-    return sealed ? open(name, sealed) : null;
-  },
+  getItem: (name: string): Promise<string | null> =>
+    inTurn(async () => {
+      const sealed = (await request((await store(ITEMS)).get(name))) as Sealed | undefined;
+      return sealed ? open(name, sealed) : null;
+    }),
 
-  async setItem(name: string, value: string): Promise<void> {
-    const sealed = await seal(name, value);
-    await request((await store(ITEMS, 'readwrite')).put(sealed, name));
-  },
+  setItem: (name: string, value: string): Promise<void> =>
+    inTurn(async () => {
+      const sealed = await seal(name, value);
+      await request((await store(ITEMS, 'readwrite')).put(sealed, name));
+    }),
 
-  async removeItem(name: string): Promise<void> {
-    await request((await store(ITEMS, 'readwrite')).delete(name));
-  },
+  removeItem: (name: string): Promise<void> =>
+    inTurn(async () => {
+      await request((await store(ITEMS, 'readwrite')).delete(name));
+    }),
 
-  async getAllItems(): Promise<AllItems> {
-    const items = await store(ITEMS);
-    const [names, values] = await Promise.all([
-      request(items.getAllKeys()),
-      request(items.getAll() as IDBRequest<Sealed[]>),
-    ]);
-    const record: Record<string, string> = {};
-    for (let i = 0; i < names.length; i++) {
-      const value = await open(String(names[i]), values[i]);
-      if (value !== null) record[String(names[i])] = value;
-    }
-    return record;
-  },
+  getAllItems: (): Promise<AllItems> => inTurn(readAll),
+
+  replaceKey: (): Promise<void> => inTurn(replaceKey),
 };

@@ -64,6 +64,16 @@ export async function getItemFromSecureStorage(key: string): Promise<string | nu
   }
 }
 
+// After a sign-out: what was removed cannot be read back from a copy of the store's files.
+// Never fails, like the other operations.
+export async function forgetRemovedSecureItems(): Promise<void> {
+  try {
+    await secureBackend.replaceKey();
+  } catch {
+    // The items stay readable as they were; nothing to tell the user.
+  }
+}
+
 export async function removeItemFromSecureStorage(key: string): Promise<void> {
   try {
     await secure.removeItem(key);

@@ -347,6 +347,12 @@ describe('MenuScreen', () => {
     await go(() => press('Continue As GUEST'));
     expect(screen.queryAllByTestId('tab-badge-cart')[0]).toHaveTextContent('1');
 
+    // The backend was told to end the session, with the token that has left the device.
+    await act(() => repliesHandled(server, server.requests.length));
+    const ended = server.requestsTo('logout');
+    expect(ended).toHaveLength(1);
+    expect(ended[0].headers.authorization).toBe('Bearer tok-1');
+
     // Later requests carry no token.
     server.requests.length = 0;
     await act(async () => {

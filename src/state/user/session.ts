@@ -1,10 +1,12 @@
 // The signed-in user's session: the only module that writes "@auth-token" and "@auth-user".
 // Each operation performs its stored writes and its dispatches in order, each step finished
 // before the next, and tells the caller how it went; the screen shows alerts and navigates.
-import { type Envelope, replyContent, sessionToken } from '@/api/envelope';
+import { type Envelope, readReply, replyContent, sessionToken } from '@/api/envelope';
+import { endServerSession } from '@/api/forms';
 import { isUserRecord, type UserRecord } from '@/api/records';
 import { StorageKeys } from '@/storage/keys';
 import {
+  forgetRemovedSecureItems,
   getItemFromSecureStorage,
   removeItemFromSecureStorage,
   storeItemToSecureStorage,
@@ -30,12 +32,30 @@ export async function startSession(
 
 // Logout: the user card goes at once, later requests carry no token, and the catalogue lists
 // empty. The cart stays on the device; the notification slice starts afresh with the sign-out.
+// Then the backend is told to end the token (no one waits for it: a backend without the route
+// changes nothing), and the web store's key is replaced, so the removed token cannot be read
+// from a copy of the browser's files.
 export async function endSession(dispatch: AppDispatch): Promise<void> {
+  // Read in turn before the removal below, without holding up the first step.
+  const token = getItemFromSecureStorage(StorageKeys.authToken);
   dispatch(logout());
   await removeItemFromSecureStorage(StorageKeys.authUser);
   await removeItemFromSecureStorage(StorageKeys.authToken);
   dispatch(clearCategories());
   dispatch(clearProducts());
+  void endAtBackend(await token);
+  void forgetRemovedSecureItems();
+}
+
+async function endAtBackend(stored: string | null | undefined) {
+  if (!stored) return;
+  let token: unknown;
+  try {
+    token = JSON.parse(stored);
+  } catch {
+    return;
+  }
+  await readReply(() => endServerSession(token));
 }
 
 // A saved profile: the record the backend sent back is stored, then shown.
