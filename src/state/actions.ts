@@ -62,6 +62,7 @@ export const adsSliderSucceeded = createAction(T.GET_ADS_SLIDER, carrying<AdSlid
 export const shoppingCart = createAction(T.types.GET_SHOPPING_CART, carrying<CartLine[]>());
 export const cartCleared = createAction(T.types.CLEAR_CART, emptyList);
 export const cartLoading = createAction(T.types.START_LOADING, emptyList);
+export const orderKeyAssigned = createAction(T.SET_ORDER_KEY, carrying<string>());
 // Nothing dispatches it; the cart reducer empties the cart should it arrive.
 export const addToCartType = createAction(T.types.ADD_TO_CART, carrying<unknown>());
 

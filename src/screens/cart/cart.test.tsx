@@ -191,6 +191,24 @@ describe('CartScreen', () => {
     expect(screen.queryByTestId('order-busy')).toBeNull();
   });
 
+  it('sends an order again after a restart under the key of its lost reply', async () => {
+    server.respond = () => ({ drop: true });
+    await openCart([line(1, 1)]);
+    await submit();
+    const lost = server.requests[0].headers['idempotency-key'];
+    // The app is started afresh: the cart and its key come back from the device.
+    await act(async () => screen.unmount());
+    server.respond = () => ({ body: envelope({ order_id: 1 }) });
+    const { store } = await renderApp();
+    await waitFor(() => expect(store.getState().storage.Cart.cart).toHaveLength(1));
+    store.dispatch(setCurrentUser(user));
+    await goToMain();
+    await go(() => NavigationServices.navigate('Cart'));
+    await submit();
+    expect(server.requests[1].headers['idempotency-key']).toBe(lost);
+    expect(lastAlert()).toEqual(['Success', 'Order Placed Successfully']);
+  });
+
   it('sends every tap, all with one idempotency key for one cart and a new key once it changes', async () => {
     server.respond = () => ({ body: { Error: { status: false, code: 22, desc: 'Later' } } });
     await openCart([line(1, 1)]);

@@ -3,11 +3,14 @@ import { useState } from 'react';
 import { OutcomeCodes, outcomeCode } from '@/api/envelope';
 import { placeOrder } from '@/api/forms';
 import { sendForm, showRefusal, showValidationReply } from '@/forms/sendForm';
-import { orderKeyFor } from '@/helpers/orderKey';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import { showAlert } from '@/platform/alert';
+import { orderKeyAssigned } from '@/state/actions';
 import { emptyCart } from '@/state/cart/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+const randomPart = () => Math.random().toString(36).slice(2, 12).padEnd(10, '0');
+const newOrderKey = () => `${Date.now().toString(36)}-${randomPart()}-${randomPart()}`;
 
 // The order keys whose order has been reported placed. A second tap sends the same cart under
 // the same key, and the shop answers it with the same order: that answer says nothing new.
@@ -19,7 +22,7 @@ const placed = new Set<string>();
 // otherwise tell whether it was placed.
 export function useOrderSubmission() {
   const dispatch = useAppDispatch();
-  const cart = useAppSelector((state) => state.storage.Cart.cart);
+  const { cart, orderKey } = useAppSelector((state) => state.storage.Cart);
   const signedIn = useAppSelector((state) => state.auth.User.currentUser !== null);
   const [outstanding, setOutstanding] = useState(0);
 
@@ -32,7 +35,10 @@ export function useOrderSubmission() {
       ]);
       return;
     }
-    const key = orderKeyFor(cart);
+    // Every send of these lines carries one key, kept with the cart, so the shop places one
+    // order however often it is sent, across restarts too.
+    const key = orderKey ?? newOrderKey();
+    if (key !== orderKey) dispatch(orderKeyAssigned(key));
     const body = await sendForm(() => placeOrder(cart, key), {
       setBusy: (busy) => setOutstanding((count) => count + (busy ? 1 : -1)),
       onFailure: 'connection-error',
