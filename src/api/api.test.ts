@@ -196,6 +196,9 @@ describe('envelope fields', () => {
     ['null', null, undefined],
     ['absent', undefined, undefined],
     ['an empty first list', { email: [], mobile: ['short'] }, undefined],
+    ['a number', { qty: [3] }, '3'],
+    ['an object', { email: [{ text: 'taken' }] }, undefined],
+    ['an object that cannot become text', { email: [{ toString: 1 }] }, undefined],
   ])('reads the first validation message from %s', (_name, validation, message) => {
     expect(firstValidationMessage(refusal({ status: false, code: 24, validation }))).toBe(message);
   });

@@ -74,10 +74,13 @@ export function refusalMessage(body: Envelope): string | undefined {
   return typeof body.Error.desc === 'string' ? body.Error.desc : undefined;
 }
 
-// The first element of the first field's list, fields in the order the reply lists them.
+// The first element of the first field's list, fields in the order the reply lists them. Only
+// text or a number is a message: anything else (an object, which could not even be turned into
+// text) is a reply that cannot be read.
 export function firstValidationMessage(body: Envelope): string | undefined {
   if (!isRecord(body.Error.validation)) return undefined;
   const [first] = Object.values(body.Error.validation);
-  const message = Array.isArray(first) ? first[0] : undefined;
-  return message === undefined || message === null ? undefined : String(message);
+  const message: unknown = Array.isArray(first) ? first[0] : undefined;
+  if (typeof message === 'string') return message;
+  return typeof message === 'number' && Number.isFinite(message) ? String(message) : undefined;
 }

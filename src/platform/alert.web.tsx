@@ -1,7 +1,7 @@
 // react-native-web's Alert does nothing, so the web shows its own dialog: modal, announced as
 // an alert dialog, operable by keyboard (Escape takes the cancelling button), one at a time.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 // Colours and sizes alone: the picture table is not needed here.
 import { Palette } from '@/theme/Colors';
@@ -89,9 +89,12 @@ function AlertDialog({ dialog }: { dialog: Dialog }) {
           {dialog.title}
         </Text>
         {dialog.message ? (
-          <Text nativeID={messageId} style={styles.message}>
-            {dialog.message}
-          </Text>
+          // However long the message, it scrolls inside the dialog and the buttons stay on screen.
+          <ScrollView style={styles.messageBox} testID="alert-message">
+            <Text nativeID={messageId} style={styles.message}>
+              {dialog.message}
+            </Text>
+          </ScrollView>
         ) : null}
         <View style={styles.buttons}>
           {dialog.buttons.map((button, i) => (
@@ -139,6 +142,7 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 320,
+    maxHeight: '100%',
     backgroundColor: Palette.card,
     borderRadius: 14,
     paddingTop: Spacing.xxl,
@@ -155,6 +159,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.xl,
     color: Palette.heading,
   },
+  messageBox: { flexShrink: 1 },
   message: {
     fontSize: FontSize.md,
     textAlign: 'center',
