@@ -83,7 +83,7 @@ function securityHeaders(settings: Settings): Record<string, string> {
     "script-src 'self'",
     // react-native-web writes its styles into the page.
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: https://*.tile.openstreetmap.org${pictures}`,
+    `img-src 'self' data: blob: https://tile.openstreetmap.org${pictures}`,
     "connect-src 'self'",
     "font-src 'self' data:",
     "object-src 'none'",
