@@ -31,8 +31,11 @@ Object.assign(globalThis, {
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
+  ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
   default: {
+    executionEnvironment: 'bare',
     expoConfig: {
+      scheme: 'shopclient',
       extra: { baseLink: `http://127.0.0.1:${process.env.TEST_API_PORT}/public/api/` },
     },
   },

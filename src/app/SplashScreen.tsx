@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { keepAddress, openingRoute } from '@/navigation/addresses';
+import { startAddress } from '@/navigation/linking';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import { hideBootSplash } from '@/platform/bootSplash';
 import { type Picture, preloadPictures } from '@/platform/preloadPictures';
@@ -23,10 +25,15 @@ export function SplashScreen() {
 
   useEffect(() => {
     void (async () => {
-      const returning = (await restoreSession(dispatch)) === 'returning';
+      const session = await restoreSession(dispatch);
+      const returning = session !== 'new';
+      // An address the app was opened with waits for the decision, and opens after it.
+      keepAddress(await startAddress());
       preloadPictures(returning ? TABS_PICTURES : SIGN_IN_PICTURES);
       setTimeout(() => {
-        NavigationServices.reset(0, [{ name: returning ? 'Main' : 'Auth' }]);
+        NavigationServices.reset(0, [
+          returning ? openingRoute({ signedIn: session === 'signed-in' }) : { name: 'Auth' },
+        ]);
         hideBootSplash();
       }, SPLASH_DELAY_MS);
     })();

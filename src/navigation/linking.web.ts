@@ -1,11 +1,23 @@
 // On the web the navigation follows the browser's history: Back and Forward move through the
 // screens the user opened, and the address bar names the screen on show. A page load still
 // starts at the splash, as a phone start does, so an address never skips the splash or the
-// sign-in decision: the address is set back to the root before the navigation reads it.
+// sign-in decision: the address is read here, set back to the root before the navigation reads
+// it, and opened once the start has decided (addresses.ts).
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { tabs } from './tabs';
+import { type AddressTarget, targetOf } from './addresses';
+import { linkingScreens } from './linkingScreens';
 import type { RootStackParamList } from './types';
+
+const atLoad =
+  typeof window === 'undefined'
+    ? undefined
+    : { path: window.location.pathname, query: new URLSearchParams(window.location.search) };
+
+// The screen the page's address named when it was loaded, if it named one.
+export async function startAddress(): Promise<AddressTarget | undefined> {
+  return atLoad && atLoad.path !== '/' ? targetOf(atLoad.path, atLoad.query) : undefined;
+}
 
 export function startAddressAfresh() {
   if (typeof window !== 'undefined' && window.location.pathname !== '/') {
@@ -15,26 +27,7 @@ export function startAddressAfresh() {
 
 startAddressAfresh();
 
-const tabPaths = Object.fromEntries(
-  tabs.map((tab) => [
-    tab.name,
-    {
-      screens: Object.fromEntries(
-        Object.entries(tab.screens).map(([name, screen]) => [name, screen.path]),
-      ),
-    },
-  ]),
-);
-
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: {
-    screens: {
-      Splash: '',
-      Auth: {
-        screens: { Login: 'login', Register: 'register', ForgetPassword: 'forgot-password' },
-      },
-      Main: { screens: tabPaths },
-    },
-  },
+  config: { screens: linkingScreens },
 };

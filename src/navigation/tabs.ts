@@ -67,6 +67,8 @@ export const tabs: { [N in TabName]: Tab<N> }[TabName][] = [
         path: {
           path: 'category/:category',
           stringify: { category: (category: CategoryRecord) => String(category.id) },
+          // The screen asks for the category's products by its id alone.
+          parse: { category: (id: string) => ({ id: Number(id), name: '', image: '' }) },
         },
       },
       ProductDetails: {

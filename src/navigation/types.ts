@@ -15,7 +15,8 @@ export type HomeStackParamList = {
 };
 
 export type SearchStackParamList = {
-  Search: undefined;
+  // q: the text an address searches for (/search?q=TEXT).
+  Search: { q?: string } | undefined;
   SearchProductDetails: { product_id: number };
 };
 

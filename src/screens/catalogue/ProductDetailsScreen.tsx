@@ -22,6 +22,7 @@ import {
 import { fetchProductDetails, headerRecordOrNothing, markNotificationRead } from '@/api/requests';
 import { ImageViewer } from '@/components/ImageViewer';
 import { LoadingView } from '@/components/LoadingView';
+import { ShareButton } from '@/components/ShareButton';
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 import { useContentWidth } from '@/hooks/useContentWidth';
 import { useFirstShow } from '@/hooks/useFirstShow';
@@ -33,6 +34,7 @@ import type {
 } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
+import { shareAddress } from '@/platform/share';
 import { addToCart } from '@/state/cart/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setNotificationRead, setNotificationReadCount } from '@/state/notifications/actions';
@@ -48,7 +50,7 @@ type Size = { width: number; height: number };
 // 9:16 of the width, halves rounded up: a 360-wide window gives a 360 by 203 picture.
 export const pictureHeight = (width: number) => Math.round((width * 9) / 16);
 
-export function ProductDetailsScreen({ route }: Props) {
+export function ProductDetailsScreen({ route, navigation }: Props) {
   const { product_id } = route.params;
   const notificationId = 'notificationId' in route.params ? route.params.notificationId : undefined;
   const dispatch = useAppDispatch();
@@ -92,6 +94,18 @@ export function ProductDetailsScreen({ route }: Props) {
     void getProductDetails();
     if (notificationId !== undefined) void markRead(notificationId);
   });
+
+  // The header offers the product's address to share, once the product is on show.
+  const productName = product?.name;
+  useEffect(() => {
+    if (productName === undefined) return;
+    const path = `product/${product_id}`;
+    navigation.setOptions({
+      headerRight: () => (
+        <ShareButton onPress={() => void shareAddress({ title: productName, path })} />
+      ),
+    });
+  }, [navigation, productName, product_id]);
 
   // The screen stays open when it is asked for another product (a cart line or a notification
   // of another product): it then shows that one, with its own read mark.

@@ -19,7 +19,7 @@ type Props = NativeStackScreenProps<SearchStackParamList, 'Search'>;
 
 const ALL_CATEGORIES = -1;
 
-export function SearchScreen(_props: Props) {
+export function SearchScreen({ route }: Props) {
   const dispatch = useAppDispatch();
   const isOffline = useAppSelector((state) => state.storage.Global.isOfflineConnection);
   const [search, setSearch] = useState('');
@@ -32,8 +32,6 @@ export function SearchScreen(_props: Props) {
     searchField.current?.focus();
   };
 
-  useFirstShow(firstShow);
-
   const updateSearch = (text: string) => {
     setSearch(text);
     pages.startList(() => {
@@ -43,6 +41,13 @@ export function SearchScreen(_props: Props) {
     if (text === '') return;
     pages.resetOffset();
   };
+
+  // Opened by an address with a text, the tab searches for it as if it had been typed.
+  useFirstShow(() => {
+    const text = route.params?.q;
+    if (text) updateSearch(text);
+    else firstShow();
+  });
 
   if (isOffline) return <NoConnectionView onPress={() => pages.reload(firstShow)} />;
 

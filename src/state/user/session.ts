@@ -71,9 +71,11 @@ export async function saveProfile(
 }
 
 // Start-up decides from the stored user alone, with no request. The JSON text null is a
-// returning visitor without a user. Only user records are ever written there: anything else is
-// dropped, and the user signs in.
-export async function restoreSession(dispatch: AppDispatch): Promise<'returning' | 'new'> {
+// returning visitor without a user (a guest). Only user records are ever written there:
+// anything else is dropped, and the user signs in.
+export async function restoreSession(
+  dispatch: AppDispatch,
+): Promise<'signed-in' | 'guest' | 'new'> {
   const stored = await getItemFromSecureStorage(StorageKeys.authUser);
   const user = stored ? readStoredUser(stored) : undefined;
   if (user === undefined) {
@@ -81,7 +83,7 @@ export async function restoreSession(dispatch: AppDispatch): Promise<'returning'
     return 'new';
   }
   dispatch(setCurrentUser(user));
-  return 'returning';
+  return user === null ? 'guest' : 'signed-in';
 }
 
 function readStoredUser(stored: string): UserRecord | null | undefined {

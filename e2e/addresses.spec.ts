@@ -1,0 +1,101 @@
+// Addresses open the screen they name, after the splash and the sign-in decision.
+import type { ShopServer } from '../server/app';
+import { expect, type Page, test } from './fixtures';
+
+const productOf = (shop: ShopServer) =>
+  shop.db.prepare('SELECT id, name FROM products WHERE id = 17').get() as {
+    id: number;
+    name: string;
+  };
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByPlaceholder('Phone Number Or Email').fill('shopper@example.com');
+  await page.getByPlaceholder('Password').fill('shopper123');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+test('a product’s address shows the splash, then the product, with Back to Home', async ({
+  page,
+  shop,
+}) => {
+  const product = productOf(shop);
+  await signIn(page);
+  await page.goto(`/product/${product.id}`);
+  await expect(page.locator('#boot-splash')).toBeVisible();
+  await expect(page.getByRole('heading', { name: product.name })).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(new RegExp(`/product/${product.id}$`));
+  await page.getByRole('link', { name: /back$/ }).first().click();
+  await expect(page.getByTestId('home-grid')).toBeVisible();
+});
+
+test('a guest reaches the address’s product after "Continue As GUEST"', async ({ page, shop }) => {
+  const product = productOf(shop);
+  await page.goto(`/product/${product.id}`);
+  await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: product.name })).toBeVisible();
+});
+
+test('a reload comes back to the screen on show', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Laptops' }).click();
+  await expect(page.getByRole('button', { name: /, LT-\d+$/ }).first()).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('button', { name: /, LT-\d+$/ }).first()).toBeVisible({
+    timeout: 10_000,
+  });
+
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'About us' }).click();
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible({ timeout: 10_000 });
+
+  await page.goto('/search?q=ultrabook');
+  await expect(page.getByRole('button', { name: /Ultrabook/ }).first()).toBeVisible({
+    timeout: 10_000,
+  });
+});
+
+test('an address that names nothing known opens Home', async ({ page }) => {
+  await signIn(page);
+  for (const address of ['/product/abc', '/no/such/page']) {
+    await page.goto(address);
+    await expect(page.getByTestId('home-grid')).toBeVisible({ timeout: 10_000 });
+  }
+});
+
+test('the share action offers the product’s address', async ({ page, shop }) => {
+  const product = productOf(shop);
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    (window as unknown as { shared: ShareData[] }).shared = shared;
+    navigator.share = async (data) => void shared.push(data!);
+  });
+  await page.goto(`/product/${product.id}`);
+  await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Share' }).click();
+  const origin = new URL(page.url()).origin;
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
+    .toEqual([{ title: product.name, url: `${origin}/product/${product.id}` }]);
+});
+
+test('without a share sheet, the address is copied', async ({ page, context, shop }) => {
+  const product = productOf(shop);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined });
+  });
+  await page.goto(`/product/${product.id}`);
+  await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Share' }).click();
+  const origin = new URL(page.url()).origin;
+  await expect(page.getByRole('alertdialog', { name: 'Link copied' })).toContainText(
+    `${origin}/product/${product.id}`,
+  );
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    `${origin}/product/${product.id}`,
+  );
+});

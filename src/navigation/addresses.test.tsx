@@ -1,0 +1,103 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+
+import { StorageKeys } from '@/storage/keys';
+import { encodeKey } from '@/storage/keyEncoding';
+import * as fakeStore from '@/testing/fakeSecureStore';
+import { renderApp } from '@/testing/renderApp';
+
+import { type AddressTarget, targetOf } from './addresses';
+import { NavigationServices } from './NavigationServices';
+
+jest.mock('@/screens', () =>
+  jest.requireActual('@/testing/probeScreens').probesExcept('LoginScreen'),
+);
+
+const user = { id: 1, name: 'Sara', email: 's@example.com', mobile: '0100', role_id: 1 };
+const HOME: AddressTarget = { tab: 'Home' };
+
+describe('targetOf', () => {
+  it.each<[string, string, AddressTarget]>([
+    [
+      'a product',
+      '/product/5',
+      { tab: 'Home', screen: { name: 'ProductDetails', params: { product_id: 5 } } },
+    ],
+    [
+      'a category',
+      '/category/3',
+      {
+        tab: 'Home',
+        screen: { name: 'Products', params: { category: { id: 3, name: '', image: '' } } },
+      },
+    ],
+    [
+      'a search',
+      '/search?q=watch',
+      { tab: 'Search', screen: { name: 'Search', params: { q: 'watch' } } },
+    ],
+    [
+      'a product of the Search tab',
+      '/search/product/7',
+      { tab: 'Search', screen: { name: 'SearchProductDetails', params: { product_id: 7 } } },
+    ],
+    ['the cart', '/cart', { tab: 'Cart' }],
+    ['the notifications', '/notifications', { tab: 'Notifications' }],
+    ['the menu', '/menu/', { tab: 'Menu' }],
+    ['About', '/about', { tab: 'Menu', screen: { name: 'About' } }],
+    ['Contact', '/contact', { tab: 'Menu', screen: { name: 'Contact' } }],
+    ['the profile', '/profile', { tab: 'Menu', screen: { name: 'EditProfile' }, needsUser: true }],
+    ['a product id that is not a number', '/product/abc', HOME],
+    ['a product id with a sign', '/product/-5', HOME],
+    ['a product with more after it', '/product/5/extra', HOME],
+    ['an unknown path', '/nowhere', HOME],
+    ['the root', '/', HOME],
+  ])('opens %s', (_name, address, target) => {
+    const url = new URL(address, 'http://shop.example');
+    expect(targetOf(url.pathname, url.searchParams)).toEqual(target);
+  });
+});
+
+describe('an app opened with an address', () => {
+  beforeEach(() => {
+    fakeStore.items.clear();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const openedWith = (url: string) => jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+  const shown = (route: string) => screen.getByTestId(`probe-${route}`).props.children as string;
+
+  it('shows the splash, then the address’s screen in its tab, with Back to the tab’s first', async () => {
+    openedWith('shopclient://product/5');
+    fakeStore.items.set(encodeKey(StorageKeys.authUser), JSON.stringify(user));
+    await renderApp();
+    expect(shown('ProductDetails')).toMatch(/^ProductDetails \{"product_id":5\}/);
+    await act(async () => NavigationServices.back());
+    expect(shown('Home')).toMatch(/^Home/);
+  });
+
+  it('waits at sign-in for a newcomer, and opens after "Continue As GUEST"', async () => {
+    openedWith('exp://192.0.2.1:8081/--/category/3');
+    await renderApp();
+    expect(screen.getByText('Sign In')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Continue As GUEST' })));
+    expect(shown('Products')).toMatch(/"category":\{"id":3/);
+  });
+
+  it('sends a guest to sign-in for the profile, and a guest who stays one to Home', async () => {
+    openedWith('shopclient://profile');
+    fakeStore.items.set(encodeKey(StorageKeys.authUser), 'null');
+    await renderApp();
+    expect(screen.getByText('Sign In')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Continue As GUEST' })));
+    expect(shown('Home')).toMatch(/^Home/);
+    expect(screen.queryByTestId('probe-EditProfile')).toBeNull();
+  });
+
+  it('opens Home for an address that names nothing known', async () => {
+    openedWith('shopclient://product/not-a-number');
+    fakeStore.items.set(encodeKey(StorageKeys.authUser), JSON.stringify(user));
+    await renderApp();
+    expect(shown('Home')).toMatch(/^Home/);
+  });
+});

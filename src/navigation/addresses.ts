@@ -1,0 +1,108 @@
+// The screens an address opens: /product/ID, /category/ID, /search?q=TEXT, /cart,
+// /notifications, /menu, /about, /contact, /profile (and the details paths of the other tabs),
+// on the web and through the app's own scheme on phones. An address that names nothing known
+// opens Home. Opening one never skips the splash or the sign-in decision: the target waits here
+// until the start has decided, or until a guest sent to sign-in has signed in or come in.
+import type { RouteTo, TabName } from './types';
+
+type Screen = { name: string; params?: Record<string, unknown> };
+
+export type AddressTarget = {
+  tab: TabName;
+  // The screen on top of the tab's first screen, if any.
+  screen?: Screen;
+  // Profile and password change are for a signed-in user.
+  needsUser?: boolean;
+};
+
+const HOME: AddressTarget = { tab: 'Home' };
+
+const id = (text: string | undefined) =>
+  text && /^[0-9]{1,9}$/.test(text) ? Number(text) : undefined;
+
+export function targetOf(
+  path: string,
+  query: URLSearchParams = new URLSearchParams(),
+): AddressTarget {
+  const [first, second, third, ...rest] = path.replace(/^\/+|\/+$/g, '').split('/');
+  const product = (tab: TabName, name: string, text: string | undefined) => {
+    const product_id = id(text);
+    return product_id === undefined ? HOME : { tab, screen: { name, params: { product_id } } };
+  };
+  if (rest.length > 0) return HOME;
+  switch (first) {
+    case 'product':
+      return third === undefined ? product('Home', 'ProductDetails', second) : HOME;
+    case 'category': {
+      const categoryId = id(second);
+      if (categoryId === undefined || third !== undefined) return HOME;
+      // The screen asks for its products by the category's id alone.
+      const category = { id: categoryId, name: '', image: '' };
+      return { tab: 'Home', screen: { name: 'Products', params: { category } } };
+    }
+    case 'search':
+      if (second === 'product' && third !== undefined) {
+        return product('Search', 'SearchProductDetails', third);
+      }
+      if (second !== undefined) return HOME;
+      return { tab: 'Search', screen: { name: 'Search', params: { q: query.get('q') ?? '' } } };
+    case 'notifications':
+      if (second === 'product' && third !== undefined) {
+        return product('Notifications', 'NotificationDetails', third);
+      }
+      return second === undefined ? { tab: 'Notifications' } : HOME;
+  }
+  if (second !== undefined) return HOME;
+  switch (first) {
+    case 'cart':
+      return { tab: 'Cart' };
+    case 'menu':
+      return { tab: 'Menu' };
+    case 'about':
+    case 'contact':
+      return { tab: 'Menu', screen: { name: first === 'about' ? 'About' : 'Contact' } };
+    case 'profile':
+      return { tab: 'Menu', screen: { name: 'EditProfile' }, needsUser: true };
+    case 'password':
+      return { tab: 'Menu', screen: { name: 'ChangePassword' }, needsUser: true };
+    default:
+      return HOME;
+  }
+}
+
+// The root route that shows the target in its tab, with the tab's first screen under it, so
+// Back leads there.
+export function mainRouteFor(target: AddressTarget): RouteTo {
+  const { tab, screen } = target;
+  const inTab =
+    screen && screen.name !== tab
+      ? { screen: screen.name, params: screen.params, initial: false }
+      : { screen: tab, params: screen?.params };
+  return { name: 'Main', params: { screen: tab, params: inTab } } as unknown as RouteTo;
+}
+
+let pending: AddressTarget | undefined;
+
+export function keepAddress(target: AddressTarget | undefined) {
+  pending = target;
+}
+
+// Where the tabs open now: at the waiting address's screen. A guest whom the address sends to a
+// screen that needs a user is sent to sign-in instead, with the address still waiting; one who
+// comes in as a guest from sign-in lands at Home.
+export function openingRoute({
+  signedIn,
+  atSignIn = false,
+}: {
+  signedIn: boolean;
+  atSignIn?: boolean;
+}): RouteTo {
+  const target = pending;
+  if (!target) return { name: 'Main' };
+  if (target.needsUser && !signedIn) {
+    if (atSignIn) pending = undefined;
+    return atSignIn ? { name: 'Main' } : { name: 'Auth' };
+  }
+  pending = undefined;
+  return mainRouteFor(target);
+}
