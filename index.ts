@@ -5,6 +5,7 @@ import { LogBox } from 'react-native';
 import { BaseLinkError } from '@/api/resolveBaseLink';
 import { ConfigErrorScreen } from '@/app/ConfigErrorScreen';
 import { keepBootSplash, hideBootSplash } from '@/platform/bootSplash';
+import { keepAppForOffline } from '@/platform/offline';
 
 LogBox.ignoreAllLogs(true);
 keepBootSplash();
@@ -14,6 +15,7 @@ try {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { App } = require('@/app/App') as typeof import('@/app/App');
   registerRootComponent(App);
+  keepAppForOffline();
 } catch (error) {
   if (!(error instanceof BaseLinkError)) throw error;
   hideBootSplash();

@@ -24,7 +24,8 @@ for (const picture of pictures) {
     })
       .render()
       .asPng();
-    const file = join(assets, outputName(picture.output, density));
+    const base = picture.into === 'public' ? join(root, 'public') : assets;
+    const file = join(base, outputName(picture.output, density));
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, png);
   }

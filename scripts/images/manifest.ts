@@ -10,6 +10,8 @@ export type Picture = {
   color?: string;
   // App icons and the favicon are single files at their own size; screens get @2x and @3x too.
   densities?: number[];
+  // The web app's install icons go beside the page (public/), not among the app's pictures.
+  into?: 'public';
 };
 
 const RED = '#ea0a2a';
@@ -92,4 +94,14 @@ export const pictures: Picture[] = [
     densities: [1],
   },
   { source: 'app/favicon.svg', output: 'app/favicon.png', width: 48, height: 48, densities: [1] },
+  ...[192, 512].map(
+    (size): Picture => ({
+      source: 'app/icon.svg',
+      output: `icons/icon-${size}.png`,
+      width: size,
+      height: size,
+      densities: [1],
+      into: 'public',
+    }),
+  ),
 ].map((p) => ({ densities: SCREEN, ...p }));

@@ -1,10 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 import type { CartLine } from '@/api/records';
-import { Colors, FontSize, Palette, Spacing } from '@/theme';
+import { Colors, FontSize, Images, Palette, Spacing } from '@/theme';
 
 type Props = {
   item: CartLine;
@@ -49,7 +48,7 @@ export const CartItem = memo(function CartItem({
           style={styles.remove}
           hitSlop={6}
         >
-          <FontAwesome name="trash" size={18} color={Palette.muted} />
+          <Image source={Images.cart.delete} style={styles.removeIcon} />
           <Text style={styles.removeText}>Remove</Text>
         </Pressable>
         <View style={styles.stepper}>
@@ -59,7 +58,7 @@ export const CartItem = memo(function CartItem({
             onPress={() => onDecrease(item)}
             style={styles.step}
           >
-            <FontAwesome name="minus" size={14} color={Colors.mainColor} />
+            <Image source={Images.cart.minus} style={styles.stepIcon} />
           </Pressable>
           <Text style={styles.qty} accessibilityLabel={`Quantity ${item.qty}`}>
             {item.qty}
@@ -70,7 +69,7 @@ export const CartItem = memo(function CartItem({
             onPress={() => onIncrease(item)}
             style={styles.step}
           >
-            <FontAwesome name="plus" size={14} color={Colors.mainColor} />
+            <Image source={Images.cart.plus} style={styles.stepIcon} />
           </Pressable>
         </View>
       </View>
@@ -100,6 +99,9 @@ const styles = StyleSheet.create({
   },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   remove: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: Spacing.sm },
+  // The theme's own pictures of the glyphs, so no icon font has to load.
+  removeIcon: { width: 18, height: 18 },
+  stepIcon: { width: 16, height: 16 },
   removeText: { marginLeft: Spacing.sm, fontSize: FontSize.md, color: Palette.text },
   stepper: {
     flexDirection: 'row',
