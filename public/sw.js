@@ -63,6 +63,7 @@ async function dropOldBuilds(cache, html) {
   );
   for (const request of await cache.keys()) {
     const path = new URL(request.url).pathname;
-    if (/^\/_expo\/static\/(js|css)\//.test(path) && !current.has(path)) await cache.delete(request);
+    if (/^\/_expo\/static\/(js|css)\//.test(path) && !current.has(path))
+      await cache.delete(request);
   }
 }

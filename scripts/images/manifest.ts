@@ -94,14 +94,12 @@ export const pictures: Picture[] = [
     densities: [1],
   },
   { source: 'app/favicon.svg', output: 'app/favicon.png', width: 48, height: 48, densities: [1] },
-  ...[192, 512].map(
-    (size): Picture => ({
-      source: 'app/icon.svg',
-      output: `icons/icon-${size}.png`,
-      width: size,
-      height: size,
-      densities: [1],
-      into: 'public',
-    }),
-  ),
+  ...[192, 512].map((size): Picture => ({
+    source: 'app/icon.svg',
+    output: `icons/icon-${size}.png`,
+    width: size,
+    height: size,
+    densities: [1],
+    into: 'public',
+  })),
 ].map((p) => ({ densities: SCREEN, ...p }));
