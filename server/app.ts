@@ -15,6 +15,7 @@ import { catalogueRoutes, pageRoutes } from './routes/catalogue';
 import type { Context } from './routes/context';
 import { notificationRoutes } from './routes/notifications';
 import { KEPT_MS, orderRoutes } from './routes/orders';
+import { resetRoutes } from './routes/reset';
 import { seed } from './seed';
 import { defaults, type Settings } from './settings';
 import { Tokens } from './tokens';
@@ -151,6 +152,7 @@ export async function buildServer(
     data.tokens.removeExpired(at);
     data.orders.removeOldReplies(at - KEPT_MS);
     data.outbox.removeOld();
+    data.resets.removeExpired(at);
   });
 
   // A body that is empty, not JSON, or sent with another content type reads as a bad request
@@ -204,6 +206,8 @@ export async function buildServer(
     },
     { prefix: API_ROOT.slice(0, -1) },
   );
+
+  await app.register(async (page) => resetRoutes(page, context));
 
   app.get('/pictures/*', async (request, reply) => {
     const path = (request.params as { '*': string })['*'];

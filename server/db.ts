@@ -10,6 +10,18 @@ export type Db = Database.Database;
 const migrations: ((db: Db) => void)[] = [
   // 1: the shop's tables.
   (db) => db.exec(schema),
+  // 2: password resets, each a one-time link sent by mail (only its hash is kept).
+  (db) =>
+    db.exec(`
+      CREATE TABLE password_resets (
+        hash TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        expires_at INTEGER NOT NULL,
+        form_hash TEXT,
+        used INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX password_resets_by_user ON password_resets(user_id);
+    `),
 ];
 
 const schema = `
@@ -82,6 +94,7 @@ CREATE TABLE IF NOT EXISTS outbox (
 `;
 
 const tables = [
+  'password_resets',
   'outbox',
   'notifications',
   'idempotency',

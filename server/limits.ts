@@ -109,6 +109,8 @@ export class Limits {
   readonly signUp: AttemptLimiter;
   // Old-password guesses, per session token: another session cannot lock the owner out.
   readonly passwordChange: AttemptLimiter;
+  // Passwords set on the reset page, per address.
+  readonly resetForm: AttemptLimiter;
   readonly checks = new OneAtATime();
   readonly changes = new OneAtATime();
   private readonly trusted = new Map<string, number>();
@@ -124,6 +126,7 @@ export class Limits {
     this.recoverySource = new AttemptLimiter(10, MINUTES_15, now);
     this.signUp = new AttemptLimiter(signupsPerHour, 60 * MINUTE, now);
     this.passwordChange = new AttemptLimiter(10, MINUTES_15, now);
+    this.resetForm = new AttemptLimiter(10, MINUTES_15, now);
   }
 
   // A sign-in takes an attempt of its address and login and one of its address, or neither.

@@ -4,13 +4,14 @@ import type { Db } from '../db';
 import { catalogueTable } from './catalogue';
 import { notificationsTable, outboxTable } from './notifications';
 import { ordersTable } from './orders';
-import { tokensTable, usersTable } from './users';
+import { resetsTable, tokensTable, usersTable } from './users';
 
 export function dataFor(db: Db) {
   return {
     catalogue: catalogueTable(db),
     users: usersTable(db),
     tokens: tokensTable(db),
+    resets: resetsTable(db),
     orders: ordersTable(db),
     notifications: notificationsTable(db),
     outbox: outboxTable(db),

@@ -56,6 +56,7 @@ export function tokensTable(db: Db) {
   const remove = db.prepare('DELETE FROM tokens WHERE hash = ?');
   const removeOthers = db.prepare('DELETE FROM tokens WHERE user_id = ? AND hash <> ?');
   const removeExpired = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
+  const removeForUser = db.prepare('DELETE FROM tokens WHERE user_id = ?');
 
   return {
     insert: (hash: string, userId: number, expiresAt: number) =>
@@ -63,6 +64,42 @@ export function tokensTable(db: Db) {
     userFor: (hash: string, now: number) => userFor.get(hash, now) as UserRow | undefined,
     remove: (hash: string) => remove.run(hash),
     removeOthers: (userId: number, keepHash: string) => removeOthers.run(userId, keepHash),
+    removeExpired: (now: number) => removeExpired.run(now).changes,
+    removeForUser: (userId: number) => removeForUser.run(userId),
+  };
+}
+
+export type ResetRow = {
+  hash: string;
+  user_id: number;
+  expires_at: number;
+  form_hash: string | null;
+  used: number;
+};
+
+// Password-reset links: one open link per user, used once, until it expires.
+export function resetsTable(db: Db) {
+  const removeForUser = db.prepare('DELETE FROM password_resets WHERE user_id = ?');
+  const insert = db.prepare(
+    'INSERT INTO password_resets (hash, user_id, expires_at) VALUES (?, ?, ?)',
+  );
+  const byHash = db.prepare('SELECT * FROM password_resets WHERE hash = ?');
+  const byFormHash = db.prepare('SELECT * FROM password_resets WHERE form_hash = ?');
+  const setForm = db.prepare('UPDATE password_resets SET form_hash = ? WHERE hash = ?');
+  const markUsed = db.prepare('UPDATE password_resets SET used = 1 WHERE hash = ? AND used = 0');
+  const removeExpired = db.prepare('DELETE FROM password_resets WHERE expires_at <= ?');
+
+  return {
+    open: (hash: string, userId: number, expiresAt: number) =>
+      db.transaction(() => {
+        removeForUser.run(userId);
+        insert.run(hash, userId, expiresAt);
+      })(),
+    byHash: (hash: string) => byHash.get(hash) as ResetRow | undefined,
+    byFormHash: (hash: string) => byFormHash.get(hash) as ResetRow | undefined,
+    setForm: (hash: string, formHash: string) => setForm.run(formHash, hash),
+    // Whether this call was the one that used the link.
+    markUsed: (hash: string) => markUsed.run(hash).changes === 1,
     removeExpired: (now: number) => removeExpired.run(now).changes,
   };
 }

@@ -5,6 +5,7 @@ import { dummyHash, hashPassword, verifyPassword } from '../passwords';
 import { Codes, invalid, ok, Refusal, refused } from '../envelope';
 import { asBody, Checks, isEmail, isPassword, normalizeLogin } from '../validate';
 import { type Context, requireUser } from './context';
+import { openResetLink } from './reset';
 
 const WRONG_CREDENTIALS = 'These credentials do not match our records.';
 const TOO_MANY_ATTEMPTS = 'Too many sign-in attempts. Please wait a few minutes and try again.';
@@ -125,11 +126,13 @@ export function accountRoutes(app: FastifyInstance, context: Context) {
     const user = users.byEmail(email!);
     if (user) {
       // There is no mail server here: the mail waits in the outbox table.
+      const link = openResetLink(context, request, user.id);
       outbox.insert(
         user.email,
         'Reset your password',
         `Hello ${user.name},\n\nsomeone asked to reset the password of your Shop account. ` +
-          'If it was not you, ignore this mail.',
+          `To choose a new one, open this link within 30 minutes; it works once:\n\n${link}\n\n` +
+          'If it was not you, ignore this mail: your password stays as it is.',
       );
     }
     return ok(null, Codes.done, { desc: RESET_SENT });

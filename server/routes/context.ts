@@ -24,8 +24,11 @@ export function requireUser(context: Context, request: FastifyRequest): UserRow 
   return user;
 }
 
+// The server's own origin, as the outside sees it.
+export const originOf = (context: Context, request: FastifyRequest) =>
+  (context.settings.publicUrl || `${request.protocol}://${request.host}`).replace(/\/$/, '');
+
 // Picture paths are stored relative; replies carry full addresses so any client can load them.
 export function pictureUrl(context: Context, request: FastifyRequest, path: string): string {
-  const origin = context.settings.publicUrl || `${request.protocol}://${request.host}`;
-  return `${origin.replace(/\/$/, '')}/pictures/${path}`;
+  return `${originOf(context, request)}/pictures/${path}`;
 }

@@ -1,0 +1,133 @@
+import { type ShopServer, startServer } from './app';
+
+let server: ShopServer;
+beforeAll(async () => {
+  server = await startServer({ port: 0, memory: true });
+});
+afterAll(() => server.app.close());
+
+const api = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+  fetch(`${server.apiRoot}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  }).then((response) => response.json());
+
+let accounts = 0;
+async function account() {
+  accounts += 1;
+  const email = `reset${accounts}@example.com`;
+  const reply = await api('signup', {
+    name: 'R',
+    email,
+    mobile: `0166${String(accounts).padStart(7, '0')}`,
+    password: 'old-pass',
+  });
+  return { email, session: { Authorization: `Bearer ${reply.Error.token}` } };
+}
+
+// The link of the latest mail to the address.
+async function linkFor(email: string): Promise<string> {
+  await api('forgot-password', { email });
+  const mail = server.db
+    .prepare('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC LIMIT 1')
+    .get(email) as { body: string };
+  return /https?:\/\/\S+\/reset-password\?token=[\w-]+/.exec(mail.body)![0];
+}
+
+// Opens the link as a browser does: the token is traded for a cookie and a form.
+async function openLink(link: string) {
+  const traded = await fetch(link, { redirect: 'manual' });
+  const cookie = traded.headers.get('set-cookie')?.split(';')[0];
+  return { traded, cookie };
+}
+
+async function formFor(cookie: string) {
+  const page = await (
+    await fetch(`${server.origin}/reset-password`, { headers: { cookie } })
+  ).text();
+  return { page, field: /name="form" value="([0-9a-f]+)"/.exec(page)?.[1] };
+}
+
+const post = (cookie: string | undefined, fields: Record<string, string>) =>
+  fetch(`${server.origin}/reset-password`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(cookie ? { cookie } : {}),
+    },
+    body: new URLSearchParams(fields).toString(),
+  });
+
+describe('the password reset page', () => {
+  it('sets a new password once, ending every sign-in, and the link then stops working', async () => {
+    const { email, session } = await account();
+    const link = await linkFor(email);
+    const { traded, cookie } = await openLink(link);
+    expect(traded.status).toBe(303);
+    // The token leaves the address, and the page never repeats it.
+    expect(traded.headers.get('location')).toBe('/reset-password');
+    expect(traded.headers.get('set-cookie')).toMatch(/HttpOnly; SameSite=Strict/);
+    const token = new URL(link).searchParams.get('token')!;
+    const { page, field } = await formFor(cookie!);
+    expect(page).not.toContain(token);
+
+    const done = await post(cookie, { form: field!, password: 'new-pass', confirm: 'new-pass' });
+    expect(done.status).toBe(200);
+    expect(await done.text()).toContain('Your password has been changed');
+
+    expect((await api('login', { login: email, password: 'new-pass' })).Error.code).toBe(20);
+    expect((await api('login', { login: email, password: 'old-pass' })).Error.code).toBe(22);
+    expect((await api('notification/count', {}, session)).Error.code).toBe(22);
+    expect((await openLink(link)).traded.status).toBe(410);
+    expect(
+      (await post(cookie, { form: field!, password: 'again-1', confirm: 'again-1' })).status,
+    ).toBe(410);
+  });
+
+  it.each<[string, (cookie: string, field: string) => Promise<Response>, number]>([
+    [
+      'no cookie (a form sent from another site)',
+      (_cookie, field) =>
+        post(undefined, { form: field, password: 'new-pass', confirm: 'new-pass' }),
+      410,
+    ],
+    [
+      'a form field that does not belong to the cookie',
+      (cookie) => post(cookie, { form: 'f'.repeat(64), password: 'new-pass', confirm: 'new-pass' }),
+      410,
+    ],
+    [
+      'a short password',
+      (cookie, field) => post(cookie, { form: field, password: '123', confirm: '123' }),
+      400,
+    ],
+    [
+      'two passwords that differ',
+      (cookie, field) => post(cookie, { form: field, password: 'new-pass', confirm: 'new-pazz' }),
+      400,
+    ],
+  ])('refuses %s, keeping the old password', async (_name, send, status) => {
+    const { email } = await account();
+    const { cookie } = await openLink(await linkFor(email));
+    const { field } = await formFor(cookie!);
+    expect((await send(cookie!, field!)).status).toBe(status);
+    expect((await api('login', { login: email, password: 'old-pass' })).Error.code).toBe(20);
+  });
+
+  it('refuses a link past its 30 minutes, and one replaced by a newer link', async () => {
+    const { email } = await account();
+    const first = await linkFor(email);
+    const second = await linkFor(email);
+    expect((await openLink(first)).traded.status).toBe(410);
+    server.db.prepare('UPDATE password_resets SET expires_at = ?').run(Date.now() - 1);
+    expect((await openLink(second)).traded.status).toBe(410);
+  });
+
+  it('repeats nothing it is sent', async () => {
+    const probe = '<script>alert(1)</script>';
+    const reply = await fetch(`${server.origin}/reset-password?token=${encodeURIComponent(probe)}`);
+    expect(reply.status).toBe(410);
+    expect(await reply.text()).not.toContain(probe);
+  });
+});

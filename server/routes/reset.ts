@@ -1,0 +1,134 @@
+// The page that a password-reset mail links to. It is hostile input like the API: the page
+// repeats nothing it was sent, its form is bound to a cookie that other sites cannot send
+// (SameSite=Strict) and to a field derived from it, attempts are limited per address, and the
+// link works once, for 30 minutes. Setting a password ends every sign-in of the account.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash, randomBytes } from 'node:crypto';
+
+import { hashPassword } from '../passwords';
+import { type Context, originOf } from './context';
+
+export const RESET_PATH = '/reset-password';
+export const RESET_LINK_MS = 30 * 60 * 1000;
+const COOKIE = 'reset_form';
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+const fieldFor = (secret: string) => sha256(`${secret}:form`);
+
+// A new link for the user; an earlier one stops working.
+export function openResetLink(context: Context, request: FastifyRequest, userId: number): string {
+  const token = randomBytes(32).toString('base64url');
+  context.data.resets.open(sha256(token), userId, Date.now() + RESET_LINK_MS);
+  return `${originOf(context, request)}${RESET_PATH}?token=${token}`;
+}
+
+const MESSAGES = {
+  gone: 'This link has expired or was already used. Ask for a new one in the app with “Forgot Password”.',
+  short: 'The new password must be 6 to 255 characters long.',
+  mismatch: 'The two passwords do not match.',
+  busy: 'Too many attempts. Please wait a few minutes and try again.',
+  done: 'Your password has been changed. Sign in with it in the app; every other sign-in has ended.',
+} as const;
+
+function page(body: string): string {
+  return `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Reset your password · Shop</title>
+<style>
+body{font-family:system-ui,sans-serif;background:#f2f2f2;margin:0;display:flex;justify-content:center}
+main{background:#fff;max-width:360px;width:100%;margin:32px 16px;padding:24px;border-radius:8px}
+h1{color:#ea0a2a;font-size:22px;margin:0 0 16px}label{display:block;margin:12px 0 4px;color:#333}
+input{box-sizing:border-box;width:100%;min-height:44px;padding:0 12px;border:1px solid #ccc;border-radius:8px;font-size:16px}
+button{margin-top:20px;width:100%;min-height:48px;border:0;border-radius:24px;background:#b3081f;color:#fff;font-size:17px;font-weight:bold}
+p{color:#333;line-height:1.4}.error{color:#b3081f}
+</style></head><body><main><h1>Reset your password</h1>${body}</main></body></html>`;
+}
+
+function form(secret: string, message?: string): string {
+  const error = message ? `<p class="error" role="alert">${message}</p>` : '';
+  return page(`${error}<form method="post" action="${RESET_PATH}">
+<input type="hidden" name="form" value="${fieldFor(secret)}">
+<label for="password">New password</label><input id="password" name="password" type="password" autocomplete="new-password" required minlength="6" maxlength="255">
+<label for="confirm">New password again</label><input id="confirm" name="confirm" type="password" autocomplete="new-password" required minlength="6" maxlength="255">
+<button type="submit">Set password</button></form>`);
+}
+
+const notice = (text: string) => page(`<p>${text}</p>`);
+
+function cookieOf(request: FastifyRequest): string | undefined {
+  const header = request.headers.cookie ?? '';
+  for (const part of header.split(';')) {
+    const [name, ...value] = part.trim().split('=');
+    if (name === COOKIE) return value.join('=');
+  }
+  return undefined;
+}
+
+function setCookie(reply: FastifyReply, request: FastifyRequest, value: string, maxAge: number) {
+  const secure = request.protocol === 'https' ? '; Secure' : '';
+  reply.header(
+    'set-cookie',
+    `${COOKIE}=${value}; Path=${RESET_PATH}; Max-Age=${maxAge}; HttpOnly; SameSite=Strict${secure}`,
+  );
+}
+
+const html = (reply: FastifyReply, status: number, body: string) =>
+  reply
+    .status(status)
+    .header('content-type', 'text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .send(body);
+
+export async function resetRoutes(app: FastifyInstance, context: Context) {
+  const { resets, users, tokens } = context.data;
+  const open = (row: ReturnType<typeof resets.byHash>) =>
+    row && !row.used && row.expires_at > Date.now() ? row : undefined;
+
+  // The form's fields arrive as a browser sends a form.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
+
+  app.get(RESET_PATH, async (request, reply) => {
+    const { token } = request.query as { token?: unknown };
+    if (typeof token === 'string') {
+      // The link's token is traded for a form bound to this browser, and leaves the address.
+      const row = open(resets.byHash(sha256(token)));
+      if (!row) return html(reply, 410, notice(MESSAGES.gone));
+      const secret = randomBytes(32).toString('base64url');
+      resets.setForm(row.hash, sha256(secret));
+      setCookie(reply, request, secret, Math.ceil((row.expires_at - Date.now()) / 1000));
+      return reply.status(303).header('location', RESET_PATH).send();
+    }
+    const secret = cookieOf(request);
+    const row = secret ? open(resets.byFormHash(sha256(secret))) : undefined;
+    if (!secret || !row) return html(reply, 410, notice(MESSAGES.gone));
+    return html(reply, 200, form(secret));
+  });
+
+  app.post(RESET_PATH, async (request, reply) => {
+    const secret = cookieOf(request);
+    const row = secret ? open(resets.byFormHash(sha256(secret))) : undefined;
+    const fields = (request.body ?? {}) as Record<string, unknown>;
+    if (!secret || !row || fields.form !== fieldFor(secret)) {
+      return html(reply, 410, notice(MESSAGES.gone));
+    }
+    if (!context.limits.resetForm.take(request.ip))
+      return html(reply, 429, form(secret, MESSAGES.busy));
+    const { password, confirm } = fields;
+    if (typeof password !== 'string' || password.length < 6 || password.length > 255) {
+      return html(reply, 400, form(secret, MESSAGES.short));
+    }
+    if (confirm !== password) return html(reply, 400, form(secret, MESSAGES.mismatch));
+    const hash = await hashPassword(password);
+    // Only the request that uses the link sets the password, however many arrive at once.
+    if (!resets.markUsed(row.hash)) return html(reply, 410, notice(MESSAGES.gone));
+    users.updatePassword(row.user_id, hash);
+    tokens.removeForUser(row.user_id);
+    setCookie(reply, request, '', 0);
+    return html(reply, 200, notice(MESSAGES.done));
+  });
+}
