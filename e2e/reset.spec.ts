@@ -1,0 +1,49 @@
+// "Forgot Password" leads all the way to a new password.
+import { expect, test } from './fixtures';
+
+test('a shopper resets the password from the mail’s link and signs in with the new one', async ({
+  page,
+  shop,
+}) => {
+  // An account of its own: the demo accounts keep their passwords for the other tests.
+  const email = 'forgetful@example.com';
+  const signUp = await page.request.post(`${shop.apiRoot}signup`, {
+    data: { name: 'Forgetful', email, mobile: '01277777777', password: 'first-pass' },
+  });
+  expect((await signUp.json()).Error.code).toBe(21);
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Forgot Password ?' }).click({ timeout: 10_000 });
+  await page.getByPlaceholder('Email', { exact: true }).fill(email);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const sent = page.getByRole('alertdialog', { name: 'Success' });
+  await expect(sent).toContainText('An email sent to you email account');
+  await sent.getByRole('button', { name: 'OK' }).click();
+
+  const mail = shop.db
+    .prepare('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC LIMIT 1')
+    .get(email) as { body: string };
+  const link = /https?:\/\/\S+\/reset-password\?token=[\w-]+/.exec(mail.body)![0];
+
+  const reset = await page.context().newPage();
+  await reset.goto(link);
+  await expect(reset).toHaveURL(/\/reset-password$/);
+  await reset.getByLabel('New password', { exact: true }).fill('brand-new-1');
+  await reset.getByLabel('New password again').fill('brand-new-1');
+  await reset.getByRole('button', { name: 'Set password' }).click();
+  await expect(reset.getByText('Your password has been changed')).toBeVisible();
+  // The link works once.
+  await reset.goto(link);
+  await expect(reset.getByText('This link has expired or was already used')).toBeVisible();
+  await reset.close();
+
+  await page.getByPlaceholder('Phone Number Or Email').fill(email);
+  await page.getByPlaceholder('Password').fill('first-pass');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Validation Error' })).toContainText(
+    'These credentials do not match our records.',
+  );
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByPlaceholder('Password').fill('brand-new-1');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+});
