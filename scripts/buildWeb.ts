@@ -33,7 +33,11 @@ export function ensureWebBuild({ force = false } = {}): void {
     existsSync(stampFile) &&
     readFileSync(stampFile, 'utf8') === hash;
   if (current && !force) return;
-  console.log('Building the web app (npx expo export --platform web)…');
+  console.log(
+    'Building the web app: bundling the app for the browser (npx expo export --platform web).',
+  );
+  console.log('  This takes about a minute; it is done again only when the sources change.');
+  const started = Date.now();
   // The export's own report (bundle sizes, and a note about Expo Router, which the app does
   // not use) is shown only when the build fails.
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
@@ -49,6 +53,7 @@ export function ensureWebBuild({ force = false } = {}): void {
     throw new Error('the web build failed');
   }
   writeFileSync(stampFile, hash);
+  console.log(`Built the web app in ${Math.round((Date.now() - started) / 1000)} s.`);
 }
 
 if (require.main === module) ensureWebBuild({ force: process.argv.includes('--force') });

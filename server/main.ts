@@ -10,6 +10,7 @@ import { readSettings } from './settings';
 async function main() {
   const settings = readSettings();
   const seededNow = settings.memory || settings.reset || !existsSync(settings.database);
+  if (seededNow && !settings.outbox) console.log('Preparing the demo shop’s data…');
   const db = await openShopDatabase(settings);
   if (settings.outbox) {
     printOutbox(db);
@@ -32,7 +33,9 @@ async function main() {
   demo accounts${settings.memory || seededNow ? '' : ' (passwords as set when the data was first seeded)'}:
     shopper, role 1: ${demoAccounts.shopper.email} or ${demoAccounts.shopper.mobile}, password ${settings.shopperPassword}
     trade,   role 2: ${demoAccounts.trade.email} or ${demoAccounts.trade.mobile}, password ${settings.tradePassword}
-  password-reset mails: npm run server -- --outbox`);
+  password-reset mails: npm run server -- --outbox
+
+The shop is ready at ${server.origin}/ — press Ctrl+C to stop it.`);
 }
 
 // There is no mail server: password-reset mails wait in the outbox table.
