@@ -144,6 +144,29 @@ describe('catalogue', () => {
     expect(unknown.Error).toMatchObject({ status: false, code: 22 });
   });
 
+  it('describes each product as what it is, at a price like that of its kind', async () => {
+    const rows = db.prepare('SELECT name, description, price FROM products').all() as {
+      name: string;
+      description: string;
+      price: number;
+    }[];
+    const byKind = new Map<string, number[]>();
+    for (const { name, description, price } of rows) {
+      expect(description.startsWith(`The ${name} comes with`)).toBe(true);
+      if (!name.endsWith('Backpack')) expect(description).not.toContain('laptop');
+      const kind = name.split(' ').slice(2).join(' ');
+      byKind.set(kind, [...(byKind.get(kind) ?? []), price]);
+    }
+    for (const prices of byKind.values()) {
+      expect(Math.max(...prices) / Math.min(...prices)).toBeLessThan(4);
+    }
+  });
+
+  it('keeps each paragraph of the About text on one line', async () => {
+    const about: string = (await call('GET', 'about_us')).Response.about_us;
+    for (const paragraph of about.split('\n\n')) expect(paragraph).not.toContain('\n');
+  });
+
   it('serves slides, the about text and the contact record', async () => {
     const slides = (await call('GET', 'ads')).Response;
     expect(slides).toHaveLength(3);
@@ -446,6 +469,17 @@ describe('orders', () => {
     const newest = (await call('POST', 'notification-list', { limit: 1, offset: 0 }, shopper))
       .Response[0];
     expect(newest).toMatchObject({ product_id: color.product_id, is_read: 0 });
+    // The notification names the order and its pieces, dated like every other one.
+    const { name } = db.prepare('SELECT name FROM products WHERE id = ?').get(color.product_id) as {
+      name: string;
+    };
+    expect(newest.message).toMatch(
+      new RegExp(`^Your order #\\d+ is placed: 2 × ${name} in [a-z ]+\\.$`),
+    );
+    const dates = (
+      await call('POST', 'notification-list', { limit: 100, offset: 0 }, shopper)
+    ).Response.map((n: { created_at: string }) => n.created_at);
+    for (const date of dates) expect(date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
   });
 
   it.each([

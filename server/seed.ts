@@ -41,78 +41,264 @@ const palette = [
   { name: 'ruby red', hex: '#b3122e' },
 ];
 
-// What a shop says of each kind of product; each product takes two of its category's lines.
-const features = [
-  [
-    'a 6.5-inch OLED screen',
-    'a camera that keeps up after dark',
-    'a battery for a day and a half',
-    '128 GB of storage',
-  ],
-  [
-    'a 14-inch screen that is easy on the eyes',
-    'a keyboard made for long days',
-    'up to 12 hours on one charge',
-    'a 512 GB SSD',
-  ],
-  [
-    'active noise cancelling',
-    '30 hours of music per charge',
-    'soft ear cushions',
-    'a clear microphone for calls',
-  ],
-  [
-    'heart-rate and sleep tracking',
-    'water resistance to 50 m',
-    'a week on one charge',
-    'an always-on display',
-  ],
-  [
-    'a 24-megapixel sensor',
-    '4K video at 60 frames',
-    'a stabiliser for steady shots',
-    'a lens that handles low light',
-  ],
-  [
-    'low-latency wireless play',
-    'triggers that answer every touch',
-    '40 hours per charge',
-    'buttons you can remap',
-  ],
-  [
-    '1.7 litres in a compact body',
-    'an auto shut-off for peace of mind',
-    'a stainless-steel finish',
-    'a quiet motor',
-  ],
-  [
-    'room for a 15-inch laptop',
-    'fast charging for two devices',
-    'a braided cable that lasts',
-    'a water-repellent fabric',
-  ],
-];
+// What a shop says of each kind of product, and what that kind sells for (Egyptian pounds): each
+// product takes two of its kind's lines and a price in its kind's range, ending in 99.
+type Kind = { features: string[]; price: [number, number] };
 
-// Prices in Egyptian pounds, in the ranges such products sell for, ending in 99.
-const priceRanges = [
-  [6000, 45000],
-  [18000, 90000],
-  [900, 12000],
-  [1500, 20000],
-  [8000, 60000],
-  [1200, 30000],
-  [700, 5000],
-  [250, 3500],
-];
+const kinds: Record<string, Kind> = {
+  Phone: {
+    features: [
+      'a 6.5-inch OLED screen',
+      'a camera that keeps up after dark',
+      'a battery for a day and a half',
+      '128 GB of storage',
+    ],
+    price: [12000, 22000],
+  },
+  Smartphone: {
+    features: [
+      'a 6.7-inch screen at 120 Hz',
+      'a triple camera with optical zoom',
+      'fast charging to half in 20 minutes',
+      '256 GB of storage',
+    ],
+    price: [25000, 45000],
+  },
+  'Phone Mini': {
+    features: [
+      'a 5.4-inch screen that fits one hand',
+      'a camera that keeps up after dark',
+      'a battery for a full day',
+      '128 GB of storage',
+    ],
+    price: [9000, 16000],
+  },
+  'Phone Max': {
+    features: [
+      'a 6.9-inch screen',
+      'a battery for two days',
+      'a periscope zoom camera',
+      '512 GB of storage',
+    ],
+    price: [38000, 55000],
+  },
+  Laptop: {
+    features: [
+      'a 15.6-inch screen that is easy on the eyes',
+      'a keyboard with a number pad',
+      'up to 10 hours on one charge',
+      'a 512 GB SSD',
+    ],
+    price: [28000, 42000],
+  },
+  Notebook: {
+    features: [
+      'a 14-inch screen that is easy on the eyes',
+      'a keyboard made for long days',
+      'up to 12 hours on one charge',
+      'a 512 GB SSD',
+    ],
+    price: [32000, 48000],
+  },
+  Ultrabook: {
+    features: [
+      'a 13-inch screen in a 1.1 kg body',
+      'an aluminium case under 15 mm',
+      'up to 16 hours on one charge',
+      'a 1 TB SSD',
+    ],
+    price: [55000, 90000],
+  },
+  Headphones: {
+    features: [
+      'active noise cancelling',
+      '30 hours of music per charge',
+      'soft ear cushions',
+      'a clear microphone for calls',
+    ],
+    price: [3500, 12000],
+  },
+  Earbuds: {
+    features: [
+      'a pocket-sized charging case',
+      '8 hours per charge, 30 with the case',
+      'a snug fit for running',
+      'touch controls',
+    ],
+    price: [1200, 6000],
+  },
+  Headset: {
+    features: [
+      'a boom microphone that cuts out noise',
+      'surround sound for games',
+      'cushions for long sessions',
+      'a 2 m braided cable',
+    ],
+    price: [1500, 5000],
+  },
+  Watch: {
+    features: [
+      'a sapphire glass face',
+      'water resistance to 100 m',
+      'a stainless-steel strap',
+      'a battery that lasts two years',
+    ],
+    price: [4000, 15000],
+  },
+  'Smart Watch': {
+    features: [
+      'heart-rate and sleep tracking',
+      'water resistance to 50 m',
+      'an always-on display',
+      'calls from the wrist',
+    ],
+    price: [6000, 20000],
+  },
+  'Fitness Band': {
+    features: [
+      'step, heart-rate and sleep tracking',
+      'a week on one charge',
+      'water resistance for swimming',
+      'a light silicone strap',
+    ],
+    price: [1500, 4000],
+  },
+  Camera: {
+    features: [
+      'a 24-megapixel sensor',
+      '4K video at 60 frames',
+      'a stabiliser for steady shots',
+      'a tilting touch screen',
+    ],
+    price: [25000, 60000],
+  },
+  'Action Camera': {
+    features: [
+      'waterproofing to 10 m without a case',
+      '5K video',
+      'a stabiliser for steady shots',
+      'a front screen for selfies',
+    ],
+    price: [8000, 20000],
+  },
+  Lens: {
+    features: [
+      'a bright f/1.8 aperture',
+      'a quiet, fast autofocus',
+      'weather sealing',
+      'a 50 mm focal length for portraits',
+    ],
+    price: [9000, 30000],
+  },
+  Controller: {
+    features: [
+      'low-latency wireless play',
+      'triggers that answer every touch',
+      '40 hours per charge',
+      'buttons you can remap',
+    ],
+    price: [1500, 4500],
+  },
+  Console: {
+    features: [
+      'a 1 TB SSD for your games',
+      '4K play at up to 120 frames',
+      'a controller in the box',
+      'a quiet cooling fan',
+    ],
+    price: [20000, 30000],
+  },
+  'Gaming Mouse': {
+    features: [
+      'a 26,000 DPI sensor',
+      'eight buttons you can remap',
+      'a 60 g body',
+      'low-latency wireless play',
+    ],
+    price: [1200, 4000],
+  },
+  Kettle: {
+    features: [
+      '1.7 litres in a compact body',
+      'an auto shut-off for peace of mind',
+      'a stainless-steel finish',
+      'boiling in under four minutes',
+    ],
+    price: [900, 2500],
+  },
+  Blender: {
+    features: [
+      'a 1.5-litre glass jug',
+      'six speeds and a pulse',
+      'blades that crush ice',
+      'a quiet motor',
+    ],
+    price: [1500, 4500],
+  },
+  'Air Fryer': {
+    features: [
+      'a 5.5-litre basket',
+      'eight ready programmes',
+      'crisp food with a spoon of oil',
+      'a basket that goes in the dishwasher',
+    ],
+    price: [3000, 7000],
+  },
+  Toaster: {
+    features: [
+      'two wide slots',
+      'seven browning levels',
+      'a defrost setting',
+      'a crumb tray that slides out',
+    ],
+    price: [800, 2000],
+  },
+  Backpack: {
+    features: [
+      'room for a 15-inch laptop',
+      'a water-repellent fabric',
+      'a hidden pocket for your passport',
+      'padded straps',
+    ],
+    price: [800, 2500],
+  },
+  Charger: {
+    features: [
+      '65 W over USB-C',
+      'fast charging for two devices',
+      'a plug that folds away',
+      'protection against overheating',
+    ],
+    price: [500, 1500],
+  },
+  Cable: {
+    features: [
+      'a braided cable that lasts',
+      'USB-C on both ends',
+      '100 W charging',
+      'a length of 2 m',
+    ],
+    price: [250, 700],
+  },
+  'Power Bank': {
+    features: [
+      '10,000 mAh in a slim body',
+      'fast charging for two devices',
+      'a display that shows what is left',
+      'a size that fits a pocket',
+    ],
+    price: [900, 2500],
+  },
+};
 
-function price(category: number, id: number) {
-  const [low, high] = priceRanges[category];
+function price(kind: Kind, id: number) {
+  const [low, high] = kind.price;
   const steps = Math.floor((high - low) / 100);
   return low + ((id * 37) % steps) * 100 - 1;
 }
 
-function describe(name: string, category: number, id: number) {
-  const lines = features[category];
+function describe(name: string, kind: Kind, id: number) {
+  const lines = kind.features;
   const first = lines[id % lines.length];
   const second = lines[(id + 1 + (id % 2)) % lines.length];
   return `The ${name} comes with ${first} and ${second}. Two-year warranty; free delivery in Cairo and Giza within three days.`;
@@ -131,14 +317,11 @@ const promotions = [
 // The product that has no colours at all, so the "not in stock" path can be tried.
 export const PRODUCT_WITHOUT_COLORS = 7;
 
+// Paragraphs, each on one line: the app wraps them to its width.
 const aboutText = [
-  'Shop is a demo store for trying the shop app: everything here, from the catalogue to the',
-  'accounts, lives in a small local database and is reset whenever you like.',
-  '',
-  'Browse the categories on the home page, search the whole catalogue, pick a colour and',
-  'put it in your cart. Sign in with one of the demo accounts to place orders and read your',
-  'notifications. Trade customers also see prices and stock.',
-].join('\n');
+  'Shop is a demo store for trying the shop app: everything here, from the catalogue to the accounts, lives in a small local database and is reset whenever you like.',
+  'Browse the categories on the home page, search the whole catalogue, pick a colour and put it in your cart. Sign in with one of the demo accounts to place orders and read your notifications. Trade customers also see prices and stock.',
+].join('\n\n');
 
 const contact = {
   email: 'hello@shop.example',
@@ -204,7 +387,16 @@ export async function seed(db: Db, passwords: DemoPasswords) {
           ),
         );
         names.push(name);
-        insertProduct.run(id, categoryId, name, code, describe(name, c, id), price(c, id), image);
+        const kind = kinds[noun];
+        insertProduct.run(
+          id,
+          categoryId,
+          name,
+          code,
+          describe(name, kind, id),
+          price(kind, id),
+          image,
+        );
         colors.forEach((color, k) => {
           // Every fifth colour is sold out; the others have a little stock.
           const quantity = (id + k) % 5 === 0 ? 0 : 1 + ((id * 3 + k) % 12);

@@ -26,8 +26,10 @@ export function notificationsTable(db: Db) {
     'SELECT count(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0',
   );
   const markRead = db.prepare('UPDATE notifications SET is_read = 1 WHERE id = ? AND user_id = ?');
+  // Dated to the minute, as every notification of the shop is.
   const insert = db.prepare(
-    'INSERT INTO notifications (user_id, product_id, message) VALUES (?, ?, ?)',
+    `INSERT INTO notifications (user_id, product_id, message, created_at)
+     VALUES (?, ?, ?, strftime('%Y-%m-%d %H:%M', 'now'))`,
   );
 
   return {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 
 import { Codes, type Envelope, ok, refused } from '../envelope';
+import type { StockRow } from '../data/orders';
 import { asBody, Checks } from '../validate';
 import { type Context, requireUser } from './context';
 
@@ -48,6 +49,15 @@ function readLines(body: Record<string, unknown>): Line[] {
   return lines;
 }
 
+// What the order's notification says: the order and what is in it, plainly.
+function orderMessage(orderId: number, rows: { line: Line; row?: StockRow }[]): string {
+  const named = rows.map(({ line, row }) => `${line.qty} × ${row!.product} in ${row!.color}`);
+  const shown = named.length > 3 ? [...named.slice(0, 2), `${named.length - 2} more`] : named;
+  const list =
+    shown.length === 1 ? shown[0] : `${shown.slice(0, -1).join(', ')} and ${shown.at(-1)}`;
+  return `Your order #${orderId} is placed: ${list}.`;
+}
+
 // What an order asks for, whatever else its lines carry: a key reused for another cart is told
 // apart by this.
 const fingerprint = (lines: Line[]) =>
@@ -90,12 +100,7 @@ export function orderRoutes(app: FastifyInstance, context: Context) {
     }
     const orderId = orders.insertOrder(userId);
     for (const { line, row } of rows) orders.insertLine(orderId, line, row!.price);
-    const pieces = rows.reduce((sum, { line }) => sum + line.qty, 0);
-    notifications.insert(
-      userId,
-      rows[0].line.productId,
-      `Your order #${orderId} of ${pieces} ${pieces === 1 ? 'piece' : 'pieces'} has been placed.`,
-    );
+    notifications.insert(userId, rows[0].line.productId, orderMessage(orderId, rows));
     return ok({ order_id: orderId }, Codes.done, { desc: 'Order placed successfully.' });
   });
 
