@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 const root = join(__dirname, '..');
 export const webDir = join(root, 'dist');
@@ -36,7 +37,7 @@ export function ensureWebBuild({ force = false } = {}): void {
   console.log(
     'Building the web app: bundling the app for the browser (npx expo export --platform web).',
   );
-  console.log('  This takes about a minute; it is done again only when the sources change.');
+  console.log('  This can take a minute; it is done again only when the sources change.');
   const started = Date.now();
   // The export's own report (bundle sizes, and a note about Expo Router, which the app does
   // not use) is shown only when the build fails.
@@ -52,8 +53,29 @@ export function ensureWebBuild({ force = false } = {}): void {
     process.stderr.write(result.stderr ?? '');
     throw new Error('the web build failed');
   }
+  precompress(webDir);
   writeFileSync(stampFile, hash);
   console.log(`Built the web app in ${Math.round((Date.now() - started) / 1000)} s.`);
+}
+
+// The build's text files, compressed once at the strongest levels, so the server sends them
+// as they are instead of compressing a megabyte on every start of the app.
+function precompress(dir: string) {
+  for (const file of files(dir)) {
+    if (!/\.(js|css|html|json|svg|webmanifest|ico)$/.test(file)) continue;
+    const content = readFileSync(file);
+    if (content.length < 1024) continue;
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(content, {
+        params: {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: 11,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: content.length,
+        },
+      }),
+    );
+    writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
+  }
 }
 
 if (require.main === module) ensureWebBuild({ force: process.argv.includes('--force') });

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 
 import { type ShopServer, startServer } from './app';
 import type { Envelope } from './envelope';
@@ -609,6 +610,30 @@ describe('the web app', () => {
         const page = await fetch(`${shop.origin}${path}`);
         expect(page.headers.get('cache-control')).toBe('no-cache');
       }
+    } finally {
+      await shop.app.close();
+    }
+  });
+
+  it('sends the files the build compressed as they are, and small API replies plain', async () => {
+    const web = mkdtempSync(join(tmpdir(), 'web-'));
+    writeFileSync(join(web, 'index.html'), '<title>Shop</title>');
+    mkdirSync(join(web, '_expo'));
+    const bundle = join('_expo', 'index-0123456789abcdef0123456789abcdef.js');
+    writeFileSync(join(web, bundle), `console.log(${JSON.stringify('x'.repeat(50_000))});`);
+    // What the build made, told apart from what the server would make.
+    writeFileSync(join(web, `${bundle}.br`), brotliCompressSync('made by the build'));
+    const shop = await start({ web });
+    try {
+      const script = await fetch(`${shop.origin}/${bundle}`, {
+        headers: { 'accept-encoding': 'br' },
+      });
+      expect(script.headers.get('content-encoding')).toBe('br');
+      expect(await script.text()).toBe('made by the build');
+      const categories = await fetch(`${shop.apiRoot}home/categories`, {
+        headers: { 'accept-encoding': 'br, gzip' },
+      });
+      expect(categories.headers.get('content-encoding')).toBeNull();
     } finally {
       await shop.app.close();
     }

@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import http from 'node:http';
+import zlib from 'node:zlib';
 import { join, resolve } from 'node:path';
 
 import { dataFor } from './data';
@@ -185,8 +186,15 @@ export async function buildServer(
   });
 
   await app.register(cors, { origin: settings.corsOrigins });
-  // The web bundle and the API replies go out compressed (brotli or gzip) when the client asks.
-  await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
+  // Replies worth it go out compressed when the client asks: a light brotli level, since each
+  // reply is compressed as it is sent, and nothing under a few kilobytes (a page of products
+  // is about one), where compressing costs more time than it saves. The web build's files
+  // are compressed once, at build time, and sent as they are.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: 4096,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
 
   if (settings.delay > 0) {
     app.addHook('onRequest', async (request) => {
@@ -227,6 +235,8 @@ export async function buildServer(
       root: webRoot,
       wildcard: false,
       index: 'index.html',
+      // file.br and file.gz beside a file, made by the build, go to clients that take them.
+      preCompressed: true,
       // Files whose names carry their content's hash never change: cached for good. The page
       // itself is asked for afresh every time, so a new build is picked up at once.
       cacheControl: false,
