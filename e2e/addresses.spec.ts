@@ -1,6 +1,6 @@
 // Addresses open the screen they name, after the splash and the sign-in decision.
 import type { ShopServer } from '../server/app';
-import { expect, type Page, test } from './fixtures';
+import { expect, signInAsShopper, test } from './fixtures';
 
 const productOf = (shop: ShopServer) =>
   shop.db.prepare('SELECT id, name FROM products WHERE id = 17').get() as {
@@ -8,20 +8,12 @@ const productOf = (shop: ShopServer) =>
     name: string;
   };
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByPlaceholder('Phone Number Or Email').fill('shopper@example.com');
-  await page.getByPlaceholder('Password').fill('shopper123');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-}
-
 test('a product’s address shows the splash, then the product, with Back to Home', async ({
   page,
   shop,
 }) => {
   const product = productOf(shop);
-  await signIn(page);
+  await signInAsShopper(page);
   await page.goto(`/product/${product.id}`);
   await expect(page.locator('#boot-splash')).toBeVisible();
   await expect(page.getByRole('heading', { name: product.name })).toBeVisible({ timeout: 10_000 });
@@ -38,7 +30,7 @@ test('a guest reaches the address’s product after "Continue As GUEST"', async 
 });
 
 test('a reload comes back to the screen on show', async ({ page }) => {
-  await signIn(page);
+  await signInAsShopper(page);
   await page.getByRole('button', { name: 'Laptops' }).click();
   await expect(page.getByRole('button', { name: /, LT-\d+$/ }).first()).toBeVisible();
   await page.reload();
@@ -59,7 +51,7 @@ test('a reload comes back to the screen on show', async ({ page }) => {
 });
 
 test('an address that names nothing known opens Home', async ({ page }) => {
-  await signIn(page);
+  await signInAsShopper(page);
   for (const address of ['/product/abc', '/no/such/page']) {
     await page.goto(address);
     await expect(page.getByTestId('home-grid')).toBeVisible({ timeout: 10_000 });

@@ -46,3 +46,12 @@ export const test = base.extend<TestOptions, WorkerFixtures>({
 
 export { expect };
 export type { Page };
+
+// The demo shopper signed in, on the tabs.
+export async function signInAsShopper(page: Page) {
+  await page.goto('/');
+  await page.getByPlaceholder('Phone Number Or Email').fill('shopper@example.com');
+  await page.getByPlaceholder('Password').fill('shopper123');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}

@@ -1,13 +1,5 @@
 // What a shopper meets when a reply is lost, odd or huge, and the page's own protections.
-import { expect, type Page, test } from './fixtures';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByPlaceholder('Phone Number Or Email').fill('shopper@example.com');
-  await page.getByPlaceholder('Password').fill('shopper123');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
-}
+import { expect, type Page, signInAsShopper, test } from './fixtures';
 
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
@@ -24,7 +16,7 @@ test.describe('an order whose reply was lost', () => {
     const ordersBefore = (
       shop.db.prepare('SELECT count(*) AS n FROM orders').get() as { n: number }
     ).n;
-    await signIn(page);
+    await signInAsShopper(page);
     const keys: string[] = [];
     let lose = true;
     await page.route('**/public/api/order/create', async (route) => {
@@ -94,7 +86,7 @@ test('malformed notification records leave the app drawn, showing what can be sh
       }),
     }),
   );
-  await signIn(page);
+  await signInAsShopper(page);
   await page.getByRole('tab', { name: 'Notifications' }).click();
   await expect(page.locator('[data-testid^="notification-"][role="button"]')).toHaveCount(2);
   await expect(page.getByText('Back in stock')).toBeVisible();

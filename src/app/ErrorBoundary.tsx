@@ -1,7 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { appColors, FontSize, Palette, Spacing } from '@/theme';
+import { ReloadButton } from '@/components/ReloadButton';
+
+import { FontSize, Palette, Spacing } from '@/theme';
 
 type Props = {
   children: ReactNode;
@@ -39,14 +41,7 @@ export class ErrorBoundary extends Component<Props, State> {
           Whoops
         </Text>
         <Text style={styles.message}>Something went wrong</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Reload"
-          onPress={this.handleReload}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>Reload</Text>
-        </Pressable>
+        <ReloadButton onPress={this.handleReload} />
       </View>
     );
   }
@@ -68,17 +63,4 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.sm,
   },
   message: { fontSize: FontSize.md, color: Palette.text, marginBottom: Spacing.xxl },
-  button: {
-    minWidth: 140,
-    minHeight: 44,
-    borderWidth: 1.5,
-    borderColor: appColors.red,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: Spacing.xxxl,
-  },
-  pressed: { opacity: 0.6 },
-  // Large and bold: the prescribed red reads at AA contrast only as large text.
-  buttonText: { color: appColors.red, fontSize: FontSize.xxl, fontWeight: 'bold' },
 });

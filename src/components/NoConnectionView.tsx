@@ -1,8 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { appColors, FontSize, Images, Palette, Spacing } from '@/theme';
+import { FontSize, Images, Palette, Spacing } from '@/theme';
 
 import { capitalizeWords } from '@/helpers/capitalizeWords';
+
+import { ReloadButton } from './ReloadButton';
 
 type Props = { onPress: () => void };
 
@@ -11,14 +13,7 @@ export function NoConnectionView({ onPress }: Props) {
     <View style={styles.column} testID="no-connection">
       <Text style={styles.text}>{capitalizeWords('Unable to load page content.')}</Text>
       <Image source={Images.no_internet} style={styles.picture} resizeMode="contain" />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Reload"
-        onPress={() => onPress()}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>Reload</Text>
-      </Pressable>
+      <ReloadButton onPress={onPress} />
     </View>
   );
 }
@@ -32,17 +27,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   picture: { width: 220, height: 180, marginBottom: Spacing.xxl },
-  button: {
-    minWidth: 140,
-    minHeight: 44,
-    borderWidth: 1.5,
-    borderColor: appColors.red,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: Spacing.xxxl,
-  },
-  pressed: { opacity: 0.6 },
-  // Large and bold: the prescribed red reads at AA contrast only as large text.
-  buttonText: { color: appColors.red, fontSize: FontSize.xxl, fontWeight: 'bold' },
 });
