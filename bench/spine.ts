@@ -6,8 +6,9 @@ import { type Figure, ms, ROUNDS } from './figures';
 
 // The secure store against plain web storage, and the token interceptor against none.
 export async function spineFigures(browser: Browser, shop: ShopServer): Promise<Figure[]> {
-  const page = await browser.newPage();
-  // A page of the server's own origin, so IndexedDB and the API share it.
+  // The bench's own script goes into a page of the server's origin, so IndexedDB and the API
+  // share it; the server's content security policy would refuse a script put in that way.
+  const page = await browser.newPage({ bypassCSP: true });
   await page.goto(`${shop.origin}/public/api/about_us`);
   await page.addScriptTag({ content: await bundle('spine.ts', shop.apiRoot) });
 
