@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { CartLine } from '@/api/records';
 
@@ -32,17 +32,22 @@ const emptied = (state: CartState): CartState => ({
   orderKey: undefined,
 });
 
-const sameLines = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+// Every change of a line makes a new line object, so the same objects in the same order are the
+// same lines (a reload publishes the lines it has in a new list).
+const sameLines = (a: readonly CartLine[], b: readonly CartLine[]) =>
+  a.length === b.length && a.every((line, i) => line === b[i]);
 
-export const cartReducer = createReducer(initialCartState, (builder) =>
-  builder
-    .addCase(shoppingCart, (state, { payload }) => {
-      const cart = Array.isArray(payload) ? payload : [];
-      const orderKey = sameLines(cart, state.cart) ? state.orderKey : undefined;
-      return { ...state, cart, cartIsLoading: false, orderKey };
-    })
-    .addCase(orderKeyAssigned, (state, { payload }) => ({ ...state, orderKey: payload }))
-    .addCase(cartCleared, emptied)
-    .addCase(addToCartType, emptied)
-    .addCase(cartLoading, (state) => ({ ...state, cartIsLoading: true })),
-);
+// A plain reducer over the typed creators' matchers rather than createReducer: a quantity change
+// runs it on every tap, and Immer's draft and deep freeze of the whole cart would cost more than
+// the tap's own work.
+export function cartReducer(state = initialCartState, action: UnknownAction): CartState {
+  if (shoppingCart.match(action)) {
+    const cart = Array.isArray(action.payload) ? action.payload : [];
+    const orderKey = sameLines(cart, state.cart) ? state.orderKey : undefined;
+    return { ...state, cart, cartIsLoading: false, orderKey };
+  }
+  if (orderKeyAssigned.match(action)) return { ...state, orderKey: action.payload };
+  if (cartCleared.match(action) || addToCartType.match(action)) return emptied(state);
+  if (cartLoading.match(action)) return { ...state, cartIsLoading: true };
+  return state;
+}
