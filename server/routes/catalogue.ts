@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ok, refused } from '../envelope';
 import { asBody, Checks } from '../validate';
-import { type Context, pictureUrl } from './context';
+import { type Context, originOf, pictureUrl } from './context';
 
 // Longer search texts are refused: nobody types them, and they only cost the database time.
 const MAX_KEYWORD = 100;
@@ -15,7 +15,13 @@ export function catalogueRoutes(app: FastifyInstance, context: Context) {
     return ok(rows.map((row) => ({ ...row, image: pictureUrl(context, request, row.image) })));
   });
 
-  app.post('/products', async (request) => {
+  // The catalogue does not change while the server runs, so each page is looked up, addressed
+  // and written out once and then sent as it is. The cache is bounded, so a flood of distinct
+  // keywords only pushes the oldest pages out.
+  const pages = new Map<string, string>();
+  const MAX_PAGES = 1000;
+
+  app.post('/products', async (request, reply) => {
     const body = asBody(request.body);
     const checks = new Checks();
     const categoryId = checks.integer(body, 'category_id', { min: -1, fallback: -1 });
@@ -29,13 +35,23 @@ export function catalogueRoutes(app: FastifyInstance, context: Context) {
     }
     checks.done();
 
-    const rows = catalogue.products({
+    const query = {
       categoryId: categoryId!,
       keyword: keyword as string | null,
       limit: limit!,
       offset: offset!,
-    });
-    return ok(rows.map((row) => ({ ...row, image: pictureUrl(context, request, row.image) })));
+    };
+    const key = JSON.stringify([originOf(context, request), query]);
+    let page = pages.get(key);
+    if (page === undefined) {
+      const rows = catalogue.products(query);
+      page = JSON.stringify(
+        ok(rows.map((row) => ({ ...row, image: pictureUrl(context, request, row.image) }))),
+      );
+      pages.set(key, page);
+      if (pages.size > MAX_PAGES) pages.delete(pages.keys().next().value!);
+    }
+    return reply.type('application/json; charset=utf-8').send(page);
   });
 
   app.post('/product/details', async (request) => {
