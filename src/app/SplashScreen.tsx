@@ -24,17 +24,21 @@ export function SplashScreen() {
   const dispatch = useAppDispatch();
 
   useEffect(() => {
+    // An address the app was opened with is read beside the stored user, and waits for the
+    // decision: it opens after it, or after sign-in.
+    const address = startAddress();
     void (async () => {
       const session = await restoreSession(dispatch);
       const returning = session !== 'new';
-      // An address the app was opened with waits for the decision, and opens after it.
-      keepAddress(await startAddress());
       preloadPictures(returning ? TABS_PICTURES : SIGN_IN_PICTURES);
       setTimeout(() => {
-        NavigationServices.reset(0, [
-          returning ? openingRoute({ signedIn: session === 'signed-in' }) : { name: 'Auth' },
-        ]);
-        hideBootSplash();
+        void address.then((target) => {
+          keepAddress(target);
+          NavigationServices.reset(0, [
+            returning ? openingRoute({ signedIn: session === 'signed-in' }) : { name: 'Auth' },
+          ]);
+          hideBootSplash();
+        });
       }, SPLASH_DELAY_MS);
     })();
   }, [dispatch]);

@@ -30,10 +30,6 @@ export const initialNotificationState: NotificationState = {
 
 const asList = (payload: unknown): NotificationRecord[] => (Array.isArray(payload) ? payload : []);
 
-// The badge only ever shows a count: a whole number of 0 or more, sent as a number or as a text
-// of digits.
-export const countOf = wholeNumber;
-
 export const notificationReducer = createReducer(initialNotificationState, (builder) =>
   builder
     // A first page is being asked for: the list it will replace takes no more further pages.
@@ -62,8 +58,10 @@ export const notificationReducer = createReducer(initialNotificationState, (buil
       notificationIsRead: false,
       notificationId: null,
     }))
+    // The badge only ever shows a count: a whole number of 0 or more, sent as a number or as a
+    // text of digits.
     .addCase(unreadCount, (state, { payload }) => {
-      const count = countOf(payload);
+      const count = wholeNumber(payload);
       return count === undefined ? state : { ...state, unreadNotificationsCount: count };
     })
     // One person's notifications are never shown to the next: signing out starts afresh, and
