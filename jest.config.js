@@ -11,6 +11,9 @@ const transformIgnorePatterns = [
 
 module.exports = {
   watchPlugins,
+  // A file's first test also loads the app's modules, and on a fresh machine with a cold
+  // transform cache that alone can take longer than Jest's 5 s default.
+  testTimeout: 30_000,
   projects: [
     {
       ...nativePreset,
