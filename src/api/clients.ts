@@ -4,6 +4,8 @@
 // outside 200 to 299.
 import ky, { type KyInstance } from 'ky';
 
+import { language } from '@/i18n';
+
 import { baseLink } from './baseLink';
 
 export type HttpReply = { status: number; data: unknown };
@@ -49,6 +51,9 @@ export function createClient({
   // The instance's own headers go on every request, GET included, before any other hook.
   const hooks: RequestHook[] = [
     (request) => {
+      // A request without a `lang` still asks for Arabic answers in an Arabic app; English
+      // requests go as they always have.
+      if (language !== 'en') request.headers.set('Accept-Language', language);
       for (const [name, value] of Object.entries(headers ?? {})) request.headers.set(name, value);
     },
   ];

@@ -1,5 +1,7 @@
 // The form requests besides sign-in (login.ts). All go through the default client, so the
 // interceptor signs them when a token is stored.
+import { language } from '@/i18n';
+
 import { defaultClient } from './clients';
 import {
   changePasswordURL,
@@ -28,7 +30,11 @@ export const editProfile = (user: Record<string, unknown>) =>
 // Ends the session at the backend. Sent after the token has left the device, so it carries the
 // token itself.
 export const endServerSession = (token: unknown) =>
-  defaultClient.post(logoutURL, {}, { headers: { Authorization: `Bearer ${token}`, lang: 'en' } });
+  defaultClient.post(
+    logoutURL,
+    {},
+    { headers: { Authorization: `Bearer ${token}`, lang: language } },
+  );
 
 export const changePassword = (form: PasswordChange) => defaultClient.post(changePasswordURL, form);
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { language } from '@/i18n';
 import { StorageKeys } from '@/storage/keys';
 
 export type HeaderRecord = { lang: string; Authorization: string; 'Content-Type': string };
@@ -8,5 +9,5 @@ export type HeaderRecord = { lang: string; Authorization: string; 'Content-Type'
 export async function getHeader(): Promise<HeaderRecord> {
   const stored = await AsyncStorage.getItem(StorageKeys.token);
   const token: unknown = stored === null ? null : JSON.parse(stored);
-  return { lang: 'en', Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+  return { lang: language, Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
 }

@@ -1,3 +1,4 @@
+import { language } from '@/i18n';
 import { StorageKeys } from '@/storage/keys';
 import { getItemFromSecureStorage } from '@/storage/secureStorage';
 
@@ -14,7 +15,7 @@ export function configureHttpInterceptors(): void {
     const stored = await getItemFromSecureStorage(StorageKeys.authToken);
     if (stored) {
       request.headers.set('Authorization', `Bearer ${JSON.parse(stored)}`);
-      request.headers.set('lang', 'en');
+      request.headers.set('lang', language);
     }
   });
 }

@@ -10,6 +10,8 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { AlertHost } from '@/platform/alert';
 import { persistor, store } from '@/state/store';
 
+import { LanguageRoot } from './LanguageRoot';
+
 export function App() {
   useEffect(() => {
     configureHttpInterceptors();
@@ -17,13 +19,15 @@ export function App() {
 
   return (
     <SafeAreaProvider>
-      <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor}>
-          <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'light'} />
-          <AppNavigator />
-        </PersistGate>
-      </Provider>
-      <AlertHost />
+      <LanguageRoot>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'light'} />
+            <AppNavigator />
+          </PersistGate>
+        </Provider>
+        <AlertHost />
+      </LanguageRoot>
     </SafeAreaProvider>
   );
 }

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { t } from '@/i18n';
 import { FontSize, Palette, Spacing } from '@/theme';
 
 // Shown instead of the app when its backend setting is unusable.
@@ -6,7 +7,7 @@ export function ConfigErrorScreen({ message }: { message: string }) {
   return (
     <View style={styles.screen}>
       <Text role="heading" style={styles.title}>
-        The app is not set up
+        {t('The app is not set up')}
       </Text>
       <Text style={styles.message}>{message}</Text>
     </View>

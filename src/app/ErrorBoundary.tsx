@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ReloadButton } from '@/components/ReloadButton';
 
+import { t } from '@/i18n';
 import { FontSize, Palette, Spacing } from '@/theme';
 
 type Props = {
@@ -38,9 +39,9 @@ export class ErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.page} testID="error-boundary">
         <Text role="heading" style={styles.title}>
-          Whoops
+          {t('Whoops')}
         </Text>
-        <Text style={styles.message}>Something went wrong</Text>
+        <Text style={styles.message}>{t('Something went wrong')}</Text>
         <ReloadButton onPress={this.handleReload} />
       </View>
     );

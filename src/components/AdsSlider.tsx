@@ -3,6 +3,7 @@ import {
   Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,11 +12,16 @@ import {
 
 import type { AdSlide } from '@/api/records';
 import { useContentWidth } from '@/hooks/useContentWidth';
+import { formatNumber, isRTL, t } from '@/i18n';
 import { Palette, Spacing } from '@/theme';
 
 type Props = { adsSlider: AdSlide[]; onPressSlide: (slide: AdSlide) => void };
 
 export const ADVANCE_MS = 3000;
+
+// Right to left, the first slide sits at the right; a browser then counts its scroll offsets
+// leftwards from 0, below zero.
+const offsetSign = isRTL && Platform.OS === 'web' ? -1 : 1;
 
 export function AdsSlider({ adsSlider, onPressSlide }: Props) {
   const width = useContentWidth();
@@ -25,7 +31,7 @@ export function AdsSlider({ adsSlider, onPressSlide }: Props) {
 
   const show = (index: number) => {
     setCurrent(index);
-    scroller.current?.scrollTo({ x: index * width, animated: true });
+    scroller.current?.scrollTo({ x: offsetSign * index * width, animated: true });
   };
 
   // Advances every three seconds; after the last slide it starts again at the first.
@@ -34,7 +40,7 @@ export function AdsSlider({ adsSlider, onPressSlide }: Props) {
     const timer = setInterval(() => {
       setCurrent((index) => {
         const next = (index + 1) % count;
-        scroller.current?.scrollTo({ x: next * width, animated: true });
+        scroller.current?.scrollTo({ x: offsetSign * next * width, animated: true });
         return next;
       });
     }, ADVANCE_MS);
@@ -42,7 +48,7 @@ export function AdsSlider({ adsSlider, onPressSlide }: Props) {
   }, [count, width]);
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    const index = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width);
     if (index >= 0 && index < count && index !== current) setCurrent(index);
   };
 
@@ -60,7 +66,10 @@ export function AdsSlider({ adsSlider, onPressSlide }: Props) {
           <Pressable
             key={`${slide.product_id}-${index}`}
             accessibilityRole="button"
-            accessibilityLabel={`Offer ${index + 1} of ${count}`}
+            accessibilityLabel={t('Offer {{number}} of {{count}}', {
+              number: formatNumber(index + 1),
+              count: formatNumber(count),
+            })}
             testID={`ads-slide-${index}`}
             onPress={() => onPressSlide(slide)}
           >
@@ -78,7 +87,7 @@ export function AdsSlider({ adsSlider, onPressSlide }: Props) {
             <Pressable
               key={`${slide.product_id}-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={`Show offer ${index + 1}`}
+              accessibilityLabel={t('Show offer {{number}}', { number: formatNumber(index + 1) })}
               accessibilityState={{ selected: index === current }}
               testID={`ads-dot-${index}`}
               onPress={() => show(index)}

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { t } from '@/i18n';
 import { Colors, FontSize, Images, Palette, Spacing } from '@/theme';
 
 import { capitalizeWords } from '@/helpers/capitalizeWords';
@@ -38,7 +39,7 @@ const logoHeight =
 export function AuthFormLayout({
   title,
   children,
-  mainButtonText = 'Login',
+  mainButtonText = t('Login'),
   onPressMainButton,
   isLoading = false,
   primaryTextLink,
@@ -57,7 +58,12 @@ export function AuthFormLayout({
     >
       <SafeAreaView style={styles.safe} role="main">
         <ScreenScroll contentStyle={styles.content} avoidKeyboard showsScrollIndicator={false}>
-          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Shop" />
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel={t('Shop')}
+          />
           <View style={styles.form}>
             <Text role="heading" style={styles.title}>
               {title}
@@ -164,7 +170,7 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.lg,
   },
   mainButtonText: { color: Colors.mainColor, fontSize: FontSize.xl, fontWeight: 'bold' },
-  spinner: { marginLeft: Spacing.sm },
+  spinner: { marginStart: Spacing.sm },
   pressed: { opacity: 0.7 },
   link: { minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   linkText: { color: Palette.onAccent, fontSize: FontSize.md, textAlign: 'center' },

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 import type { CartLine } from '@/api/records';
+import { formatNumber, joinLabel, t } from '@/i18n';
 import { Colors, FontSize, Images, Palette, Spacing } from '@/theme';
 
 type Props = {
@@ -26,7 +27,7 @@ export const CartItem = memo(function CartItem({
     <View style={styles.card} testID={`cart-line-${String(item.id)}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${item.product_name}, ${item.product_code}, ${colour}`}
+        accessibilityLabel={joinLabel(item.product_name, item.product_code, colour)}
         onPress={() => onOpen(item)}
         style={({ pressed }) => [styles.product, pressed && styles.pressed]}
       >
@@ -43,29 +44,38 @@ export const CartItem = memo(function CartItem({
       <View style={styles.controls}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${item.product_name}, ${colour}`}
+          accessibilityLabel={t('Remove {{name}}, {{colour}}', { name: item.product_name, colour })}
           onPress={() => onRemove(item)}
           style={styles.remove}
           hitSlop={6}
         >
           <Image source={Images.cart.delete} style={styles.removeIcon} />
-          <Text style={styles.removeText}>Remove</Text>
+          <Text style={styles.removeText}>{t('Remove')}</Text>
         </Pressable>
         <View style={styles.stepper}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`One less ${item.product_name}, ${colour}`}
+            accessibilityLabel={t('One less {{name}}, {{colour}}', {
+              name: item.product_name,
+              colour,
+            })}
             onPress={() => onDecrease(item)}
             style={styles.step}
           >
             <Image source={Images.cart.minus} style={styles.stepIcon} />
           </Pressable>
-          <Text style={styles.qty} accessibilityLabel={`Quantity ${item.qty}`}>
-            {item.qty}
+          <Text
+            style={styles.qty}
+            accessibilityLabel={t('Quantity {{qty}}', { qty: formatNumber(item.qty) })}
+          >
+            {formatNumber(item.qty)}
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`One more ${item.product_name}, ${colour}`}
+            accessibilityLabel={t('One more {{name}}, {{colour}}', {
+              name: item.product_name,
+              colour,
+            })}
             onPress={() => onIncrease(item)}
             style={styles.step}
           >
@@ -88,7 +98,7 @@ const styles = StyleSheet.create({
   product: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.8 },
   picture: { width: 80, height: 80, borderRadius: 5, backgroundColor: Palette.placeholder },
-  texts: { flex: 1, marginLeft: Spacing.lg },
+  texts: { flex: 1, marginStart: Spacing.lg },
   name: { fontWeight: 'bold', fontSize: FontSize.lg, color: Colors.mainColor },
   code: { fontSize: FontSize.md, color: Palette.muted, marginTop: Spacing.xxs },
   colour: { fontSize: FontSize.md, color: Palette.text, marginTop: Spacing.xxs },
@@ -98,11 +108,11 @@ const styles = StyleSheet.create({
     marginVertical: Spacing.md,
   },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  remove: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: Spacing.sm },
+  remove: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingEnd: Spacing.sm },
   // The theme's own pictures of the glyphs, so no icon font has to load.
   removeIcon: { width: 18, height: 18 },
   stepIcon: { width: 16, height: 16 },
-  removeText: { marginLeft: Spacing.sm, fontSize: FontSize.md, color: Palette.text },
+  removeText: { marginStart: Spacing.sm, fontSize: FontSize.md, color: Palette.text },
   stepper: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -39,7 +39,7 @@ export function CategoryItem({ category, index, onPress }: Props) {
 
 const styles = StyleSheet.create({
   tile: { height: 120, marginBottom: Spacing.md, borderRadius: 3, overflow: 'hidden' },
-  leftColumn: { marginLeft: Spacing.md, marginRight: Spacing.md },
+  leftColumn: { marginHorizontal: Spacing.md },
   pressed: { opacity: 0.85 },
   picture: { ...StyleSheet.absoluteFill, borderRadius: 3 },
   overlay: {

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { t } from '@/i18n';
 import { Colors, FontSize, Palette, Spacing } from '@/theme';
 
 import { ScreenScroll } from './ScreenScroll';
@@ -29,12 +30,12 @@ export function FormCard({ children, onSave, isLoading }: Props) {
           {children}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Save"
+            accessibilityLabel={t('Save')}
             accessibilityState={{ busy: isLoading }}
             onPress={onSave}
             style={({ pressed }) => [styles.save, pressed && styles.pressed]}
           >
-            <Text style={styles.saveText}>Save</Text>
+            <Text style={styles.saveText}>{t('Save')}</Text>
             {isLoading && (
               <ActivityIndicator color={Colors.white} style={styles.spinner} testID="form-busy" />
             )}
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     color: Palette.text,
   },
   disabled: { backgroundColor: Palette.pressedFill },
-  accessory: { position: 'absolute', right: 6, top: 0, bottom: 0, justifyContent: 'center' },
+  accessory: { position: 'absolute', end: 6, top: 0, bottom: 0, justifyContent: 'center' },
   save: {
     minHeight: 48,
     marginTop: Spacing.sm,
@@ -102,5 +103,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   saveText: { color: Colors.white, fontSize: FontSize.xl, fontWeight: 'bold' },
-  spinner: { marginLeft: Spacing.sm },
+  spinner: { marginStart: Spacing.sm },
 });

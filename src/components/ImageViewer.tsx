@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import ImageViewing from 'react-native-image-viewing';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '@/i18n';
 import { FontSize, Palette, Spacing } from '@/theme';
 
 type Props = { uri: string; visible: boolean; onClose: () => void };
@@ -21,7 +22,7 @@ export function ImageViewer({ uri, visible, onClose }: Props) {
       HeaderComponent={() => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('Close')}
           onPress={onClose}
           hitSlop={8}
           style={[styles.close, { marginTop: insets.top + 8 }]}
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     width: 44,
     height: 44,
-    marginRight: Spacing.sm,
+    marginEnd: Spacing.sm,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',

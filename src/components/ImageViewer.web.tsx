@@ -1,5 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { FontSize, Palette } from '@/theme';
 
 type Props = { uri: string; visible: boolean; onClose: () => void };
@@ -10,12 +11,12 @@ type Props = { uri: string; visible: boolean; onClose: () => void };
 export function ImageViewer({ uri, visible, onClose }: Props) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop} role="dialog" aria-modal aria-label="Picture">
+      <View style={styles.backdrop} role="dialog" aria-modal aria-label={t('Picture')}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
         <Image source={{ uri }} style={styles.picture} resizeMode="contain" />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('Close')}
           onPress={onClose}
           style={styles.close}
         >
@@ -37,7 +38,7 @@ const styles = StyleSheet.create({
   close: {
     position: 'absolute',
     top: 12,
-    right: 12,
+    end: 12,
     width: 44,
     height: 44,
     borderRadius: 22,

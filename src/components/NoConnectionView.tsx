@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { FontSize, Images, Palette, Spacing } from '@/theme';
 
 import { capitalizeWords } from '@/helpers/capitalizeWords';
@@ -11,7 +12,7 @@ type Props = { onPress: () => void };
 export function NoConnectionView({ onPress }: Props) {
   return (
     <View style={styles.column} testID="no-connection">
-      <Text style={styles.text}>{capitalizeWords('Unable to load page content.')}</Text>
+      <Text style={styles.text}>{capitalizeWords(t('Unable to load page content.'))}</Text>
       <Image source={Images.no_internet} style={styles.picture} resizeMode="contain" />
       <ReloadButton onPress={onPress} />
     </View>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type NotificationRecord, shownText } from '@/api/records';
+import { formatDate, joinLabel, t } from '@/i18n';
 import { FontSize, Images, Palette, Spacing } from '@/theme';
 
 type Props = {
@@ -15,11 +16,11 @@ export const isUnread = (notification: NotificationRecord) => notification.is_re
 export const NotificationItem = memo(function NotificationItem({ notification, onPress }: Props) {
   const unread = isUnread(notification);
   const message = shownText(notification.message);
-  const date = shownText(notification.created_at);
+  const date = formatDate(shownText(notification.created_at));
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${unread ? 'Unread: ' : ''}${message}, ${date}`}
+      accessibilityLabel={`${unread ? t('Unread: ') : ''}${joinLabel(message, date)}`}
       testID={`notification-${shownText(notification.id)}`}
       onPress={() => onPress(notification)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.card,
   },
   pressed: { backgroundColor: Palette.pressedFill },
-  icon: { width: 40, height: 40, marginRight: Spacing.lg },
+  icon: { width: 40, height: 40, marginEnd: Spacing.lg },
   texts: { flex: 1 },
   message: { fontSize: FontSize.md, color: Palette.muted },
   unread: { color: Palette.text },

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { t } from '@/i18n';
 import { Colors, FontSize, Spacing } from '@/theme';
 
 type Props = { visible: boolean; busy: boolean; onSubmit: () => void };
@@ -11,13 +12,13 @@ export function OrderForm({ visible, busy, onSubmit }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Submit"
+      accessibilityLabel={t('Submit')}
       accessibilityState={{ busy }}
       onPress={onSubmit}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {busy && <ActivityIndicator size="small" color={Colors.mainColor} testID="order-busy" />}
-      <Text style={styles.text}>Submit</Text>
+      <Text style={styles.text}>{t('Submit')}</Text>
     </Pressable>
   );
 }

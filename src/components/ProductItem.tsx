@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { type ProductListItem, shownText } from '@/api/records';
+import { joinLabel } from '@/i18n';
 import { Colors, FontSize, Palette, Spacing } from '@/theme';
 
 import { CardPicture } from './CardPicture';
@@ -20,7 +21,7 @@ export const ProductItem = memo(function ProductItem({ product, index, width, on
   const code = shownText(product.code);
   return (
     <CardPressable
-      accessibilityLabel={code ? `${name}, ${code}` : name}
+      accessibilityLabel={code ? joinLabel(name, code) : name}
       testID={`product-card-${product.id}`}
       onPress={() => onPress(product)}
       style={[styles.card, { width }, index % 2 === 0 && styles.leftColumn]}
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  leftColumn: { marginLeft: Spacing.md, marginRight: Spacing.md },
+  leftColumn: { marginHorizontal: Spacing.md },
   pressed: { opacity: 0.85 },
   picture: { width: '100%', height: 120, borderRadius: 5, backgroundColor: Palette.placeholder },
   // The thin divider under the picture is the name's top border: one box fewer on every card.

@@ -16,6 +16,7 @@ import type { ProductListItem } from '@/api/records';
 import { occurrenceKeys } from '@/helpers/occurrenceKeys';
 import { useContentWidth } from '@/hooks/useContentWidth';
 import { useStableHandler } from '@/hooks/useStableHandler';
+import { t } from '@/i18n';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
 import { Colors, FontSize, Images, Palette, Spacing, tileWidthFor } from '@/theme';
 
@@ -111,7 +112,7 @@ export function ProductList({
       ) : (
         <View style={listLayout.empty}>
           <Image source={Images.home.empty} style={styles.emptyPicture} resizeMode="contain" />
-          <Text style={styles.emptyText}>No Data to show</Text>
+          <Text style={styles.emptyText}>{t('No Data to show')}</Text>
         </View>
       )}
       {isLoadingMore && (
@@ -147,9 +148,9 @@ const ListHeader = memo(function ListHeader({
           ref={searchField}
           value={search}
           onChangeText={onChangeSearch}
-          placeholder="Type Here..."
+          placeholder={t('Type Here...')}
           placeholderTextColor={Palette.subtle}
-          accessibilityLabel="Type Here..."
+          accessibilityLabel={t('Type Here...')}
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType={searchTab ? 'search' : 'default'}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { t } from '@/i18n';
 import { appColors, FontSize, Spacing } from '@/theme';
 
 // "Reload": the way back from the offline view and from the page a render error shows.
@@ -7,11 +8,11 @@ export function ReloadButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Reload"
+      accessibilityLabel={t('Reload')}
       onPress={() => onPress()}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={styles.text}>Reload</Text>
+      <Text style={styles.text}>{t('Reload')}</Text>
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { t } from '@/i18n';
 import { Colors, FontSize, Spacing } from '@/theme';
 
 // "Share" in a header.
@@ -7,11 +8,11 @@ export function ShareButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Share"
+      accessibilityLabel={t('Share')}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={styles.text}>Share</Text>
+      <Text style={styles.text}>{t('Share')}</Text>
     </Pressable>
   );
 }

@@ -8,6 +8,7 @@ import {
   readReply,
   refusalMessage,
 } from '@/api/envelope';
+import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 
 // What a failed request (or a reply that is not an envelope) shows: the account forms before
@@ -17,11 +18,11 @@ export type FailureRule = 'connection-error' | 'silent';
 type Options = { setBusy: (busy: boolean) => void; onFailure: FailureRule };
 
 export function showConnectionError() {
-  showAlert('Connection Error', 'Check Your Internet Connection');
+  showAlert(t('Connection Error'), t('Check Your Internet Connection'));
 }
 
 export function showValidationError(message: string | undefined) {
-  showAlert('Validation Error', message);
+  showAlert(t('Validation Error'), message);
 }
 
 // Sends a form and hands back its envelope, status true or not. The busy flag is up while the

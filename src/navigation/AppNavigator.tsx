@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { SplashScreen } from '@/app/SplashScreen';
+import { direction } from '@/i18n';
 
 import { linking, startAddressAfresh } from './linking';
 import { MainTabs } from './MainTabs';
@@ -20,7 +21,12 @@ function register(reference: NavigationContainerRef<RootStackParamList> | null) 
 export function AppNavigator() {
   return (
     <ErrorBoundary onReload={startAddressAfresh}>
-      <NavigationContainer ref={register} linking={linking} documentTitle={{ enabled: false }}>
+      <NavigationContainer
+        ref={register}
+        linking={linking}
+        direction={direction}
+        documentTitle={{ enabled: false }}
+      >
         <Root.Navigator
           screenOptions={{ headerShown: false, presentation: 'modal', animation: 'none' }}
         >

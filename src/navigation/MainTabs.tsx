@@ -5,6 +5,7 @@ import { createTabStack } from './stacks';
 import { TabBarIcon } from './TabBarIcon';
 import { tabs } from './tabs';
 import type { MainTabParamList } from './types';
+import { t } from '@/i18n';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
@@ -21,7 +22,7 @@ export function MainTabs() {
         </View>
       )}
       tabBar={(props) => (
-        <View role="navigation" aria-label="Tabs">
+        <View role="navigation" aria-label={t('Tabs')}>
           <BottomTabBar {...props} />
         </View>
       )}
@@ -33,7 +34,7 @@ export function MainTabs() {
           name={tab.name}
           component={Stack}
           options={{
-            tabBarAccessibilityLabel: tab.name,
+            tabBarAccessibilityLabel: t(tab.name),
             tabBarButtonTestID: `tab-${tab.name.toLowerCase()}`,
             tabBarIcon: ({ focused }) => <TabBarIcon tab={tab} focused={focused} />,
           }}

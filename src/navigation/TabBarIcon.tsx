@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootState } from '@/state/store';
+import { formatNumber } from '@/i18n';
 import { useAppSelector } from '@/state/hooks';
 import { FontSize, Images, Palette, Spacing } from '@/theme';
 
@@ -24,7 +25,7 @@ export function TabBarIcon({ tab, focused }: Props) {
       {badge !== null && (
         <View style={styles.badge} testID={`tab-badge-${id}`}>
           <Text style={styles.badgeText} numberOfLines={1}>
-            {badge}
+            {formatNumber(badge)}
           </Text>
         </View>
       )}
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: -4,
-    right: -6,
+    end: -6,
     minWidth: 18,
     height: 18,
     borderRadius: 9,

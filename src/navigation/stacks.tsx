@@ -3,6 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { t } from '@/i18n';
 import { ForgetPasswordScreen, LoginScreen, RegisterScreen } from '@/screens';
 import { Colors, Palette } from '@/theme';
 
@@ -27,7 +28,7 @@ export function createTabStack({ screens }: (typeof tabs)[number]) {
             key={name}
             name={name}
             component={screen.component}
-            options={screen.options}
+            options={{ title: t(screen.title), ...screen.options }}
           />
         ))}
       </Stack.Navigator>

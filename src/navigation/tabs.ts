@@ -19,6 +19,7 @@ import {
   ProductsScreen,
   SearchScreen,
 } from '@/screens';
+import type { Phrase } from '@/i18n';
 import type { RootState } from '@/state/store';
 import type { TabIcon } from '@/theme';
 
@@ -28,6 +29,8 @@ export type TabScreen = {
   // Each screen is typed against its own stack's parameter list.
 
   component: ComponentType<any>;
+  // The header's title, in the shopper's language.
+  title: Phrase;
   options?: NativeStackNavigationOptions;
   path: string | PathConfig<object>;
 };
@@ -44,7 +47,6 @@ type Tab<N extends TabName> = {
   screens: Record<keyof StackOf<N> & string, TabScreen>;
 };
 
-const details = { title: 'Product Details' };
 const productId = { product_id: Number };
 
 const cartLines = (state: RootState) => {
@@ -61,9 +63,10 @@ export const tabs: { [N in TabName]: Tab<N> }[TabName][] = [
     name: 'Home',
     icon: 'home',
     screens: {
-      Home: { component: HomeScreen, path: 'home' },
+      Home: { component: HomeScreen, title: 'Home', path: 'home' },
       Products: {
         component: ProductsScreen,
+        title: 'Products',
         path: {
           path: 'category/:category',
           stringify: { category: (category: CategoryRecord) => String(category.id) },
@@ -73,7 +76,7 @@ export const tabs: { [N in TabName]: Tab<N> }[TabName][] = [
       },
       ProductDetails: {
         component: ProductDetailsScreen,
-        options: details,
+        title: 'Product Details',
         path: { path: 'product/:product_id', parse: productId },
       },
     },
@@ -82,10 +85,10 @@ export const tabs: { [N in TabName]: Tab<N> }[TabName][] = [
     name: 'Search',
     icon: 'search',
     screens: {
-      Search: { component: SearchScreen, path: 'search' },
+      Search: { component: SearchScreen, title: 'Search', path: 'search' },
       SearchProductDetails: {
         component: ProductDetailsScreen,
-        options: details,
+        title: 'Product Details',
         path: { path: 'search/product/:product_id', parse: productId },
       },
     },
@@ -94,17 +97,21 @@ export const tabs: { [N in TabName]: Tab<N> }[TabName][] = [
     name: 'Cart',
     icon: 'cart',
     badge: cartLines,
-    screens: { Cart: { component: CartScreen, path: 'cart' } },
+    screens: { Cart: { component: CartScreen, title: 'Cart', path: 'cart' } },
   },
   {
     name: 'Notifications',
     icon: 'notification',
     badge: unread,
     screens: {
-      Notifications: { component: NotificationScreen, path: 'notifications' },
+      Notifications: {
+        component: NotificationScreen,
+        title: 'Notifications',
+        path: 'notifications',
+      },
       NotificationDetails: {
         component: ProductDetailsScreen,
-        options: details,
+        title: 'Product Details',
         path: {
           path: 'notifications/product/:product_id',
           parse: { product_id: Number, notificationId: Number },
@@ -116,11 +123,15 @@ export const tabs: { [N in TabName]: Tab<N> }[TabName][] = [
     name: 'Menu',
     icon: 'menu',
     screens: {
-      Menu: { component: MenuScreen, path: 'menu' },
-      About: { component: AboutScreen, path: 'about' },
-      Contact: { component: ContactScreen, path: 'contact' },
-      EditProfile: { component: EditProfileScreen, path: 'profile' },
-      ChangePassword: { component: ChangePasswordScreen, path: 'password' },
+      Menu: { component: MenuScreen, title: 'Menu', path: 'menu' },
+      About: { component: AboutScreen, title: 'About', path: 'about' },
+      Contact: { component: ContactScreen, title: 'Contact', path: 'contact' },
+      EditProfile: { component: EditProfileScreen, title: 'EditProfile', path: 'profile' },
+      ChangePassword: {
+        component: ChangePasswordScreen,
+        title: 'ChangePassword',
+        path: 'password',
+      },
     },
   },
 ];

@@ -4,6 +4,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 // Colours and sizes alone: the picture table is not needed here.
+import { t } from '@/i18n';
 import { Palette } from '@/theme/Colors';
 import { FontSize, Spacing } from '@/theme/layout';
 
@@ -23,7 +24,7 @@ function publish(next: Dialog[]) {
 }
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const usable = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const usable = buttons && buttons.length > 0 ? buttons : [{ text: t('OK') }];
   publish([...queue, { id: nextId++, title, message, buttons: usable }]);
 }
 

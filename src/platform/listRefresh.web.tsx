@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { t } from '@/i18n';
 import { Colors, FontSize, Palette } from '@/theme';
 
 type Props = { refreshing: boolean; onRefresh: () => void };
@@ -14,7 +15,7 @@ export function RefreshBar({ refreshing, onRefresh }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Refresh"
+      accessibilityLabel={t('Refresh')}
       accessibilityState={{ busy: refreshing }}
       onPress={onRefresh}
       style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
@@ -22,7 +23,7 @@ export function RefreshBar({ refreshing, onRefresh }: Props) {
       {refreshing ? (
         <ActivityIndicator size="small" color={Colors.mainColor} />
       ) : (
-        <Text style={styles.text}>↻ Refresh</Text>
+        <Text style={styles.text}>{`↻ ${t('Refresh')}`}</Text>
       )}
     </Pressable>
   );

@@ -1,5 +1,6 @@
 import { showAlert } from './alert';
 import type { Shared } from './share';
+import { t } from '@/i18n';
 
 export type { Shared } from './share';
 
@@ -20,8 +21,8 @@ export async function shareAddress({ title, path }: Shared): Promise<void> {
   }
   try {
     await navigator.clipboard.writeText(url);
-    showAlert('Link copied', url);
+    showAlert(t('Link copied'), url);
   } catch {
-    showAlert('Share', url);
+    showAlert(t('Share'), url);
   }
 }

@@ -5,6 +5,7 @@ import { OutcomeCodes, outcomeCode } from '@/api/envelope';
 import { changePassword } from '@/api/forms';
 import { FormCard, FormField } from '@/components/FormCard';
 import { sendForm, showValidationReply } from '@/forms/sendForm';
+import { t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { MenuStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
@@ -23,10 +24,10 @@ export function ChangePasswordScreen(_props: Props) {
   // The old password is the backend's to judge, empty or not.
   const changePasswordSubmission = async () => {
     if (new_password.length < MIN_PASSWORD_LENGTH) {
-      return showAlert('Validation', 'The new password must be at least 6 characters');
+      return showAlert(t('Validation'), t('The new password must be at least 6 characters'));
     }
     if (new_password !== confirm_new_password) {
-      return showAlert('Validation', "Confirm password doesn't match");
+      return showAlert(t('Validation'), t("Confirm password doesn't match"));
     }
     const body = await sendForm(
       () => changePassword({ old_password, new_password, confirm_new_password }),
@@ -35,7 +36,7 @@ export function ChangePasswordScreen(_props: Props) {
     if (!body) return;
     switch (outcomeCode(body)) {
       case OutcomeCodes.done:
-        showAlert('success', 'password changed successfully');
+        showAlert(t('success'), t('password changed successfully'));
         NavigationServices.navigate('Menu');
         return;
       case OutcomeCodes.wrongPassword:
@@ -47,19 +48,19 @@ export function ChangePasswordScreen(_props: Props) {
   return (
     <FormCard onSave={changePasswordSubmission} isLoading={isLoading}>
       <FormField
-        placeholder="Old Password"
+        placeholder={t('Old Password')}
         secureTextEntry
         value={old_password}
         onChangeText={setOldPassword}
       />
       <FormField
-        placeholder="New Password"
+        placeholder={t('New Password')}
         secureTextEntry
         value={new_password}
         onChangeText={setNewPassword}
       />
       <FormField
-        placeholder="Confirm New Password"
+        placeholder={t('Confirm New Password')}
         secureTextEntry
         value={confirm_new_password}
         onChangeText={setConfirmNewPassword}

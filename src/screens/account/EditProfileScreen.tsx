@@ -6,6 +6,7 @@ import { OutcomeCodes, outcomeCode } from '@/api/envelope';
 import { editProfile } from '@/api/forms';
 import { FormCard, FormField } from '@/components/FormCard';
 import { sendForm, showRefusal, showValidationReply } from '@/forms/sendForm';
+import { t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { MenuStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
@@ -40,7 +41,7 @@ export function EditProfileScreen(_props: Props) {
     switch (outcomeCode(body)) {
       case OutcomeCodes.done: {
         if ((await saveProfile(body, dispatch)) === 'unreadable') return;
-        showAlert('success', 'Your profile has been saved.');
+        showAlert(t('success'), t('Your profile has been saved.'));
         NavigationServices.navigate('Menu');
         return;
       }
@@ -53,17 +54,17 @@ export function EditProfileScreen(_props: Props) {
 
   return (
     <FormCard onSave={handleFormSubmission} isLoading={isLoading}>
-      <FormField placeholder="Name" value={shown('name')} onChangeText={edit('name')} />
-      <FormField placeholder="Email" value={shown('email')} onChangeText={edit('email')} />
-      <FormField placeholder="Mobile" value={shown('mobile')} onChangeText={edit('mobile')} />
-      <FormField placeholder="Password" value="" editable={false} secureTextEntry>
+      <FormField placeholder={t('Name')} value={shown('name')} onChangeText={edit('name')} />
+      <FormField placeholder={t('Email')} value={shown('email')} onChangeText={edit('email')} />
+      <FormField placeholder={t('Mobile')} value={shown('mobile')} onChangeText={edit('mobile')} />
+      <FormField placeholder={t('Password')} value="" editable={false} secureTextEntry>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="Change"
+          accessibilityLabel={t('Change')}
           onPress={() => NavigationServices.navigate('ChangePassword')}
           style={styles.change}
         >
-          <Text style={styles.changeText}>Change</Text>
+          <Text style={styles.changeText}>{t('Change')}</Text>
         </Pressable>
       </FormField>
     </FormCard>

@@ -6,6 +6,7 @@ import { forgetPassword } from '@/api/forms';
 import { AuthFormLayout } from '@/components/AuthFormLayout';
 import { AuthTextInput } from '@/components/AuthTextInput';
 import { sendForm, showRefusal, showValidationError, showValidationReply } from '@/forms/sendForm';
+import { t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { AuthStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
@@ -21,7 +22,7 @@ export function ForgetPasswordScreen(_props: Props) {
   // Only a field never edited is refused here; an erased one is sent empty and the backend
   // decides.
   const handleForgetPassword = async () => {
-    if (email === undefined) return showValidationError('Email or mobile is required');
+    if (email === undefined) return showValidationError(t('Email or mobile is required'));
     const body = await sendForm(() => forgetPassword(email), {
       setBusy: setLoading,
       onFailure: 'connection-error',
@@ -29,8 +30,8 @@ export function ForgetPasswordScreen(_props: Props) {
     if (!body) return;
     switch (outcomeCode(body)) {
       case OutcomeCodes.done:
-        return showAlert('Success', 'An email sent to you email account', [
-          { text: 'OK', onPress: () => NavigationServices.navigate('Login') },
+        return showAlert(t('Success'), t('An email sent to you email account'), [
+          { text: t('OK'), onPress: () => NavigationServices.navigate('Login') },
         ]);
       case OutcomeCodes.refused:
         return showRefusal(body);
@@ -41,17 +42,17 @@ export function ForgetPasswordScreen(_props: Props) {
 
   return (
     <AuthFormLayout
-      title="Forget Password"
-      mainButtonText="Submit"
+      title={t('Forget Password')}
+      mainButtonText={t('Submit')}
       onPressMainButton={handleForgetPassword}
       isLoading={loading}
-      secondaryTextLink="Already have account ? SIGN-IN"
+      secondaryTextLink={t('Already have account ? SIGN-IN')}
       onPressSecondaryLink={() => NavigationServices.navigate('Login')}
-      tertiaryTextLink="Continue As GUEST"
+      tertiaryTextLink={t('Continue As GUEST')}
       onPressTertiaryLink={continueAsGuest}
     >
       <AuthTextInput
-        placeholder="Email"
+        placeholder={t('Email')}
         keyboardType="email-address"
         onChangeText={setEmail}
         value={email}

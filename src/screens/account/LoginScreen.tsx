@@ -6,6 +6,7 @@ import { login as sendLogin } from '@/api/login';
 import { AuthFormLayout } from '@/components/AuthFormLayout';
 import { AuthTextInput } from '@/components/AuthTextInput';
 import { sendForm, showRefusal, showValidationError, showValidationReply } from '@/forms/sendForm';
+import { t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { AuthStackParamList } from '@/navigation/types';
 import { useAppDispatch } from '@/state/hooks';
@@ -21,8 +22,8 @@ export function LoginScreen(_props: Props) {
   const [isLoading, setIsLoading] = useState(false);
 
   const handleLogin = async () => {
-    if (!login) return showValidationError('Email or mobile is required');
-    if (!password) return showValidationError('Password is required or not valid');
+    if (!login) return showValidationError(t('Email or mobile is required'));
+    if (!password) return showValidationError(t('Password is required or not valid'));
     const body = await sendForm(() => sendLogin(login, password), {
       setBusy: setIsLoading,
       onFailure: 'connection-error',
@@ -40,19 +41,23 @@ export function LoginScreen(_props: Props) {
 
   return (
     <AuthFormLayout
-      title="Sign In"
+      title={t('Sign In')}
       onPressMainButton={handleLogin}
       isLoading={isLoading}
-      primaryTextLink="Forgot Password ?"
+      primaryTextLink={t('Forgot Password ?')}
       onPressPrimaryLink={() => NavigationServices.navigate('ForgetPassword')}
-      secondaryTextLink="Don't have account ? SIGNUP"
+      secondaryTextLink={t("Don't have account ? SIGNUP")}
       onPressSecondaryLink={() => NavigationServices.navigate('Register')}
-      tertiaryTextLink="Continue As GUEST"
+      tertiaryTextLink={t('Continue As GUEST')}
       onPressTertiaryLink={continueAsGuest}
     >
-      <AuthTextInput placeholder="Phone Number Or Email" onChangeText={setLogin} value={login} />
       <AuthTextInput
-        placeholder="Password"
+        placeholder={t('Phone Number Or Email')}
+        onChangeText={setLogin}
+        value={login}
+      />
+      <AuthTextInput
+        placeholder={t('Password')}
         secureTextEntry
         onChangeText={setPassword}
         value={password}

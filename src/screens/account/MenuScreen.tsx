@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shownText } from '@/api/records';
-
+import { type Phrase, t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { MenuStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -11,7 +11,7 @@ import { Colors, FontSize, Images, MAX_CONTENT_WIDTH, Palette, Spacing } from '@
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'Menu'>;
 
-type Entry = { label: string; image: ImageSourcePropType; route: 'About' | 'Contact' | 'Auth' };
+type Entry = { label: Phrase; image: ImageSourcePropType; route: 'About' | 'Contact' | 'Auth' };
 
 export const menuData: Entry[] = [
   { label: 'About us', image: Images.menu.about, route: 'About' },
@@ -40,13 +40,17 @@ export function MenuScreen(_props: Props) {
         <View style={styles.userCard} testID="menu-user">
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Edit"
+            accessibilityLabel={t('Edit')}
             onPress={() => NavigationServices.navigate('EditProfile')}
             style={styles.edit}
           >
-            <Text style={styles.editText}>Edit</Text>
+            <Text style={styles.editText}>{t('Edit')}</Text>
           </Pressable>
-          <Image source={Images.menu.profile} style={styles.avatar} accessibilityLabel="Avatar" />
+          <Image
+            source={Images.menu.profile}
+            style={styles.avatar}
+            accessibilityLabel={t('Avatar')}
+          />
           <Text style={styles.name}>{shownText(currentUser.name)}</Text>
           <Text style={styles.email}>{shownText(currentUser.email)}</Text>
         </View>
@@ -56,12 +60,12 @@ export function MenuScreen(_props: Props) {
           <Pressable
             key={entry.label}
             accessibilityRole="button"
-            accessibilityLabel={entry.label}
+            accessibilityLabel={t(entry.label)}
             onPress={() => void handlePageNavigation(entry.route)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
             <Image source={entry.image} style={styles.icon} />
-            <Text style={styles.label}>{entry.label}</Text>
+            <Text style={styles.label}>{t(entry.label)}</Text>
           </Pressable>
         ))}
       </View>
@@ -83,7 +87,7 @@ const styles = StyleSheet.create({
   edit: {
     position: 'absolute',
     top: 4,
-    right: 4,
+    end: 4,
     minHeight: 44,
     minWidth: 44,
     paddingHorizontal: Spacing.md,
@@ -110,6 +114,6 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.divider,
   },
   pressed: { backgroundColor: Palette.pressedFill },
-  icon: { width: 24, height: 24, marginRight: Spacing.lg },
+  icon: { width: 24, height: 24, marginEnd: Spacing.lg },
   label: { fontSize: FontSize.lg, color: Palette.text },
 });

@@ -6,6 +6,7 @@ import { register } from '@/api/forms';
 import { AuthFormLayout } from '@/components/AuthFormLayout';
 import { AuthTextInput } from '@/components/AuthTextInput';
 import { sendForm, showValidationError, showValidationReply } from '@/forms/sendForm';
+import { t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { AuthStackParamList } from '@/navigation/types';
 import { useAppDispatch } from '@/state/hooks';
@@ -23,10 +24,10 @@ export function RegisterScreen(_props: Props) {
   const [loading, setLoading] = useState(false);
 
   const handleSignUp = async () => {
-    if (!name) return showValidationError('Name is required');
-    if (!email) return showValidationError('Email is required');
-    if (!mobile) return showValidationError('Mobile is required');
-    if (!password) return showValidationError('Password is required or not valid');
+    if (!name) return showValidationError(t('Name is required'));
+    if (!email) return showValidationError(t('Email is required'));
+    if (!mobile) return showValidationError(t('Mobile is required'));
+    if (!password) return showValidationError(t('Password is required or not valid'));
     const body = await sendForm(() => register({ name, email, mobile, password }), {
       setBusy: setLoading,
       onFailure: 'connection-error',
@@ -42,32 +43,32 @@ export function RegisterScreen(_props: Props) {
 
   return (
     <AuthFormLayout
-      title="Sign Up"
-      mainButtonText="Sign Up"
+      title={t('Sign Up')}
+      mainButtonText={t('Sign Up')}
       onPressMainButton={handleSignUp}
       isLoading={loading}
-      primaryTextLink="Forgot Password ?"
+      primaryTextLink={t('Forgot Password ?')}
       onPressPrimaryLink={() => NavigationServices.navigate('ForgetPassword')}
-      secondaryTextLink="Already have account ? SIGN-IN"
+      secondaryTextLink={t('Already have account ? SIGN-IN')}
       onPressSecondaryLink={() => NavigationServices.navigate('Login')}
-      tertiaryTextLink="Continue As GUEST"
+      tertiaryTextLink={t('Continue As GUEST')}
       onPressTertiaryLink={continueAsGuest}
     >
-      <AuthTextInput placeholder="Name" onChangeText={setName} value={name} />
+      <AuthTextInput placeholder={t('Name')} onChangeText={setName} value={name} />
       <AuthTextInput
-        placeholder="Email"
+        placeholder={t('Email')}
         keyboardType="email-address"
         onChangeText={setEmail}
         value={email}
       />
       <AuthTextInput
-        placeholder="Mobile"
+        placeholder={t('Mobile')}
         keyboardType="phone-pad"
         onChangeText={setMobile}
         value={mobile}
       />
       <AuthTextInput
-        placeholder="Password"
+        placeholder={t('Password')}
         secureTextEntry
         onChangeText={setPassword}
         value={password}

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-nati
 import { CartItem } from '@/components/CartItem';
 import { listLayout } from '@/components/listLayout';
 import { useContentWidth } from '@/hooks/useContentWidth';
+import { t } from '@/i18n';
 import { goToProductDetails } from '@/navigation/NavigationServices';
 import type { CartStackParamList } from '@/navigation/types';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
@@ -74,7 +75,7 @@ export function CartScreen({ navigation }: Props) {
             source={Images.cart.empty}
             style={styles.emptyPicture}
             resizeMode="contain"
-            accessibilityLabel="Your cart is empty"
+            accessibilityLabel={t('Your cart is empty')}
             testID="cart-empty"
           />
         </View>

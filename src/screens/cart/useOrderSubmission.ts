@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { OutcomeCodes, outcomeCode } from '@/api/envelope';
 import { placeOrder } from '@/api/forms';
 import { sendForm, showRefusal, showValidationReply } from '@/forms/sendForm';
+import { t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import { showAlert } from '@/platform/alert';
 import { orderKeyAssigned } from '@/state/actions';
@@ -28,10 +29,10 @@ export function useOrderSubmission() {
 
   const handleSubmitOrder = async () => {
     if (!signedIn) {
-      showAlert('Login', 'You must login to make order', [
-        { text: 'Cancel', style: 'cancel' },
+      showAlert(t('Login'), t('You must login to make order'), [
+        { text: t('Cancel'), style: 'cancel' },
         // Opens sign-in above the tabs; the cart stays as it is.
-        { text: 'login', onPress: () => NavigationServices.navigate('Auth') },
+        { text: t('login'), onPress: () => NavigationServices.navigate('Auth') },
       ]);
       return;
     }
@@ -50,7 +51,7 @@ export function useOrderSubmission() {
         placed.add(key);
         // Emptied first, so the list already shows the empty picture behind the alert.
         dispatch(emptyCart());
-        showAlert('Success', 'Order Placed Successfully');
+        showAlert(t('Success'), t('Order Placed Successfully'));
         return;
       case OutcomeCodes.refused:
         return showRefusal(body);

@@ -27,6 +27,7 @@ import { capitalizeWords } from '@/helpers/capitalizeWords';
 import { useContentWidth } from '@/hooks/useContentWidth';
 import { useFirstShow } from '@/hooks/useFirstShow';
 import { useRecordRequest } from '@/hooks/useRecordRequest';
+import { formatNumber, formatPrice, t } from '@/i18n';
 import type {
   HomeStackParamList,
   NotificationStackParamList,
@@ -72,7 +73,7 @@ export function ProductDetailsScreen({ route, navigation }: Props) {
     const outcome = await load();
     if (outcome.kind === 'stale') return;
     setRefreshing(false);
-    if (outcome.kind === 'failed') showAlert('Whoops', 'Something went wrong');
+    if (outcome.kind === 'failed') showAlert(t('Whoops'), t('Something went wrong'));
     if (outcome.kind !== 'shown') return;
     const colors = outcome.record.colors ?? [];
     setCurrentPickedColor((picked) =>
@@ -129,11 +130,11 @@ export function ProductDetailsScreen({ route, navigation }: Props) {
 
   const handleAddToCart = (shown: ProductDetailsRecord) => {
     if (!shown.colors || shown.colors.length === 0) {
-      showAlert('Sorry', 'Not in stock', [{ text: 'Ok' }]);
+      showAlert(t('Sorry'), t('Not in stock'), [{ text: t('Ok') }]);
       return;
     }
     if (!currentPickedColor) {
-      showAlert('Sorry', 'You must choose color first', [{ text: 'Ok' }]);
+      showAlert(t('Sorry'), t('You must choose color first'), [{ text: t('Ok') }]);
       return;
     }
     dispatch(
@@ -170,7 +171,7 @@ export function ProductDetailsScreen({ route, navigation }: Props) {
         <RefreshBar refreshing={refreshing} onRefresh={handleRefresh} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Show the picture of ${product.name} full-screen`}
+          accessibilityLabel={t('Show the picture of {{name}} full-screen', { name: product.name })}
           onPress={() => setImagePreviewVisible(true)}
           // Without a picture the placeholder shows, and there is nothing to enlarge.
           disabled={product.image === ''}
@@ -190,7 +191,7 @@ export function ProductDetailsScreen({ route, navigation }: Props) {
             <Text style={styles.code}>{product.code}</Text>
             {tradeUser && (
               <View style={styles.priceBox} testID="details-price">
-                <Text style={styles.price}>{`${product.price} EGP`}</Text>
+                <Text style={styles.price}>{formatPrice(product.price)}</Text>
               </View>
             )}
           </View>
@@ -198,7 +199,7 @@ export function ProductDetailsScreen({ route, navigation }: Props) {
           <Text style={styles.desc}>{product.desc}</Text>
           {colors.length > 0 && (
             <>
-              <Text style={styles.colorsHeading}>Colors</Text>
+              <Text style={styles.colorsHeading}>{t('Colors')}</Text>
               {colors.map((color) => {
                 const chosen = currentPickedColor?.id === color.id;
                 const name = capitalizeWords(color.name);
@@ -220,7 +221,7 @@ export function ProductDetailsScreen({ route, navigation }: Props) {
                     <Text style={styles.colorName}>{name}</Text>
                     {tradeUser && (
                       <Text style={styles.stock} testID={`details-stock-${color.id}`}>
-                        {String(color.quantity)}
+                        {formatNumber(color.quantity)}
                       </Text>
                     )}
                   </Pressable>
@@ -232,7 +233,7 @@ export function ProductDetailsScreen({ route, navigation }: Props) {
       </ScrollView>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Add to Cart"
+        accessibilityLabel={t('Add to Cart')}
         onLayout={handleButtonLayout}
         onPress={() => handleAddToCart(product)}
         style={({ pressed }) => [
@@ -241,7 +242,7 @@ export function ProductDetailsScreen({ route, navigation }: Props) {
           pressed && styles.pressed,
         ]}
       >
-        <Text style={styles.addText}>Add to Cart</Text>
+        <Text style={styles.addText}>{t('Add to Cart')}</Text>
       </Pressable>
       <ImageViewer
         uri={product.image}
@@ -256,7 +257,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.card },
   page: { alignSelf: 'center', flexGrow: 1 },
   picture: { backgroundColor: Palette.placeholder },
-  column: { width: '90%', marginLeft: '5%', padding: Spacing.md },
+  column: { width: '90%', marginStart: '5%', padding: Spacing.md },
   name: { fontWeight: 'bold', fontSize: FontSize.xl, color: Colors.mainColor },
   codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.sm },
   code: { width: '80%', color: Palette.subtle, fontSize: FontSize.lg },
@@ -278,7 +279,7 @@ const styles = StyleSheet.create({
     color: Palette.text,
   },
   colorRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  mark: { width: 22, height: 22, marginRight: Spacing.md },
+  mark: { width: 22, height: 22, marginEnd: Spacing.md },
   colorName: { flex: 1, fontSize: FontSize.md, color: Palette.text },
   stock: { fontSize: FontSize.md, color: Palette.muted },
   addButton: {

@@ -5,6 +5,7 @@ import { isRecord } from '@/api/records';
 import { fetchAboutUs } from '@/api/requests';
 import { InfoCard } from '@/components/InfoCard';
 import { NoConnectionView } from '@/components/NoConnectionView';
+import { t } from '@/i18n';
 import type { MenuStackParamList } from '@/navigation/types';
 import { FontSize, Images, Palette, Spacing } from '@/theme';
 
@@ -26,7 +27,7 @@ export function AboutScreen(_props: Props) {
         source={Images.logoAbout}
         style={styles.logo}
         resizeMode="contain"
-        accessibilityLabel="Shop"
+        accessibilityLabel={t('Shop')}
       />
       {about !== '' && <Text style={styles.text}>{about}</Text>}
     </InfoCard>

@@ -7,6 +7,7 @@ import { ContactMap } from '@/components/ContactMap';
 import { InfoCard } from '@/components/InfoCard';
 import { NoConnectionView } from '@/components/NoConnectionView';
 import { mailAddress, mapPoint, phoneAddress, webAddress } from '@/helpers/addresses';
+import { t } from '@/i18n';
 import type { MenuStackParamList } from '@/navigation/types';
 import { openAddress, openInPage } from '@/platform/links';
 import { Colors, FontSize, Images, Palette, Spacing } from '@/theme';
@@ -46,7 +47,7 @@ export function ContactScreen(_props: Props) {
     <InfoCard loading={loading} busyTestID="contact-loading" contentStyle={styles.content}>
       <Image source={Images.contact.contactUs} style={styles.picture} resizeMode="contain" />
       <Text role="heading" style={styles.title}>
-        {'get in touch !'.toUpperCase()}
+        {t('get in touch !').toUpperCase()}
       </Text>
       <Row icon={Images.menu.contact} value={contact?.email} onPress={openMail} />
       <Row icon={Images.menu.contact} value={contact?.website} onPress={openWeb} />
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     marginVertical: Spacing.lg,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  icon: { width: 24, height: 24, marginRight: Spacing.lg },
+  icon: { width: 24, height: 24, marginEnd: Spacing.lg },
   rowText: { flex: 1, minHeight: 44, justifyContent: 'center' },
   value: { fontSize: FontSize.md, color: Palette.text },
   divider: {

@@ -15,6 +15,7 @@ import { NotificationItem } from '@/components/NotificationItem';
 import { listLayout } from '@/components/listLayout';
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 import { useContentWidth } from '@/hooks/useContentWidth';
+import { t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { NotificationStackParamList } from '@/navigation/types';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
@@ -65,15 +66,15 @@ export function NotificationScreen(_props: Props) {
     return (
       <View style={styles.centre}>
         <Text style={styles.prompt}>
-          {capitalizeWords('You need to login to have notifications')}
+          {capitalizeWords(t('You need to login to have notifications'))}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Login"
+          accessibilityLabel={t('Login')}
           onPress={() => NavigationServices.reset(0, [{ name: 'Auth' }])}
           style={({ pressed }) => [styles.login, pressed && styles.pressed]}
         >
-          <Text style={styles.loginText}>Login</Text>
+          <Text style={styles.loginText}>{t('Login')}</Text>
         </Pressable>
       </View>
     );
@@ -99,7 +100,7 @@ export function NotificationScreen(_props: Props) {
             source={Images.notifications.empty}
             style={styles.emptyPicture}
             resizeMode="contain"
-            accessibilityLabel="No notifications"
+            accessibilityLabel={t('No notifications')}
             testID="notifications-empty"
           />
         </View>

@@ -3,6 +3,7 @@ import { notificationCountURL, notificationListURL } from '@/api/endpoints';
 import { readReply } from '@/api/envelope';
 import { notificationList as readNotifications } from '@/api/records';
 import { headerRecordOrNothing } from '@/api/requests';
+import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 
 import {
@@ -22,7 +23,7 @@ function loadPage(page: typeof notificationList | typeof moreNotifications) {
       void (async () => {
         const headers = await headerRecordOrNothing();
         if (!headers) {
-          showAlert('Whoops', 'Something went wrong');
+          showAlert(t('Whoops'), t('Something went wrong'));
           return;
         }
         if (page === notificationList) dispatch(newNotificationList());

@@ -1,0 +1,95 @@
+// The app's language, read from the device once at start: Arabic when Arabic comes before
+// English among the device's preferred languages, English otherwise. Every text on screen goes
+// through `t`, keyed by its English wording; numbers, prices and dates through the formatters.
+import { createInstance } from 'i18next';
+
+import { ar } from './ar';
+import { deviceLanguages } from './deviceLanguages';
+import { applyDirection, layoutDirection } from './direction';
+
+export type Language = 'en' | 'ar';
+export type Phrase = keyof typeof ar;
+type Values = Record<string, string | number>;
+
+const offered: readonly Language[] = ['ar', 'en'];
+
+// The first of the device's languages that the app has decides; an unknown list means English.
+export function pickLanguage(tags: readonly string[]): Language {
+  for (const tag of tags) {
+    const code = tag.toLowerCase().split(/[-_]/)[0] as Language;
+    if (offered.includes(code)) return code;
+  }
+  return 'en';
+}
+
+export const language: Language = pickLanguage(deviceLanguages());
+export const isRTL = language === 'ar';
+// The direction the navigators draw in (headers, back arrows, the tab bar, transitions).
+export const direction = layoutDirection(isRTL);
+// The locale for Intl: Egyptian Arabic writes its digits and currency the Egyptian way.
+const locale = language === 'ar' ? 'ar-EG' : 'en';
+
+const english = Object.fromEntries(Object.keys(ar).map((phrase) => [phrase, phrase]));
+const translator = createInstance();
+void translator.init({
+  lng: language,
+  fallbackLng: false,
+  resources: { en: { translation: english }, ar: { translation: ar } },
+  // Keys are whole English sentences, dots and colons included.
+  keySeparator: false,
+  nsSeparator: false,
+  // React escapes what it draws.
+  interpolation: { escapeValue: false },
+  initAsync: false,
+});
+applyDirection(isRTL, language);
+
+export function t(phrase: Phrase, values?: Values): string {
+  return values === undefined ? translator.t(phrase) : translator.t(phrase, values);
+}
+
+const numbers = new Intl.NumberFormat(locale, { maximumFractionDigits: 2 });
+const prices = new Intl.NumberFormat(locale, {
+  style: 'currency',
+  currency: 'EGP',
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 2,
+});
+const dates = new Intl.DateTimeFormat(locale, {
+  dateStyle: 'medium',
+  timeStyle: 'short',
+  timeZone: 'UTC',
+});
+
+const asNumber = (value: unknown): number | null => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return null;
+};
+
+// English shows what the backend sent, as the shop always has; Arabic shows a number the
+// Egyptian way and anything else as it came.
+export function formatNumber(value: unknown): string {
+  const number = language === 'ar' ? asNumber(value) : null;
+  return number === null ? String(value) : numbers.format(number);
+}
+
+export function formatPrice(value: unknown): string {
+  if (language !== 'ar') return `${String(value)} EGP`;
+  const number = asNumber(value);
+  return number === null ? `${String(value)} ج.م.` : prices.format(number);
+}
+
+// The backend's dates read "2026-11-01 09:00"; in Arabic a date of that shape is written out,
+// the clock time as sent.
+export function formatDate(value: string): string {
+  if (language !== 'ar') return value;
+  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/.exec(value);
+  if (!match) return value;
+  const [, year, month, day, hour, minute] = match.map(Number);
+  const time = Date.UTC(year, month - 1, day, hour, minute);
+  return Number.isNaN(time) ? value : dates.format(time);
+}
+
+// Parts of one accessibility label, in the language's list punctuation.
+export const joinLabel = (...parts: string[]) => parts.join(language === 'ar' ? '، ' : ', ');
