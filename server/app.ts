@@ -9,7 +9,9 @@ import { join, resolve } from 'node:path';
 
 import { dataFor } from './data';
 import { type Db, isSeeded, openDatabase } from './db';
-import { invalid, Refusal } from './envelope';
+import { invalid, isEnvelope, Refusal } from './envelope';
+import { languageOf } from './language';
+import { envelopeInArabic } from './texts';
 import { Limits } from './limits';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes, pageRoutes } from './routes/catalogue';
@@ -206,6 +208,14 @@ export async function buildServer(
 
   await app.register(
     async (api) => {
+      // Replies are in the language the request asks for: the shop's content from the
+      // database, and the server's own texts through its Arabic table.
+      api.addHook('onRequest', async (_request, reply) => {
+        reply.header('Vary', 'lang, Accept-Language');
+      });
+      api.addHook('preSerialization', async (request, _reply, payload) =>
+        languageOf(request) === 'ar' && isEnvelope(payload) ? envelopeInArabic(payload) : payload,
+      );
       await api.register(async (home) => catalogueRoutes(home, context), { prefix: '/home' });
       pageRoutes(api, context);
       accountRoutes(api, context);

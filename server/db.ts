@@ -22,6 +22,18 @@ const migrations: ((db: Db) => void)[] = [
       );
       CREATE INDEX password_resets_by_user ON password_resets(user_id);
     `),
+  // 3: the catalogue, pages and notifications in Arabic beside English. A record without its
+  // Arabic is shown in English.
+  (db) =>
+    db.exec(`
+      ALTER TABLE categories ADD COLUMN name_ar TEXT;
+      ALTER TABLE products ADD COLUMN name_ar TEXT;
+      ALTER TABLE products ADD COLUMN description_ar TEXT;
+      ALTER TABLE colors ADD COLUMN name_ar TEXT;
+      ALTER TABLE slides ADD COLUMN image_ar TEXT;
+      ALTER TABLE pages ADD COLUMN body_ar TEXT;
+      ALTER TABLE notifications ADD COLUMN message_ar TEXT;
+    `),
 ];
 
 const schema = `

@@ -24,6 +24,12 @@ export function invalid(validation: Validation, code = Codes.invalid): Envelope 
   return { Error: { status: false, code, validation }, Response: null };
 }
 
+export const isEnvelope = (value: unknown): value is Envelope =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as { Error?: unknown }).Error === 'object' &&
+  (value as { Error?: unknown }).Error !== null;
+
 export class Refusal extends Error {
   constructor(readonly envelope: Envelope) {
     super(envelope.Error.desc ?? 'refused');

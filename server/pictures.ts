@@ -82,22 +82,33 @@ export function productPicture(id: number, categoryIndex: number, swatches: stri
 export type Promotion = { headline: string; line: string; action: string };
 
 // A promotion as a shop draws it: a headline, a line of text and the product, composed for the
-// short, wide band of the slider.
-export function slidePicture(index: number, categoryIndex: number, promotion: Promotion): Buffer {
+// short, wide band of the slider. Right to left, the texts stand at the right and the product at
+// the left.
+export function slidePicture(
+  index: number,
+  categoryIndex: number,
+  promotion: Promotion,
+  direction: 'ltr' | 'rtl' = 'ltr',
+): Buffer {
   const h = hue(index * 5 + 11);
+  const rtl = direction === 'rtl';
+  // x as drawn left to right, and where it lands in this direction.
+  const at = (x: number) => (rtl ? 800 - x : x);
+  // Right to left, a line ends at the mirrored x.
+  const anchor = rtl ? 'end' : 'start';
   return render(
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 800 300" font-family="DejaVu Sans, Liberation Sans, sans-serif">
       <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0">
         <stop offset="0" stop-color="hsl(${h},80%,38%)"/><stop offset="1" stop-color="hsl(${(h + 50) % 360},85%,55%)"/>
       </linearGradient></defs>
       <rect width="800" height="300" fill="url(#g)"/>
-      <circle cx="640" cy="150" r="130" fill="#fff" opacity=".15"/>
-      <circle cx="640" cy="150" r="92" fill="#fff" opacity=".2"/>
-      <g transform="translate(565 75) scale(1.5)" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${glyphs[categoryIndex % glyphs.length]}</g>
-      <text x="56" y="118" fill="#fff" font-size="46" font-weight="bold">${escape(promotion.headline)}</text>
-      <text x="58" y="160" fill="#fff" font-size="24" opacity=".92">${escape(promotion.line)}</text>
-      <rect x="56" y="184" width="168" height="46" rx="23" fill="#fff"/>
-      <text x="140" y="214" fill="hsl(${h},80%,35%)" font-size="20" font-weight="bold" text-anchor="middle">${escape(promotion.action)}</text>
+      <circle cx="${at(640)}" cy="150" r="130" fill="#fff" opacity=".15"/>
+      <circle cx="${at(640)}" cy="150" r="92" fill="#fff" opacity=".2"/>
+      <g transform="translate(${at(640) - 75} 75) scale(1.5)" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${glyphs[categoryIndex % glyphs.length]}</g>
+      <text x="${at(56)}" y="118" text-anchor="${anchor}" fill="#fff" font-size="46" font-weight="bold">${escape(promotion.headline)}</text>
+      <text x="${at(58)}" y="160" text-anchor="${anchor}" fill="#fff" font-size="24" opacity=".92">${escape(promotion.line)}</text>
+      <rect x="${rtl ? 800 - 56 - 168 : 56}" y="184" width="168" height="46" rx="23" fill="#fff"/>
+      <text x="${at(140)}" y="214" fill="hsl(${h},80%,35%)" font-size="20" font-weight="bold" text-anchor="middle">${escape(promotion.action)}</text>
     </svg>`,
     960,
     true,

@@ -3,6 +3,17 @@
 import { hashPassword } from './passwords';
 import type { Db } from './db';
 import { categoryPicture, productPicture, slidePicture } from './pictures';
+import {
+  aboutTextAr,
+  categoriesAr,
+  colorsAr,
+  contactAddressAr,
+  describeAr,
+  featuresAr,
+  notificationsAr,
+  productNameAr,
+  promotionsAr,
+} from './seedArabic';
 
 export type DemoPasswords = { shopperPassword: string; tradePassword: string };
 
@@ -297,11 +308,20 @@ function price(kind: Kind, id: number) {
   return low + ((id * 37) % steps) * 100 - 1;
 }
 
+// The two lines a product takes of its kind's, by their place in the list.
+function featurePlaces(count: number, id: number) {
+  return [id % count, (id + 1 + (id % 2)) % count];
+}
+
 function describe(name: string, kind: Kind, id: number) {
-  const lines = kind.features;
-  const first = lines[id % lines.length];
-  const second = lines[(id + 1 + (id % 2)) % lines.length];
+  const [first, second] = featurePlaces(kind.features.length, id).map((i) => kind.features[i]);
   return `The ${name} comes with ${first} and ${second}. Two-year warranty; free delivery in Cairo and Giza within three days.`;
+}
+
+function describeInArabic(name: string, noun: string, id: number) {
+  const lines = featuresAr[noun];
+  const [first, second] = featurePlaces(lines.length, id).map((i) => lines[i]);
+  return describeAr(name, first, second);
 }
 
 const promotions = [
@@ -334,6 +354,7 @@ const contact = {
   latitude: '30.0444',
   longitude: '31.2357',
 };
+const contactAr = { ...contact, address: contactAddressAr };
 
 export async function seed(db: Db, passwords: DemoPasswords) {
   const [shopperHash, tradeHash] = await Promise.all([
@@ -342,35 +363,43 @@ export async function seed(db: Db, passwords: DemoPasswords) {
   ]);
 
   const insertPicture = db.prepare('INSERT INTO pictures (path, png) VALUES (?, ?)');
-  const insertCategory = db.prepare('INSERT INTO categories (id, name, image) VALUES (?, ?, ?)');
+  const insertCategory = db.prepare(
+    'INSERT INTO categories (id, name, name_ar, image) VALUES (?, ?, ?, ?)',
+  );
   const insertProduct = db.prepare(
-    `INSERT INTO products (id, category_id, name, code, description, price, image)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO products
+       (id, category_id, name, name_ar, code, description, description_ar, price, image)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertColor = db.prepare(
-    'INSERT INTO colors (product_id, name, hex, quantity) VALUES (?, ?, ?, ?)',
+    'INSERT INTO colors (product_id, name, name_ar, hex, quantity) VALUES (?, ?, ?, ?, ?)',
   );
+  const insertPage = db.prepare('INSERT INTO pages (name, body, body_ar) VALUES (?, ?, ?)');
   const insertUser = db.prepare(
     'INSERT INTO users (name, email, mobile, password_hash, role_id) VALUES (?, ?, ?, ?, ?)',
   );
   const insertNotification = db.prepare(
-    `INSERT INTO notifications (user_id, product_id, message, is_read, created_at)
-     VALUES (?, ?, ?, ?, ?)`,
+    `INSERT INTO notifications (user_id, product_id, message, message_ar, is_read, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
   );
 
   db.transaction(() => {
     const names: string[] = [];
+    const namesAr: string[] = [];
     let productId = 0;
     categories.forEach((category, c) => {
       const categoryId = c + 1;
       const picture = `categories/${categoryId}.png`;
       insertPicture.run(picture, categoryPicture(c));
-      insertCategory.run(categoryId, category.name, picture);
+      insertCategory.run(categoryId, category.name, categoriesAr[category.name], picture);
       for (let i = 0; i < PRODUCTS_PER_CATEGORY; i++) {
         productId++;
         const id = productId;
         const noun = category.nouns[i % category.nouns.length];
-        const name = `${brands[(id * 5) % brands.length]} ${series[(id * 3 + c) % series.length]} ${noun}`;
+        const brand = brands[(id * 5) % brands.length];
+        const model = series[(id * 3 + c) % series.length];
+        const name = `${brand} ${model} ${noun}`;
+        const nameAr = productNameAr(noun, brand, model);
         const code = `${category.prefix}-${1000 + id}`;
         const colorCount = id === PRODUCT_WITHOUT_COLORS ? 0 : 1 + ((id * 7) % 4);
         const colors = Array.from(
@@ -387,20 +416,23 @@ export async function seed(db: Db, passwords: DemoPasswords) {
           ),
         );
         names.push(name);
+        namesAr.push(nameAr);
         const kind = kinds[noun];
         insertProduct.run(
           id,
           categoryId,
           name,
+          nameAr,
           code,
           describe(name, kind, id),
+          describeInArabic(nameAr, noun, id),
           price(kind, id),
           image,
         );
         colors.forEach((color, k) => {
           // Every fifth colour is sold out; the others have a little stock.
           const quantity = (id + k) % 5 === 0 ? 0 : 1 + ((id * 3 + k) % 12);
-          insertColor.run(id, color.name, color.hex, quantity);
+          insertColor.run(id, color.name, colorsAr[color.name], color.hex, quantity);
         });
       }
     });
@@ -412,13 +444,21 @@ export async function seed(db: Db, passwords: DemoPasswords) {
         image,
         slidePicture(s, Math.floor((product - 1) / PRODUCTS_PER_CATEGORY), promotion),
       );
-      db.prepare('INSERT INTO slides (product_id, image) VALUES (?, ?)').run(product, image);
+      const imageAr = `slides/${s + 1}.ar.png`;
+      const categoryIndex = Math.floor((product - 1) / PRODUCTS_PER_CATEGORY);
+      const categoryAr = categoriesAr[categories[categoryIndex].name];
+      insertPicture.run(
+        imageAr,
+        slidePicture(s, categoryIndex, promotionsAr[s](categoryAr), 'rtl'),
+      );
+      db.prepare('INSERT INTO slides (product_id, image, image_ar) VALUES (?, ?, ?)').run(
+        product,
+        image,
+        imageAr,
+      );
     }
-    db.prepare('INSERT INTO pages (name, body) VALUES (?, ?)').run('about_us', aboutText);
-    db.prepare('INSERT INTO pages (name, body) VALUES (?, ?)').run(
-      'contact_us',
-      JSON.stringify(contact),
-    );
+    insertPage.run('about_us', aboutText, aboutTextAr);
+    insertPage.run('contact_us', JSON.stringify(contact), JSON.stringify(contactAr));
 
     const { shopper, trade } = demoAccounts;
     const shopperId = insertUser.run(shopper.name, shopper.email, shopper.mobile, shopperHash, 1)
@@ -429,6 +469,7 @@ export async function seed(db: Db, passwords: DemoPasswords) {
     for (let n = 0; n < 30; n++) {
       const product = 1 + ((n * 17) % (categories.length * PRODUCTS_PER_CATEGORY));
       const name = names[product - 1];
+      const messageAr = notificationsAr[n % 3](namesAr[product - 1]);
       const message = [
         `Back in stock: the ${name} is available again.`,
         `Price drop on the ${name}. Have a look before it sells out.`,
@@ -438,7 +479,8 @@ export async function seed(db: Db, passwords: DemoPasswords) {
         .toISOString()
         .slice(0, 16)
         .replace('T', ' ');
-      insertNotification.run(shopperId, product, message, n < 18 || n % 3 === 0 ? 1 : 0, created);
+      const read = n < 18 || n % 3 === 0 ? 1 : 0;
+      insertNotification.run(shopperId, product, message, messageAr, read, created);
     }
   })();
 }

@@ -1,5 +1,6 @@
 // The catalogue's tables: categories, products, their colours, slides, pages and pictures.
 import type { Db } from '../db';
+import type { Language } from '../language';
 
 export type CategoryRow = { id: number; name: string; image: string };
 export type ProductRow = { id: number; name: string; image: string; code: string };
@@ -17,44 +18,66 @@ export type ProductQuery = {
 // LIKE treats % and _ as wildcards; a shopper's keyword is matched as typed.
 const likePattern = (keyword: string) => `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
-const BY_KEYWORD = "(name LIKE @pattern ESCAPE '\\' OR code LIKE @pattern ESCAPE '\\')";
+// In Arabic, each text column reads its Arabic beside it, or the English where there is none;
+// a keyword finds a product by either name or its code.
+const columns = {
+  en: { name: 'name', description: 'description', image: 'image', body: 'body', search: '' },
+  ar: {
+    name: 'COALESCE(name_ar, name) AS name',
+    description: 'COALESCE(description_ar, description) AS description',
+    image: 'COALESCE(image_ar, image) AS image',
+    body: 'COALESCE(body_ar, body) AS body',
+    search: "OR name_ar LIKE @pattern ESCAPE '\\' ",
+  },
+};
+
+function statements(db: Db, language: Language) {
+  const c = columns[language];
+  const byKeyword = `(name LIKE @pattern ESCAPE '\\' ${c.search}OR code LIKE @pattern ESCAPE '\\')`;
+  return {
+    categories: db.prepare(`SELECT id, ${c.name}, image FROM categories ORDER BY id`),
+    // One statement for each combination of filters, each prepared once.
+    productPages: Object.fromEntries(
+      (
+        [
+          ['all', ''],
+          ['category', 'WHERE category_id = @categoryId'],
+          ['keyword', `WHERE ${byKeyword}`],
+          ['both', `WHERE category_id = @categoryId AND ${byKeyword}`],
+        ] as const
+      ).map(([name, where]) => [
+        name,
+        db.prepare(
+          `SELECT id, ${c.name}, image, code FROM products ${where} ORDER BY id LIMIT @limit OFFSET @offset`,
+        ),
+      ]),
+    ),
+    details: db.prepare(
+      `SELECT id, ${c.name}, image, code, price, ${c.description} FROM products WHERE id = ?`,
+    ),
+    productName: db.prepare(`SELECT ${c.name} FROM products WHERE id = ?`),
+    colors: db.prepare(
+      `SELECT id, ${c.name}, hex, quantity FROM colors WHERE product_id = ? ORDER BY id`,
+    ),
+    slides: db.prepare(`SELECT id, product_id, ${c.image} FROM slides ORDER BY id`),
+    page: db.prepare(`SELECT ${c.body} FROM pages WHERE name = ?`),
+  };
+}
 
 export function catalogueTable(db: Db) {
-  const categories = db.prepare('SELECT id, name, image FROM categories ORDER BY id');
-  // One statement for each combination of filters, each prepared once.
-  const productPages = Object.fromEntries(
-    (
-      [
-        ['all', ''],
-        ['category', 'WHERE category_id = @categoryId'],
-        ['keyword', `WHERE ${BY_KEYWORD}`],
-        ['both', `WHERE category_id = @categoryId AND ${BY_KEYWORD}`],
-      ] as const
-    ).map(([name, where]) => [
-      name,
-      db.prepare(
-        `SELECT id, name, image, code FROM products ${where} ORDER BY id LIMIT @limit OFFSET @offset`,
-      ),
-    ]),
-  );
-  const details = db.prepare(
-    'SELECT id, name, image, code, price, description FROM products WHERE id = ?',
-  );
-  const productName = db.prepare('SELECT name FROM products WHERE id = ?');
-  const colors = db.prepare(
-    'SELECT id, name, hex, quantity FROM colors WHERE product_id = ? ORDER BY id',
-  );
-  const slides = db.prepare('SELECT id, product_id, image FROM slides ORDER BY id');
-  const page = db.prepare('SELECT body FROM pages WHERE name = ?');
+  const prepared = { en: statements(db, 'en'), ar: statements(db, 'ar') };
   const picture = db.prepare('SELECT png FROM pictures WHERE path = ?');
 
   return {
-    categories: () => categories.all() as CategoryRow[],
-    products({ categoryId, keyword, limit, offset }: ProductQuery): ProductRow[] {
+    categories: (language: Language) => prepared[language].categories.all() as CategoryRow[],
+    products(
+      { categoryId, keyword, limit, offset }: ProductQuery,
+      language: Language,
+    ): ProductRow[] {
       const byCategory = categoryId !== -1;
       const byKeyword = keyword !== null && keyword !== '';
       const statement =
-        productPages[
+        prepared[language].productPages[
           byCategory && byKeyword ? 'both' : byCategory ? 'category' : byKeyword ? 'keyword' : 'all'
         ];
       return statement.all({
@@ -64,11 +87,15 @@ export function catalogueTable(db: Db) {
         offset,
       }) as ProductRow[];
     },
-    details: (id: number) => details.get(id) as ProductDetailsRow | undefined,
-    productName: (id: number) => (productName.get(id) as { name: string } | undefined)?.name,
-    colors: (productId: number) => colors.all(productId) as ColorRow[],
-    slides: () => slides.all() as SlideRow[],
-    page: (name: string) => (page.get(name) as { body: string } | undefined)?.body,
+    details: (id: number, language: Language) =>
+      prepared[language].details.get(id) as ProductDetailsRow | undefined,
+    productName: (id: number, language: Language) =>
+      (prepared[language].productName.get(id) as { name: string } | undefined)?.name,
+    colors: (productId: number, language: Language) =>
+      prepared[language].colors.all(productId) as ColorRow[],
+    slides: (language: Language) => prepared[language].slides.all() as SlideRow[],
+    page: (name: string, language: Language) =>
+      (prepared[language].page.get(name) as { body: string } | undefined)?.body,
     picture: (path: string) => (picture.get(path) as { png: Buffer } | undefined)?.png,
   };
 }

@@ -1,5 +1,6 @@
 // The users' notifications and the outbox of mails (there is no mail server here).
 import type { Db } from '../db';
+import type { Language } from '../language';
 
 export type NotificationRow = {
   id: number;
@@ -18,28 +19,31 @@ export type MailRow = {
 };
 
 export function notificationsTable(db: Db) {
-  const page = db.prepare(
-    `SELECT id, is_read, message, created_at, product_id FROM notifications
-     WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-  );
+  const pageIn = (message: string) =>
+    db.prepare(
+      `SELECT id, is_read, ${message}, created_at, product_id FROM notifications
+       WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    );
+  const pages = { en: pageIn('message'), ar: pageIn('COALESCE(message_ar, message) AS message') };
   const unread = db.prepare(
     'SELECT count(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0',
   );
   const markRead = db.prepare('UPDATE notifications SET is_read = 1 WHERE id = ? AND user_id = ?');
   // Dated to the minute, as every notification of the shop is.
   const insert = db.prepare(
-    `INSERT INTO notifications (user_id, product_id, message, created_at)
-     VALUES (?, ?, ?, strftime('%Y-%m-%d %H:%M', 'now'))`,
+    `INSERT INTO notifications (user_id, product_id, message, message_ar, created_at)
+     VALUES (?, ?, ?, ?, strftime('%Y-%m-%d %H:%M', 'now'))`,
   );
 
   return {
-    page: (userId: number, limit: number, offset: number) =>
-      page.all(userId, limit, offset) as NotificationRow[],
+    page: (userId: number, limit: number, offset: number, language: Language) =>
+      pages[language].all(userId, limit, offset) as NotificationRow[],
     unread: (userId: number) => (unread.get(userId) as { n: number }).n,
     // Whether the user had a notification of that id.
     markRead: (id: number, userId: number) => markRead.run(id, userId).changes > 0,
-    insert: (userId: number, productId: number, message: string) =>
-      insert.run(userId, productId, message),
+    // The message in English and in Arabic.
+    insert: (userId: number, productId: number, message: { en: string; ar: string }) =>
+      insert.run(userId, productId, message.en, message.ar),
   };
 }
 

@@ -5,6 +5,9 @@ export type StockRow = {
   quantity: number;
   color: string;
   product: string;
+  // The names in Arabic, or in English where there is none.
+  color_ar: string;
+  product_ar: string;
   price: number;
   product_id: number;
 };
@@ -12,7 +15,8 @@ export type StockRow = {
 export function ordersTable(db: Db) {
   const stock = db.prepare(
     `SELECT colors.quantity, colors.name AS color, products.name AS product, products.price,
-            colors.product_id
+            colors.product_id, COALESCE(colors.name_ar, colors.name) AS color_ar,
+            COALESCE(products.name_ar, products.name) AS product_ar
      FROM colors JOIN products ON products.id = colors.product_id WHERE colors.id = ?`,
   );
   const insertOrder = db.prepare('INSERT INTO orders (user_id) VALUES (?)');

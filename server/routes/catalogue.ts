@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ok, refused } from '../envelope';
+import { languageOf } from '../language';
 import { asBody, Checks } from '../validate';
 import { type Context, originOf, pictureUrl } from './context';
 
@@ -11,7 +12,7 @@ export function catalogueRoutes(app: FastifyInstance, context: Context) {
   const { catalogue } = context.data;
 
   app.get('/categories', async (request) => {
-    const rows = catalogue.categories();
+    const rows = catalogue.categories(languageOf(request));
     return ok(rows.map((row) => ({ ...row, image: pictureUrl(context, request, row.image) })));
   });
 
@@ -41,10 +42,11 @@ export function catalogueRoutes(app: FastifyInstance, context: Context) {
       limit: limit!,
       offset: offset!,
     };
-    const key = JSON.stringify([originOf(context, request), query]);
+    const language = languageOf(request);
+    const key = JSON.stringify([originOf(context, request), language, query]);
     let page = pages.get(key);
     if (page === undefined) {
-      const rows = catalogue.products(query);
+      const rows = catalogue.products(query, language);
       page = JSON.stringify(
         ok(rows.map((row) => ({ ...row, image: pictureUrl(context, request, row.image) }))),
       );
@@ -60,13 +62,14 @@ export function catalogueRoutes(app: FastifyInstance, context: Context) {
     const productId = checks.integer(body, 'product_id', { min: 1 });
     checks.done();
 
-    const product = catalogue.details(productId!);
+    const language = languageOf(request);
+    const product = catalogue.details(productId!, language);
     if (!product) return refused('This product is no longer available.');
 
     // Prices and stock are for trade customers only.
     const trade = context.tokens.userFor(request.headers.authorization)?.role_id === 2;
     const colors = catalogue
-      .colors(product.id)
+      .colors(product.id, language)
       .map(({ quantity, ...color }) => (trade ? { ...color, quantity } : color));
 
     return ok({
@@ -83,14 +86,15 @@ export function catalogueRoutes(app: FastifyInstance, context: Context) {
 
 export function pageRoutes(app: FastifyInstance, context: Context) {
   const { catalogue } = context.data;
-  const page = (name: string) => catalogue.page(name) ?? '';
+  const page = (name: string, request: FastifyRequest) =>
+    catalogue.page(name, languageOf(request)) ?? '';
 
   app.get('/ads', async (request) => {
-    const rows = catalogue.slides();
+    const rows = catalogue.slides(languageOf(request));
     return ok(rows.map((row) => ({ ...row, image: pictureUrl(context, request, row.image) })));
   });
 
-  app.get('/about_us', async () => ok({ about_us: page('about_us') }));
+  app.get('/about_us', async (request) => ok({ about_us: page('about_us', request) }));
 
-  app.get('/contact_us', async () => ok(JSON.parse(page('contact_us'))));
+  app.get('/contact_us', async (request) => ok(JSON.parse(page('contact_us', request))));
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ok, refused } from '../envelope';
+import { languageOf } from '../language';
 import { asBody, Checks } from '../validate';
 import { type Context, requireUser } from './context';
 
@@ -14,7 +15,7 @@ export function notificationRoutes(app: FastifyInstance, context: Context) {
     const limit = checks.integer(body, 'limit', { min: 1, max: 100, fallback: 10 });
     const offset = checks.integer(body, 'offset', { min: 0, fallback: 0 });
     checks.done();
-    return ok(notifications.page(user.id, limit!, offset!));
+    return ok(notifications.page(user.id, limit!, offset!, languageOf(request)));
   });
 
   app.post('/notification/count', async (request) => {

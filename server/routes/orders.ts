@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 
 import { Codes, type Envelope, ok, refused } from '../envelope';
 import type { StockRow } from '../data/orders';
+import { type Language, languageOf } from '../language';
 import { asBody, Checks } from '../validate';
 import { type Context, requireUser } from './context';
 
@@ -49,14 +50,48 @@ function readLines(body: Record<string, unknown>): Line[] {
   return lines;
 }
 
-// What the order's notification says: the order and what is in it, plainly.
-function orderMessage(orderId: number, rows: { line: Line; row?: StockRow }[]): string {
-  const named = rows.map(({ line, row }) => `${line.qty} × ${row!.product} in ${row!.color}`);
-  const shown = named.length > 3 ? [...named.slice(0, 2), `${named.length - 2} more`] : named;
-  const list =
-    shown.length === 1 ? shown[0] : `${shown.slice(0, -1).join(', ')} and ${shown.at(-1)}`;
-  return `Your order #${orderId} is placed: ${list}.`;
+// What the order's notification says: the order and what is in it, plainly, in English and in
+// Arabic.
+function orderMessage(orderId: number, rows: { line: Line; row?: StockRow }[]) {
+  const english = () => {
+    const named = rows.map(({ line, row }) => `${line.qty} × ${row!.product} in ${row!.color}`);
+    const shown = named.length > 3 ? [...named.slice(0, 2), `${named.length - 2} more`] : named;
+    const list =
+      shown.length === 1 ? shown[0] : `${shown.slice(0, -1).join(', ')} and ${shown.at(-1)}`;
+    return `Your order #${orderId} is placed: ${list}.`;
+  };
+  const arabic = () => {
+    const named = rows.map(
+      ({ line, row }) => `${arabicNumber(line.qty)} × ${row!.product_ar} باللون ${row!.color_ar}`,
+    );
+    const shown =
+      named.length > 3
+        ? [...named.slice(0, 2), `${arabicNumber(named.length - 2)} منتجات أخرى`]
+        : named;
+    const list =
+      shown.length === 1 ? shown[0] : `${shown.slice(0, -1).join('، ')} و${shown.at(-1)}`;
+    return `تم تسجيل طلبك رقم ${arabicNumber(orderId)}: ${list}.`;
+  };
+  return { en: english(), ar: arabic() };
 }
+
+const arabicNumber = (value: number) => value.toLocaleString('ar-EG', { useGrouping: false });
+
+// The refusals that name what is in the cart, in the shopper's language.
+const cartRefusals = {
+  en: {
+    noColour: (product: string) => `The ${product} is not available in the colour you chose.`,
+    soldOut: (row: StockRow) => `The ${row.product} in ${row.color} is sold out.`,
+    fewLeft: (row: StockRow) =>
+      `Only ${row.quantity} of the ${row.product} in ${row.color} left in stock.`,
+  },
+  ar: {
+    noColour: (product: string) => `${product} غير متوفر باللون الذي اخترته.`,
+    soldOut: (row: StockRow) => `نفدت كمية ${row.product_ar} باللون ${row.color_ar}.`,
+    fewLeft: (row: StockRow) =>
+      `المتبقي من ${row.product_ar} باللون ${row.color_ar} ${arabicNumber(row.quantity)} فقط.`,
+  },
+};
 
 // What an order asks for, whatever else its lines carry: a key reused for another cart is told
 // apart by this.
@@ -69,7 +104,8 @@ export function orderRoutes(app: FastifyInstance, context: Context) {
   const { db } = context;
   const { catalogue, orders, notifications } = context.data;
 
-  const place = db.transaction((userId: number, lines: Line[]): Envelope => {
+  const place = db.transaction((userId: number, lines: Line[], language: Language): Envelope => {
+    const say = cartRefusals[language];
     const wanted = new Map<number, Line>();
     for (const line of lines) {
       const same = wanted.get(line.colorId);
@@ -83,19 +119,15 @@ export function orderRoutes(app: FastifyInstance, context: Context) {
     });
     for (const { line, row } of rows) {
       if (!row || row.product_id !== line.productId) {
-        const product = catalogue.productName(line.productId);
+        const product = catalogue.productName(line.productId, language);
         return refused(
           product !== undefined
-            ? `The ${product} is not available in the colour you chose.`
+            ? say.noColour(product)
             : 'A product in your cart is no longer available.',
         );
       }
       if (row.quantity < line.qty) {
-        return refused(
-          row.quantity === 0
-            ? `The ${row.product} in ${row.color} is sold out.`
-            : `Only ${row.quantity} of the ${row.product} in ${row.color} left in stock.`,
-        );
+        return refused(row.quantity === 0 ? say.soldOut(row) : say.fewLeft(row));
       }
     }
     const orderId = orders.insertOrder(userId);
@@ -108,7 +140,7 @@ export function orderRoutes(app: FastifyInstance, context: Context) {
   // placed under its key or places it, never both. Only placed orders are kept under a key, so
   // a corrected retry after a refusal is judged afresh.
   const placeOnce = db.transaction(
-    (userId: number, lines: Line[], key: string | undefined): Envelope => {
+    (userId: number, lines: Line[], key: string | undefined, language: Language): Envelope => {
       const print = fingerprint(lines);
       if (key !== undefined) {
         const earlier = orders.keptReply(userId, key, Date.now() - KEPT_MS);
@@ -119,7 +151,7 @@ export function orderRoutes(app: FastifyInstance, context: Context) {
           return JSON.parse(earlier.reply) as Envelope;
         }
       }
-      const reply = place(userId, lines);
+      const reply = place(userId, lines, language);
       if (key !== undefined && reply.Error.code === Codes.done) {
         orders.keepReply(userId, key, JSON.stringify(reply), Date.now(), print);
       }
@@ -133,6 +165,7 @@ export function orderRoutes(app: FastifyInstance, context: Context) {
     if (header !== undefined && (typeof header !== 'string' || !KEY.test(header))) {
       return refused('The Idempotency-Key header must be 1 to 200 visible ASCII characters.');
     }
-    return placeOnce.immediate(user.id, readLines(asBody(request.body)), header);
+    const lines = readLines(asBody(request.body));
+    return placeOnce.immediate(user.id, lines, header, languageOf(request));
   });
 }

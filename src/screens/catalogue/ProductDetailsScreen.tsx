@@ -260,9 +260,11 @@ const styles = StyleSheet.create({
   column: { width: '90%', marginStart: '5%', padding: Spacing.md },
   name: { fontWeight: 'bold', fontSize: FontSize.xl, color: Colors.mainColor },
   codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.sm },
-  code: { width: '80%', color: Palette.subtle, fontSize: FontSize.lg },
+  code: { flex: 1, color: Palette.subtle, fontSize: FontSize.lg },
+  // A fifth of the row, or what a longer price (Arabic writes the pound out) needs.
   priceBox: {
-    width: '20%',
+    minWidth: '20%',
+    paddingHorizontal: Spacing.xs,
     backgroundColor: Palette.pressedFill,
     borderRadius: 4,
     paddingVertical: Spacing.xs,
