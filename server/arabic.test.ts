@@ -162,6 +162,20 @@ describe('the server’s own texts in Arabic', () => {
     ]);
   });
 
+  it('mails the reset link in the language the app asked in', async () => {
+    await call(
+      'POST',
+      'forgot-password',
+      { email: 'shopper@example.com' },
+      { 'accept-language': 'ar' },
+    );
+    const mail = server.db
+      .prepare('SELECT subject, body FROM outbox ORDER BY id DESC LIMIT 1')
+      .get() as { subject: string; body: string };
+    expect(mail.subject).toBe('استعادة كلمة المرور');
+    expect(mail.body).toContain('/reset-password?token=');
+  });
+
   it('names the product and colour of a line short of stock in Arabic', async () => {
     const headers = { ...(await signIn()), ...ar };
     const details = await call('POST', 'home/product/details', { product_id: 3 }, headers);

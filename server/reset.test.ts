@@ -130,4 +130,21 @@ describe('the password reset page', () => {
     expect(reply.status).toBe(410);
     expect(await reply.text()).not.toContain(probe);
   });
+
+  it('speaks Arabic, right to left, to a browser that asks for Arabic', async () => {
+    const { email } = await account();
+    const { cookie } = await openLink(await linkFor(email));
+    const arabic = { cookie: cookie!, 'accept-language': 'ar-EG,ar;q=0.9' };
+    const page = await (await fetch(`${server.origin}/reset-password`, { headers: arabic })).text();
+    expect(page).toContain('<html lang="ar" dir="rtl">');
+    expect(page).toContain('استعادة كلمة المرور');
+    const field = /name="form" value="([0-9a-f]+)"/.exec(page)![1];
+    const short = await fetch(`${server.origin}/reset-password`, {
+      method: 'POST',
+      headers: { ...arabic, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ form: field, password: 'a', confirm: 'a' }).toString(),
+    });
+    expect(await short.text()).toContain('يجب أن تكون كلمة المرور الجديدة من ٦ إلى ٢٥٥ حرفًا.');
+    expect((await formFor(cookie!)).page).toContain('<html lang="en" dir="ltr">');
+  });
 });

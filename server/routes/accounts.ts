@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { languageOf } from '../language';
 import { publicUser, type UserRow } from '../data/users';
 import { dummyHash, hashPassword, verifyPassword } from '../passwords';
 import { Codes, invalid, ok, Refusal, refused } from '../envelope';
@@ -16,6 +17,23 @@ const TOO_MANY_CHANGES =
 const RESET_SENT = 'If an account has this address, we have emailed it a password reset link.';
 const TOO_MANY_SIGNUPS =
   'Too many accounts were made from this address. Please wait a while and try again.';
+// The reset mail, in the language the app asked in.
+const resetMails = {
+  en: {
+    subject: 'Reset your password',
+    body: (name: string, link: string) =>
+      `Hello ${name},\n\nsomeone asked to reset the password of your Shop account. ` +
+      `To choose a new one, open this link within 30 minutes; it works once:\n\n${link}\n\n` +
+      'If it was not you, ignore this mail: your password stays as it is.',
+  },
+  ar: {
+    subject: 'استعادة كلمة المرور',
+    body: (name: string, link: string) =>
+      `مرحبًا ${name}،\n\nطلب أحدهم استعادة كلمة مرور حسابك في Shop. ` +
+      `لاختيار كلمة مرور جديدة افتح هذا الرابط خلال ٣٠ دقيقة؛ ويعمل مرة واحدة فقط:\n\n${link}\n\n` +
+      'إن لم تكن أنت من طلب ذلك فتجاهل هذه الرسالة، وستبقى كلمة مرورك كما هي.',
+  },
+};
 const BUSY = 'Too many sign-in attempts for this account. Please wait a few minutes and try again.';
 
 const taken = {
@@ -127,13 +145,8 @@ export function accountRoutes(app: FastifyInstance, context: Context) {
     if (user) {
       // There is no mail server here: the mail waits in the outbox table.
       const link = openResetLink(context, request, user.id);
-      outbox.insert(
-        user.email,
-        'Reset your password',
-        `Hello ${user.name},\n\nsomeone asked to reset the password of your Shop account. ` +
-          `To choose a new one, open this link within 30 minutes; it works once:\n\n${link}\n\n` +
-          'If it was not you, ignore this mail: your password stays as it is.',
-      );
+      const mail = resetMails[languageOf(request)];
+      outbox.insert(user.email, mail.subject, mail.body(user.name, link));
     }
     return ok(null, Codes.done, { desc: RESET_SENT });
   });

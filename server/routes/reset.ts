@@ -5,6 +5,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
 
+import { type Language, languageOf } from '../language';
 import { hashPassword } from '../passwords';
 import { type Context, originOf } from './context';
 
@@ -22,18 +23,42 @@ export function openResetLink(context: Context, request: FastifyRequest, userId:
   return `${originOf(context, request)}${RESET_PATH}?token=${token}`;
 }
 
-const MESSAGES = {
-  gone: 'This link has expired or was already used. Ask for a new one in the app with “Forgot Password”.',
-  short: 'The new password must be 6 to 255 characters long.',
-  mismatch: 'The two passwords do not match.',
-  busy: 'Too many attempts. Please wait a few minutes and try again.',
-  done: 'Your password has been changed. Sign in with it in the app; every other sign-in has ended.',
+// The page in the language the browser asks for.
+const TEXTS = {
+  en: {
+    lang: 'en',
+    dir: 'ltr',
+    title: 'Reset your password',
+    password: 'New password',
+    again: 'New password again',
+    submit: 'Set password',
+    gone: 'This link has expired or was already used. Ask for a new one in the app with “Forgot Password”.',
+    short: 'The new password must be 6 to 255 characters long.',
+    mismatch: 'The two passwords do not match.',
+    busy: 'Too many attempts. Please wait a few minutes and try again.',
+    done: 'Your password has been changed. Sign in with it in the app; every other sign-in has ended.',
+  },
+  ar: {
+    lang: 'ar',
+    dir: 'rtl',
+    title: 'استعادة كلمة المرور',
+    password: 'كلمة المرور الجديدة',
+    again: 'كلمة المرور الجديدة مرة أخرى',
+    submit: 'احفظ كلمة المرور',
+    gone: 'انتهت صلاحية هذا الرابط أو استُخدم من قبل. اطلب رابطًا جديدًا من التطبيق عن طريق «نسيت كلمة المرور؟».',
+    short: 'يجب أن تكون كلمة المرور الجديدة من ٦ إلى ٢٥٥ حرفًا.',
+    mismatch: 'كلمتا المرور غير متطابقتين.',
+    busy: 'محاولات كثيرة. انتظر بضع دقائق ثم حاول مرة أخرى.',
+    done: 'تم تغيير كلمة المرور. سجّل الدخول بها في التطبيق؛ وقد انتهت كل جلسات الدخول الأخرى.',
+  },
 } as const;
+type Texts = (typeof TEXTS)[Language];
+type Message = 'gone' | 'short' | 'mismatch' | 'busy' | 'done';
 
-function page(body: string): string {
+function page(texts: Texts, body: string): string {
   return `<!DOCTYPE html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Reset your password · Shop</title>
+<html lang="${texts.lang}" dir="${texts.dir}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${texts.title} · Shop</title>
 <style>
 body{font-family:system-ui,sans-serif;background:#f2f2f2;margin:0;display:flex;justify-content:center}
 main{background:#fff;max-width:360px;width:100%;margin:32px 16px;padding:24px;border-radius:8px}
@@ -41,19 +66,22 @@ h1{color:#ea0a2a;font-size:22px;margin:0 0 16px}label{display:block;margin:12px 
 input{box-sizing:border-box;width:100%;min-height:44px;padding:0 12px;border:1px solid #ccc;border-radius:8px;font-size:16px}
 button{margin-top:20px;width:100%;min-height:48px;border:0;border-radius:24px;background:#b3081f;color:#fff;font-size:17px;font-weight:bold}
 p{color:#333;line-height:1.4}.error{color:#b3081f}
-</style></head><body><main><h1>Reset your password</h1>${body}</main></body></html>`;
+</style></head><body><main><h1>${texts.title}</h1>${body}</main></body></html>`;
 }
 
-function form(secret: string, message?: string): string {
-  const error = message ? `<p class="error" role="alert">${message}</p>` : '';
-  return page(`${error}<form method="post" action="${RESET_PATH}">
+function form(texts: Texts, secret: string, message?: Message): string {
+  const error = message ? `<p class="error" role="alert">${texts[message]}</p>` : '';
+  return page(
+    texts,
+    `${error}<form method="post" action="${RESET_PATH}">
 <input type="hidden" name="form" value="${fieldFor(secret)}">
-<label for="password">New password</label><input id="password" name="password" type="password" autocomplete="new-password" required minlength="6" maxlength="255">
-<label for="confirm">New password again</label><input id="confirm" name="confirm" type="password" autocomplete="new-password" required minlength="6" maxlength="255">
-<button type="submit">Set password</button></form>`);
+<label for="password">${texts.password}</label><input id="password" name="password" type="password" autocomplete="new-password" required minlength="6" maxlength="255">
+<label for="confirm">${texts.again}</label><input id="confirm" name="confirm" type="password" autocomplete="new-password" required minlength="6" maxlength="255">
+<button type="submit">${texts.submit}</button></form>`,
+  );
 }
 
-const notice = (text: string) => page(`<p>${text}</p>`);
+const notice = (texts: Texts, message: Message) => page(texts, `<p>${texts[message]}</p>`);
 
 function cookieOf(request: FastifyRequest): string | undefined {
   const header = request.headers.cookie ?? '';
@@ -93,11 +121,12 @@ export async function resetRoutes(app: FastifyInstance, context: Context) {
   );
 
   app.get(RESET_PATH, async (request, reply) => {
+    const texts = TEXTS[languageOf(request)];
     const { token } = request.query as { token?: unknown };
     if (typeof token === 'string') {
       // The link's token is traded for a form bound to this browser, and leaves the address.
       const row = open(resets.byHash(sha256(token)));
-      if (!row) return html(reply, 410, notice(MESSAGES.gone));
+      if (!row) return html(reply, 410, notice(texts, 'gone'));
       const secret = randomBytes(32).toString('base64url');
       resets.setForm(row.hash, sha256(secret));
       setCookie(reply, request, secret, Math.ceil((row.expires_at - Date.now()) / 1000));
@@ -105,30 +134,31 @@ export async function resetRoutes(app: FastifyInstance, context: Context) {
     }
     const secret = cookieOf(request);
     const row = secret ? open(resets.byFormHash(sha256(secret))) : undefined;
-    if (!secret || !row) return html(reply, 410, notice(MESSAGES.gone));
-    return html(reply, 200, form(secret));
+    if (!secret || !row) return html(reply, 410, notice(texts, 'gone'));
+    return html(reply, 200, form(texts, secret));
   });
 
   app.post(RESET_PATH, async (request, reply) => {
+    const texts = TEXTS[languageOf(request)];
     const secret = cookieOf(request);
     const row = secret ? open(resets.byFormHash(sha256(secret))) : undefined;
     const fields = (request.body ?? {}) as Record<string, unknown>;
     if (!secret || !row || fields.form !== fieldFor(secret)) {
-      return html(reply, 410, notice(MESSAGES.gone));
+      return html(reply, 410, notice(texts, 'gone'));
     }
     if (!context.limits.resetForm.take(request.ip))
-      return html(reply, 429, form(secret, MESSAGES.busy));
+      return html(reply, 429, form(texts, secret, 'busy'));
     const { password, confirm } = fields;
     if (typeof password !== 'string' || password.length < 6 || password.length > 255) {
-      return html(reply, 400, form(secret, MESSAGES.short));
+      return html(reply, 400, form(texts, secret, 'short'));
     }
-    if (confirm !== password) return html(reply, 400, form(secret, MESSAGES.mismatch));
+    if (confirm !== password) return html(reply, 400, form(texts, secret, 'mismatch'));
     const hash = await hashPassword(password);
     // Only the request that uses the link sets the password, however many arrive at once.
-    if (!resets.markUsed(row.hash)) return html(reply, 410, notice(MESSAGES.gone));
+    if (!resets.markUsed(row.hash)) return html(reply, 410, notice(texts, 'gone'));
     users.updatePassword(row.user_id, hash);
     tokens.removeForUser(row.user_id);
     setCookie(reply, request, '', 0);
-    return html(reply, 200, notice(MESSAGES.done));
+    return html(reply, 200, notice(texts, 'done'));
   });
 }
