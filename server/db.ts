@@ -34,6 +34,13 @@ const migrations: ((db: Db) => void)[] = [
       ALTER TABLE pages ADD COLUMN body_ar TEXT;
       ALTER TABLE notifications ADD COLUMN message_ar TEXT;
     `),
+  // 4: pictures kept as their drawings, made into PNGs (in pictures) when first asked for.
+  (db) =>
+    db.exec(`
+      CREATE TABLE picture_sources (
+        path TEXT PRIMARY KEY, svg TEXT NOT NULL, width INTEGER NOT NULL, text INTEGER NOT NULL
+      );
+    `),
 ];
 
 const schema = `
@@ -120,6 +127,7 @@ const tables = [
   'products',
   'categories',
   'pictures',
+  'picture_sources',
 ];
 
 export function openDatabase(file: string | null, { reset = false } = {}): Db {

@@ -1,33 +1,14 @@
 // Catalogue pictures, drawn from the record's number so every run of the seed makes the same
-// files, and every product looks different from its neighbours.
+// files. Each is kept as its drawing and turned into a PNG the first time it is asked for, so
+// a server starts without drawing a hundred pictures it may never send.
 import { Resvg } from '@resvg/resvg-js';
 
-// One simple outline per category, in a 100 × 100 box.
-const glyphs = [
-  // phone
-  '<rect x="32" y="12" width="36" height="76" rx="8"/><path d="M44 20h12M47 80h6"/>',
-  // laptop
-  '<rect x="20" y="24" width="60" height="40" rx="4"/><path d="M10 74h80l-6 8H16z"/>',
-  // headphones
-  '<path d="M22 62V50a28 28 0 0 1 56 0v12"/><rect x="16" y="58" width="14" height="24" rx="5"/><rect x="70" y="58" width="14" height="24" rx="5"/>',
-  // watch
-  '<rect x="34" y="8" width="32" height="16" rx="4"/><rect x="34" y="76" width="32" height="16" rx="4"/><circle cx="50" cy="50" r="26"/><path d="M50 36v14l10 6"/>',
-  // camera
-  '<rect x="14" y="30" width="72" height="50" rx="8"/><circle cx="50" cy="55" r="15"/><path d="M34 30l6-10h20l6 10"/>',
-  // gamepad
-  '<path d="M24 36h52a14 14 0 0 1 14 16l-4 20a8 8 0 0 1-14 3L64 66H36l-8 9a8 8 0 0 1-14-3l-4-20a14 14 0 0 1 14-16z"/><path d="M30 50h12M36 44v12"/><circle cx="66" cy="48" r="3"/><circle cx="72" cy="56" r="3"/>',
-  // kettle
-  '<path d="M28 82h44l-4-44H32z"/><path d="M40 38v-8h20v8M72 48h6a6 6 0 0 1 0 12h-8"/><path d="M28 50l-10-8"/>',
-  // bag
-  '<path d="M22 36h56l-6 48H28z"/><path d="M38 40V28a12 12 0 0 1 24 0v12"/>',
-];
+import { drawings, drawnWithText, type Paint } from './drawings';
 
-function hue(seed: number) {
-  return (seed * 47) % 360;
-}
+// A picture to draw: its SVG, the width of the PNG, and whether it needs the system's fonts.
+export type PictureSource = { svg: string; width: number; text: boolean };
 
-// Only the slides carry text; without a system font they are drawn without it.
-function render(svg: string, width: number, text = false): Buffer {
+export function renderPicture({ svg, width, text }: PictureSource): Buffer {
   return new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: text, defaultFontFamily: 'DejaVu Sans' },
@@ -39,78 +20,130 @@ function render(svg: string, width: number, text = false): Buffer {
 const escape = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-export function categoryPicture(index: number): Buffer {
-  const h = hue(index * 3 + 1);
-  return render(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200">
-      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-        <stop offset="0" stop-color="hsl(${h},75%,62%)"/><stop offset="1" stop-color="hsl(${(h + 35) % 360},70%,42%)"/>
-      </linearGradient></defs>
-      <rect width="200" height="200" fill="url(#g)"/>
-      <circle cx="170" cy="30" r="60" fill="#fff" opacity=".12"/>
-      <g transform="translate(40 40) scale(1.2)" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${glyphs[index % glyphs.length]}</g>
-    </svg>`,
-    320,
-  );
+function hsl(hex: string): [number, number, number] {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const l = (max + min) / 2;
+  if (max === min) return [0, 0, l * 100];
+  const d = max - min;
+  const s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
+  const h =
+    max === r ? (g - b) / d + (g < b ? 6 : 0) : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return [h * 60, s * 100, l * 100];
 }
 
-// Drawn for the frames it is shown in: the cards show it 120 high and as wide as half the
-// screen (about 11:8), the details page 16:9; everything that matters stays in the band both
-// of them show.
-export function productPicture(id: number, categoryIndex: number, swatches: string[]): Buffer {
-  const h = hue(id);
-  const tilt = ((id * 13) % 30) - 15;
-  const scale = 1.05 + ((id * 7) % 5) * 0.05;
-  const dots = swatches
-    .map(
-      (hex, i) =>
-        `<circle cx="${165 - ((swatches.length - 1) * 22) / 2 + i * 22}" cy="196" r="8" fill="${hex}" stroke="#fff" stroke-width="2.5"/>`,
-    )
-    .join('');
-  return render(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 330 240">
-      <rect width="330" height="240" fill="hsl(${h},60%,94%)"/>
-      <path d="M0 ${170 + (id % 5) * 4} Q165 ${150 + (id % 7) * 4} 330 ${176 - (id % 4) * 4} V240 H0z" fill="hsl(${(h + 180) % 360},45%,86%)"/>
-      <circle cx="165" cy="112" r="${62 + (id % 4) * 4}" fill="hsl(${h},70%,${55 + (id % 3) * 6}%)"/>
-      <g transform="translate(165 112) rotate(${tilt}) scale(${scale}) translate(-50 -50)" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${glyphs[categoryIndex % glyphs.length]}</g>
-      ${dots}
+const clamp = (value: number) => Math.max(4, Math.min(97, value));
+const tone = ([h, s, l]: [number, number, number], dl: number, ds = 0) =>
+  `hsl(${Math.round(h)},${Math.round(Math.max(0, Math.min(100, s + ds)))}%,${Math.round(clamp(l + dl))}%)`;
+
+// The product's colour and the tones drawn from it; a screen takes a hue of its own.
+export function paintFor(hex: string, seed: number): Paint {
+  const base = hsl(hex);
+  const screenHue = (seed * 67) % 360;
+  return {
+    body: hex,
+    shade: tone(base, base[2] > 60 ? -22 : -14),
+    light: tone(base, base[2] > 80 ? -6 : 14),
+    screen: `hsl(${screenHue},65%,38%)`,
+    glow: `hsl(${(screenHue + 40) % 360},80%,62%)`,
+    ink: '#23252b',
+    metal: '#c9ced6',
+  };
+}
+
+// A soft backdrop in a tint that sets the product off: deeper behind a white or silver product.
+function backdrop(width: number, height: number, seed: number, hex: string): string {
+  const [h, , l] = hsl(hex);
+  const hue = Math.round((h + 150 + (seed % 5) * 25) % 360);
+  const [top, bottom] = l > 70 ? [82, 68] : [95, 86];
+  return `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="hsl(${hue},40%,${top}%)"/><stop offset="1" stop-color="hsl(${hue},35%,${bottom}%)"/>
+    </linearGradient></defs>
+    <rect width="${width}" height="${height}" fill="url(#bg)"/>
+    <ellipse cx="${width * (0.3 + (seed % 4) * 0.13)}" cy="${height * 0.28}" rx="${width * 0.22}" ry="${height * 0.32}" fill="#fff" opacity=".35"/>`;
+}
+
+const NEUTRAL = '#8a9099';
+
+// A product, drawn for the frames it is shown in: the details page at 16:9, the cards as wide
+// as half a phone (about 4:3) up to half a desktop column (about 12:5). The product stays within
+// the middle 60 % each way, which every one of those frames shows; 1280 wide serves a phone at
+// 3× and the widest details page at 2×.
+export function productPicture(id: number, noun: string, hex: string | undefined): PictureSource {
+  const colour = hex ?? NEUTRAL;
+  const draw = drawings[noun];
+  const floor = `<ellipse cx="800" cy="712" rx="${300 + (id % 3) * 30}" ry="34" fill="#000" opacity=".12"/>`;
+  return {
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1600 900">
+      ${backdrop(1600, 900, id, colour)}${floor}
+      <g transform="translate(800 445) scale(.6)">${draw(paintFor(colour, id), id)}</g>
     </svg>`,
-    440,
-  );
+    width: 1280,
+    text: drawnWithText.has(noun),
+  };
+}
+
+// A category tile: three of its kinds side by side on the category's colour, under the name the
+// app writes over it. Drawn at 2:1, so that a half-phone tile (3:2) and a half-desktop one (5:2)
+// both show all three.
+export function categoryPicture(index: number, nouns: string[]): PictureSource {
+  const hue = (index * 47 + 10) % 360;
+  const colours = ['#e9eef5', '#f5e6d6', '#d9ecf2'];
+  const pieces = [0, 1, 2]
+    .map((k) => {
+      const noun = nouns[k % nouns.length];
+      return `<g transform="translate(${240 + k * 240} ${250 + (k % 2) * 20}) scale(.3)">${drawings[noun](paintFor(colours[k], index * 3 + k), index + k)}</g>`;
+    })
+    .join('');
+  return {
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 960 480">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="hsl(${hue},65%,58%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},60%,40%)"/>
+      </linearGradient></defs>
+      <rect width="960" height="480" fill="url(#g)"/>
+      <circle cx="820" cy="60" r="220" fill="#fff" opacity=".1"/>
+      ${pieces}
+    </svg>`,
+    width: 960,
+    text: nouns.some((noun) => drawnWithText.has(noun)),
+  };
 }
 
 export type Promotion = { headline: string; line: string; action: string };
 
-// A promotion as a shop draws it: a headline, a line of text and the product, composed for the
-// short, wide band of the slider. Right to left, the texts stand at the right and the product at
-// the left.
+// A promotion as a shop draws it: a headline, a line of text, a button and the product. The
+// slider shows it 150 high and 320 to 640 wide, cropped to fill: everything stays within the
+// middle half of its width and above the band's lower edge. Right to left, the texts stand at
+// the right and the product at the left.
 export function slidePicture(
   index: number,
-  categoryIndex: number,
+  noun: string,
+  hex: string,
   promotion: Promotion,
   direction: 'ltr' | 'rtl' = 'ltr',
-): Buffer {
-  const h = hue(index * 5 + 11);
+): PictureSource {
+  const h = (index * 55 + 200) % 360;
   const rtl = direction === 'rtl';
   // x as drawn left to right, and where it lands in this direction.
-  const at = (x: number) => (rtl ? 800 - x : x);
+  const at = (x: number) => (rtl ? 1920 - x : x);
   // Right to left, a line ends at the mirrored x.
   const anchor = rtl ? 'end' : 'start';
-  return render(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 800 300" font-family="DejaVu Sans, Liberation Sans, sans-serif">
+  const button = 240;
+  return {
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1920 450" font-family="DejaVu Sans, Liberation Sans, sans-serif">
       <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0">
-        <stop offset="0" stop-color="hsl(${h},80%,38%)"/><stop offset="1" stop-color="hsl(${(h + 50) % 360},85%,55%)"/>
+        <stop offset="0" stop-color="hsl(${h},70%,34%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360},75%,50%)"/>
       </linearGradient></defs>
-      <rect width="800" height="300" fill="url(#g)"/>
-      <circle cx="${at(640)}" cy="150" r="130" fill="#fff" opacity=".15"/>
-      <circle cx="${at(640)}" cy="150" r="92" fill="#fff" opacity=".2"/>
-      <g transform="translate(${at(640) - 75} 75) scale(1.5)" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${glyphs[categoryIndex % glyphs.length]}</g>
-      <text x="${at(56)}" y="118" text-anchor="${anchor}" fill="#fff" font-size="46" font-weight="bold">${escape(promotion.headline)}</text>
-      <text x="${at(58)}" y="160" text-anchor="${anchor}" fill="#fff" font-size="24" opacity=".92">${escape(promotion.line)}</text>
-      <rect x="${rtl ? 800 - 56 - 168 : 56}" y="184" width="168" height="46" rx="23" fill="#fff"/>
-      <text x="${at(140)}" y="214" fill="hsl(${h},80%,35%)" font-size="20" font-weight="bold" text-anchor="middle">${escape(promotion.action)}</text>
+      <rect width="1920" height="450" fill="url(#g)"/>
+      <circle cx="${at(630)}" cy="200" r="175" fill="#fff" opacity=".16"/>
+      <g transform="translate(${at(630)} 200) scale(.3)">${drawings[noun](paintFor(hex, index), index)}</g>
+      <text x="${at(850)}" y="150" text-anchor="${anchor}" fill="#fff" font-size="62" font-weight="bold">${escape(promotion.headline)}</text>
+      <text x="${at(852)}" y="210" text-anchor="${anchor}" fill="#fff" font-size="30" opacity=".95">${escape(promotion.line)}</text>
+      <rect x="${rtl ? 1920 - 850 - button : 850}" y="248" width="${button}" height="66" rx="33" fill="#fff"/>
+      <text x="${at(850 + button / 2)}" y="292" fill="hsl(${h},70%,30%)" font-size="28" font-weight="bold" text-anchor="middle">${escape(promotion.action)}</text>
     </svg>`,
-    960,
-    true,
-  );
+    width: 1920,
+    text: true,
+  };
 }

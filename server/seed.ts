@@ -2,7 +2,7 @@
 // numbers, so two seeds give the same shop.
 import { hashPassword } from './passwords';
 import type { Db } from './db';
-import { categoryPicture, productPicture, slidePicture } from './pictures';
+import { categoryPicture, type PictureSource, productPicture, slidePicture } from './pictures';
 import {
   aboutTextAr,
   categoriesAr,
@@ -362,7 +362,11 @@ export async function seed(db: Db, passwords: DemoPasswords) {
     hashPassword(passwords.tradePassword),
   ]);
 
-  const insertPicture = db.prepare('INSERT INTO pictures (path, png) VALUES (?, ?)');
+  const sources = db.prepare(
+    'INSERT INTO picture_sources (path, svg, width, text) VALUES (?, ?, ?, ?)',
+  );
+  const insertPicture = (path: string, { svg, width, text }: PictureSource) =>
+    sources.run(path, svg, width, text ? 1 : 0);
   const insertCategory = db.prepare(
     'INSERT INTO categories (id, name, name_ar, image) VALUES (?, ?, ?, ?)',
   );
@@ -386,11 +390,13 @@ export async function seed(db: Db, passwords: DemoPasswords) {
   db.transaction(() => {
     const names: string[] = [];
     const namesAr: string[] = [];
+    // Each product's kind and colour, for the slides that show it.
+    const looks: { noun: string; hex: string }[] = [];
     let productId = 0;
     categories.forEach((category, c) => {
       const categoryId = c + 1;
       const picture = `categories/${categoryId}.png`;
-      insertPicture.run(picture, categoryPicture(c));
+      insertPicture(picture, categoryPicture(c, category.nouns));
       insertCategory.run(categoryId, category.name, categoriesAr[category.name], picture);
       for (let i = 0; i < PRODUCTS_PER_CATEGORY; i++) {
         productId++;
@@ -407,14 +413,8 @@ export async function seed(db: Db, passwords: DemoPasswords) {
           (_, k) => palette[(id + k * 3) % palette.length],
         );
         const image = `products/${id}.png`;
-        insertPicture.run(
-          image,
-          productPicture(
-            id,
-            c,
-            colors.map((color) => color.hex),
-          ),
-        );
+        insertPicture(image, productPicture(id, noun, colors[0]?.hex));
+        looks.push({ noun, hex: colors[0]?.hex ?? '#8a9099' });
         names.push(name);
         namesAr.push(nameAr);
         const kind = kinds[noun];
@@ -440,17 +440,12 @@ export async function seed(db: Db, passwords: DemoPasswords) {
       const image = `slides/${s + 1}.png`;
       const product = s * 40 + 3;
       const promotion = promotions[s](names[product - 1]);
-      insertPicture.run(
-        image,
-        slidePicture(s, Math.floor((product - 1) / PRODUCTS_PER_CATEGORY), promotion),
-      );
+      const { noun, hex } = looks[product - 1];
+      insertPicture(image, slidePicture(s, noun, hex, promotion));
       const imageAr = `slides/${s + 1}.ar.png`;
       const categoryIndex = Math.floor((product - 1) / PRODUCTS_PER_CATEGORY);
       const categoryAr = categoriesAr[categories[categoryIndex].name];
-      insertPicture.run(
-        imageAr,
-        slidePicture(s, categoryIndex, promotionsAr[s](categoryAr), 'rtl'),
-      );
+      insertPicture(imageAr, slidePicture(s, noun, hex, promotionsAr[s](categoryAr), 'rtl'));
       db.prepare('INSERT INTO slides (product_id, image, image_ar) VALUES (?, ?, ?)').run(
         product,
         image,

@@ -1,6 +1,7 @@
 // The catalogue's tables: categories, products, their colours, slides, pages and pictures.
 import type { Db } from '../db';
 import type { Language } from '../language';
+import { renderPicture } from '../pictures';
 
 export type CategoryRow = { id: number; name: string; image: string };
 export type ProductRow = { id: number; name: string; image: string; code: string };
@@ -67,6 +68,19 @@ function statements(db: Db, language: Language) {
 export function catalogueTable(db: Db) {
   const prepared = { en: statements(db, 'en'), ar: statements(db, 'ar') };
   const picture = db.prepare('SELECT png FROM pictures WHERE path = ?');
+  const source = db.prepare('SELECT svg, width, text FROM picture_sources WHERE path = ?');
+  const keep = db.prepare('INSERT OR IGNORE INTO pictures (path, png) VALUES (?, ?)');
+  // A picture is drawn the first time it is asked for and kept; only seeded paths have a
+  // drawing, so however many addresses are asked for, at most those are ever drawn.
+  const pictureAt = (path: string): Buffer | undefined => {
+    const png = (picture.get(path) as { png: Buffer } | undefined)?.png;
+    if (png) return png;
+    const drawing = source.get(path) as { svg: string; width: number; text: number } | undefined;
+    if (!drawing) return undefined;
+    const drawn = renderPicture({ ...drawing, text: drawing.text === 1 });
+    keep.run(path, drawn);
+    return drawn;
+  };
 
   return {
     categories: (language: Language) => prepared[language].categories.all() as CategoryRow[],
@@ -96,6 +110,6 @@ export function catalogueTable(db: Db) {
     slides: (language: Language) => prepared[language].slides.all() as SlideRow[],
     page: (name: string, language: Language) =>
       (prepared[language].page.get(name) as { body: string } | undefined)?.body,
-    picture: (path: string) => (picture.get(path) as { png: Buffer } | undefined)?.png,
+    picture: pictureAt,
   };
 }

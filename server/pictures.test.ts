@@ -1,0 +1,65 @@
+// The shop's pictures: drawn for their frames, each the first time it is asked for and then
+// kept, so a server starts without drawing any.
+import { type ShopServer, startServer } from './app';
+import { drawings } from './drawings';
+import { productPicture } from './pictures';
+
+let server: ShopServer;
+beforeAll(async () => {
+  server = await startServer({
+    port: 0,
+    shopperPassword: 'shop-pass',
+    tradePassword: 'trade-pass',
+  });
+});
+afterAll(() => server.app.close());
+
+// A PNG's size, from its header.
+const sizeOf = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) });
+const drawn = () =>
+  (server.db.prepare('SELECT count(*) AS n FROM pictures').get() as { n: number }).n;
+
+async function picture(path: string) {
+  const response = await fetch(`${server.origin}/pictures/${path}`);
+  return { status: response.status, png: Buffer.from(await response.arrayBuffer()) };
+}
+
+describe('the pictures', () => {
+  it('are not drawn when the shop is seeded', () => {
+    expect(drawn()).toBe(0);
+  });
+
+  it.each([
+    ['products/1.png', 1280, 720],
+    ['categories/1.png', 960, 480],
+    ['slides/1.png', 1920, 450],
+    ['slides/1.ar.png', 1920, 450],
+  ])(
+    'draws %s at %i × %i when first asked, and sends the same one after',
+    async (path, width, height) => {
+      const before = drawn();
+      const first = await picture(path);
+      expect(first.status).toBe(200);
+      expect(sizeOf(first.png)).toEqual({ width, height });
+      expect(drawn()).toBe(before + 1);
+      const again = await picture(path);
+      expect(again.png.equals(first.png)).toBe(true);
+      expect(drawn()).toBe(before + 1);
+    },
+  );
+
+  it('draws nothing for an address it does not have', async () => {
+    const before = drawn();
+    for (const path of ['products/9999.png', 'products/1.png/../../etc', 'x'.repeat(500)]) {
+      expect((await picture(path)).status).toBe(404);
+    }
+    expect(drawn()).toBe(before);
+  });
+
+  it('draws every kind of product in its own colour', () => {
+    const kinds = Object.keys(drawings);
+    const svgs = kinds.map((kind) => productPicture(1, kind, '#b3122e').svg);
+    expect(new Set(svgs).size).toBe(kinds.length);
+    expect(svgs.every((svg) => svg.includes('#b3122e'))).toBe(true);
+  });
+});
