@@ -135,7 +135,8 @@ test('a card opens the product details inside its own tab', async ({ page }) => 
 
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByTestId('home-category-2').click();
-  await page.locator('[data-testid^="product-card-"]').first().click();
+  // The Search tab's cards stay in the page, hidden: the category's own are the visible ones.
+  await page.locator('[data-testid^="product-card-"]:visible').first().click();
   await expect(page.getByRole('heading', { name: 'Product Details' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
 });

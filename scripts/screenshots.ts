@@ -56,6 +56,25 @@ async function main() {
     await page.getByRole('button', { name: 'Contact us' }).click();
     await page.getByText('GET IN TOUCH !').waitFor();
     await shot(page, 'contact');
+    await context.close();
+
+    // The shop in a browser set to Arabic.
+    const arabic = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      locale: 'ar-EG',
+    });
+    const inArabic = await arabic.newPage();
+    await inArabic.goto(shop.origin);
+    await inArabic.getByPlaceholder('رقم الموبايل أو البريد الإلكتروني').fill('trade@example.com');
+    await inArabic.getByPlaceholder('كلمة المرور').fill('trade123');
+    await inArabic.getByRole('button', { name: 'دخول' }).click();
+    await inArabic.getByTestId('home-grid').waitFor();
+    await shot(inArabic, 'home-ar');
+    await inArabic.getByRole('button', { name: 'الموبايلات', exact: true }).click();
+    await inArabic.locator('[data-testid^="product-card-"]:visible').first().click();
+    await inArabic.getByRole('radio').first().click();
+    await shot(inArabic, 'product-details-ar');
   } finally {
     await browser.close();
     await shop.app.close();

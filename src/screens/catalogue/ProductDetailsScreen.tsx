@@ -259,8 +259,15 @@ const styles = StyleSheet.create({
   picture: { backgroundColor: Palette.placeholder },
   column: { width: '90%', marginStart: '5%', padding: Spacing.md },
   name: { fontWeight: 'bold', fontSize: FontSize.xl, color: Colors.mainColor },
-  codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.sm },
-  code: { flex: 1, color: Palette.subtle, fontSize: FontSize.lg },
+  // The code at the start and the price at the end, whichever way the language runs (a code is
+  // Latin text, which would otherwise align to the left in Arabic too).
+  codeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: Spacing.sm,
+  },
+  code: { flexShrink: 1, color: Palette.subtle, fontSize: FontSize.lg },
   // A fifth of the row, or what a longer price (Arabic writes the pound out) needs.
   priceBox: {
     minWidth: '20%',
