@@ -2,7 +2,9 @@
 // kept, so a server starts without drawing any.
 import { type ShopServer, startServer } from './app';
 import { drawings } from './drawings';
-import { productPicture } from './pictures';
+import { Resvg } from '@resvg/resvg-js';
+
+import { PRODUCT_FRAME, productDrawing, productPicture } from './pictures';
 
 let server: ShopServer;
 beforeAll(async () => {
@@ -55,6 +57,26 @@ describe('the pictures', () => {
     }
     expect(drawn()).toBe(before);
   });
+
+  // A card shows the picture cropped to fill it: a half-phone card (4:3) keeps the middle 75 %
+  // of its width, a half-desktop one (12:5) the middle 74 % of its height. Every product, in
+  // each of its variations, stays inside both.
+  it.each(Object.keys(drawings))(
+    'keeps every %s whole in the cards and the details page',
+    (kind) => {
+      const { width, height } = PRODUCT_FRAME;
+      for (let id = 1; id <= 6; id++) {
+        const box = new Resvg(
+          `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">${productDrawing(id, kind, '#1f1f1f')}</svg>`,
+          { font: { loadSystemFonts: false } },
+        ).getBBox()!;
+        expect(box.x).toBeGreaterThanOrEqual(width * 0.13);
+        expect(box.x + box.width).toBeLessThanOrEqual(width * 0.87);
+        expect(box.y).toBeGreaterThanOrEqual(height * 0.14);
+        expect(box.y + box.height).toBeLessThanOrEqual(height * 0.86);
+      }
+    },
+  );
 
   it('draws every kind of product in its own colour', () => {
     const kinds = Object.keys(drawings);

@@ -70,14 +70,19 @@ const NEUTRAL = '#8a9099';
 // as half a phone (about 4:3) up to half a desktop column (about 12:5). The product stays within
 // the middle 60 % each way, which every one of those frames shows; 1280 wide serves a phone at
 // 3× and the widest details page at 2×.
+export const PRODUCT_FRAME = { width: 1600, height: 900 };
+
+// The product alone, placed in the picture's frame.
+export const productDrawing = (id: number, noun: string, colour: string) =>
+  `<g transform="translate(800 445) scale(.6)">${drawings[noun](paintFor(colour, id), id)}</g>`;
+
 export function productPicture(id: number, noun: string, hex: string | undefined): PictureSource {
   const colour = hex ?? NEUTRAL;
-  const draw = drawings[noun];
   const floor = `<ellipse cx="800" cy="712" rx="${300 + (id % 3) * 30}" ry="34" fill="#000" opacity=".12"/>`;
   return {
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1600 900">
       ${backdrop(1600, 900, id, colour)}${floor}
-      <g transform="translate(800 445) scale(.6)">${draw(paintFor(colour, id), id)}</g>
+      ${productDrawing(id, noun, colour)}
     </svg>`,
     width: 1280,
     text: drawnWithText.has(noun),
