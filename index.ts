@@ -6,6 +6,7 @@ import { BaseLinkError } from '@/api/resolveBaseLink';
 import { ConfigErrorScreen } from '@/app/ConfigErrorScreen';
 import { keepBootSplash, hideBootSplash } from '@/platform/bootSplash';
 import { keepAppForOffline } from '@/platform/offline';
+import { whenIdle } from '@/helpers/whenIdle';
 
 LogBox.ignoreAllLogs(true);
 keepBootSplash();
@@ -16,6 +17,10 @@ try {
   const { App } = require('@/app/App') as typeof import('@/app/App');
   registerRootComponent(App);
   keepAppForOffline();
+  // The code of the screens not drawn at start comes in the first idle moment after it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { prefetchScreens } = require('@/screens') as typeof import('@/screens');
+  whenIdle(() => void prefetchScreens());
 } catch (error) {
   if (!(error instanceof BaseLinkError)) throw error;
   hideBootSplash();

@@ -21,6 +21,43 @@ test('the app loads with a title and no errors', async ({ page }) => {
   expect(viewport).toContain('width=device-width');
 });
 
+test('the start runs only the first screens’ code: the others come while idle, the map’s styles when it opens', async ({
+  page,
+}) => {
+  // What the page makes the browser run or apply before it can draw anything.
+  const html = await (await page.request.get('/')).text();
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(scripts.filter((src) => /Screen-/.test(src))).toEqual([]);
+  expect(html).not.toContain('rel="stylesheet"');
+  const sheets = () => page.locator('link[rel="stylesheet"]').count();
+  const fetched = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.includes('/_expo/static/')),
+    );
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
+  // By then the idle moments have brought every other screen's code.
+  await expect
+    .poll(async () => (await fetched()).filter((path) => /ContactScreen-.*\.js$/.test(path)).length)
+    .toBeGreaterThan(0);
+
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  expect(await sheets()).toBe(0);
+  await page.getByRole('button', { name: 'Contact us' }).click();
+  await expect(page.getByTestId('contact-map')).toBeVisible();
+  expect(await sheets()).toBe(1);
+  // Leaflet's own rules apply: its panes stack, so the tiles show inside the map.
+  await expect
+    .poll(() =>
+      page.evaluate(() => getComputedStyle(document.querySelector('.leaflet-pane')!).position),
+    )
+    .toBe('absolute');
+});
+
 test('every picture the app ships decodes and is neither blank nor one flat colour', async ({
   page,
 }) => {

@@ -45,6 +45,11 @@ test('after a first visit, a start with the server stopped shows the splash, the
   await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
   await page.getByRole('tab', { name: 'Cart' }).click();
   await expect(page.locator('[data-testid^="cart-line-"]')).toHaveCount(1);
+  // Screens whose code loads apart open offline too: the first visit kept it.
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await expect(page.getByRole('button', { name: 'Contact us' })).toBeVisible();
+  await page.getByRole('button', { name: 'Contact us' }).click();
+  await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
 });
 
 test('a new build runs at the next start, and the old build’s files are dropped', async ({

@@ -46,16 +46,50 @@ export function ensureWebBuild({ force = false } = {}): void {
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    // Expo's production tree shaking drops the exports nothing imports (7 % of the start
+    // bundle, gzip); the browser tests run against this build.
+    env: {
+      ...process.env,
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
   });
   if (result.status !== 0) {
     process.stdout.write(result.stdout ?? '');
     process.stderr.write(result.stderr ?? '');
     throw new Error('the web build failed');
   }
+  deferLoads(webDir);
   precompress(webDir);
   writeFileSync(stampFile, hash);
   console.log(`Built the web app in ${Math.round((Date.now() - started) / 1000)} s.`);
+}
+
+// The page names only what the first screen needs: stylesheets (Leaflet's, for the contact map)
+// become prefetches that the map applies when shown, and the scripts of the screens loaded apart
+// are named as prefetches too, so the browser fetches them when idle and the service worker
+// knows them as this build's files.
+export function deferLoads(dir: string) {
+  const page = join(dir, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  html = html
+    .replace(/<link rel="preload" href="([^"]+\.css)" as="style">/g, '')
+    .replace(
+      /<link rel="stylesheet" href="([^"]+\.css)">/g,
+      '<link rel="prefetch" href="$1" as="style">',
+    );
+  const scripts = join(dir, '_expo', 'static', 'js', 'web');
+  const named = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]));
+  const chunks = (existsSync(scripts) ? readdirSync(scripts) : [])
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/_expo/static/js/web/${name}`)
+    .filter((path) => !named.has(path))
+    .sort();
+  const prefetches = chunks.map((path) => `<link rel="prefetch" href="${path}" as="script">`);
+  html = html.replace('</head>', `${prefetches.join('')}</head>`);
+  writeFileSync(page, html);
 }
 
 // The build's text files, compressed once at the strongest levels, so the server sends them

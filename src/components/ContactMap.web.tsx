@@ -1,11 +1,13 @@
 // The shop's place on an OpenStreetMap map drawn by Leaflet, since react-native-maps does not
-// run in a browser.
+// run in a browser. Leaflet's stylesheet is applied when the map is first shown, not at start.
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
+import { useEffect, useState } from 'react';
 import { MapContainer, Marker, TileLayer, Tooltip } from 'react-leaflet';
 import { View } from 'react-native';
 
+import { applyDeferredStyles } from '@/platform/deferredStyles';
 import { Colors } from '@/theme';
 
 import { type ContactMapProps, MAP_SPAN, MARKER_DESCRIPTION } from './contactMapProps';
@@ -20,11 +22,20 @@ const pin = L.divIcon({
 });
 
 export function ContactMap({ point, title, onPressMarker }: ContactMapProps) {
+  const [styled, setStyled] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void applyDeferredStyles().then(() => shown && setStyled(true));
+    return () => {
+      shown = false;
+    };
+  }, []);
   const { latitude, longitude } = point;
   const bounds = L.latLngBounds(
     [latitude - MAP_SPAN.latitudeDelta / 2, longitude - MAP_SPAN.longitudeDelta / 2],
     [latitude + MAP_SPAN.latitudeDelta / 2, longitude + MAP_SPAN.longitudeDelta / 2],
   );
+  if (!styled) return <View style={{ flex: 1 }} testID="contact-map-waiting" />;
   return (
     <View style={{ flex: 1 }} testID="contact-map">
       <MapContainer

@@ -13,3 +13,6 @@ export { SearchScreen } from './catalogue/SearchScreen';
 export { AboutScreen } from './info/AboutScreen';
 export { ContactScreen } from './info/ContactScreen';
 export { NotificationScreen } from './notifications/NotificationScreen';
+
+// Phones carry every screen in the one bundle: nothing to load ahead.
+export async function prefetchScreens(): Promise<void> {}

@@ -1,0 +1,2 @@
+// Phones have no stylesheets: nothing to apply.
+export const applyDeferredStyles = (): Promise<void> => Promise.resolve();

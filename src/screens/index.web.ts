@@ -1,0 +1,69 @@
+// The screens on the web: the first screens a start draws (sign-in and Home) come with the app;
+// the others are loaded apart, when first opened or in the first idle moment after start, so
+// the first screen does not wait for their code (the contact map's Leaflet above all).
+import { lazyScreen } from './lazyScreen';
+
+export { HomeScreen } from './catalogue/HomeScreen';
+export { LoginScreen } from './account/LoginScreen';
+
+export const ChangePasswordScreen = lazyScreen(() =>
+  import('./account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+);
+export const EditProfileScreen = lazyScreen(() =>
+  import('./account/EditProfileScreen').then((m) => m.EditProfileScreen),
+);
+export const ForgetPasswordScreen = lazyScreen(() =>
+  import('./account/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen),
+);
+export const MenuScreen = lazyScreen(() =>
+  import('./account/MenuScreen').then((m) => m.MenuScreen),
+);
+export const RegisterScreen = lazyScreen(() =>
+  import('./account/RegisterScreen').then((m) => m.RegisterScreen),
+);
+export const ProductsScreen = lazyScreen(() =>
+  import('./catalogue/ProductsScreen').then((m) => m.ProductsScreen),
+);
+export const CartScreen = lazyScreen(() => import('./cart/CartScreen').then((m) => m.CartScreen));
+export const ProductDetailsScreen = lazyScreen(() =>
+  import('./catalogue/ProductDetailsScreen').then((m) => m.ProductDetailsScreen),
+);
+export const SearchScreen = lazyScreen(() =>
+  import('./catalogue/SearchScreen').then((m) => m.SearchScreen),
+);
+export const AboutScreen = lazyScreen(() =>
+  import('./info/AboutScreen').then((m) => m.AboutScreen),
+);
+export const ContactScreen = lazyScreen(() =>
+  import('./info/ContactScreen').then((m) => m.ContactScreen),
+);
+export const NotificationScreen = lazyScreen(() =>
+  import('./notifications/NotificationScreen').then((m) => m.NotificationScreen),
+);
+
+const deferred = [
+  ChangePasswordScreen,
+  EditProfileScreen,
+  ForgetPasswordScreen,
+  MenuScreen,
+  RegisterScreen,
+  ProductsScreen,
+  CartScreen,
+  ProductDetailsScreen,
+  SearchScreen,
+  AboutScreen,
+  ContactScreen,
+  NotificationScreen,
+];
+
+// Loads the code of every other screen, one after another, so none competes with the first
+// screen for the network or the main thread.
+export async function prefetchScreens(): Promise<void> {
+  for (const screen of deferred) {
+    try {
+      await screen.prefetch();
+    } catch {
+      // Offline before the code came: the screen loads when it is opened.
+    }
+  }
+}

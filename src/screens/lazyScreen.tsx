@@ -1,0 +1,48 @@
+import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/theme';
+
+type Loader<P> = () => Promise<ComponentType<P>>;
+
+// A screen whose code is loaded when it is first needed, or before, by `prefetch`. Once the
+// code is here the screen draws at once; only a screen opened while its code is still on the
+// way shows a spinner first. Each instance keeps the branch it started with, so a screen never
+// mounts twice.
+export function lazyScreen<P extends object>(load: Loader<P>) {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const prefetch = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed load (the network gone) may be tried again by the next visit.
+        pending = undefined;
+        throw error;
+      },
+    ));
+  const Deferred = lazy(() => prefetch().then((component) => ({ default: component })));
+
+  function LazyScreen(props: P) {
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={<Waiting />}>
+        <Deferred {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(LazyScreen, { prefetch });
+}
+
+function Waiting() {
+  return (
+    <View style={styles.waiting} testID="screen-loading">
+      <ActivityIndicator size="large" color={Colors.mainColor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
