@@ -1,7 +1,7 @@
 import type { Browser } from '@playwright/test';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { type ShopServer, startServer } from '../server/app';
 import { webDir } from '../scripts/buildWeb';
@@ -9,13 +9,35 @@ import { buildBenchApp, type Figure, median } from './figures';
 
 const SPLASH_MS = 3000;
 const STARTS = 15;
+const THROTTLED_STARTS = 5;
 
-function gzippedBundle(dir: string): number {
+type Sizes = { gzip: number; brotli: number };
+
+// The build's scripts, compressed as the server sends them: all of them, or only those the
+// page itself starts (the others load after the first screen).
+function scriptSizes(dir: string, only: 'start' | 'all'): Sizes {
   const js = join(dir, '_expo', 'static', 'js', 'web');
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const started = new Set(
+    [...page.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]),
+  );
   return readdirSync(js)
-    .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + gzipSync(readFileSync(join(js, name)), { level: 9 }).length, 0);
+    .filter((name) => name.endsWith('.js') && (only === 'all' || started.has(name)))
+    .map((name) => readFileSync(join(js, name)))
+    .reduce(
+      (sum, content) => ({
+        gzip: sum.gzip + gzipSync(content, { level: 9 }).length,
+        brotli:
+          sum.brotli +
+          brotliCompressSync(content, {
+            params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 },
+          }).length,
+      }),
+      { gzip: 0, brotli: 0 },
+    );
 }
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
 // Set before the page's own scripts: the time of the first frame painted after a text
 // appears, read in the page, so the test driver's polling delay does not count.
@@ -37,11 +59,30 @@ const PAINT_WATCH = `
   });
 `;
 
-async function paintedAt(browser: Browser, url: string, text: string): Promise<number> {
+// A slow 4G link (150 ms round trip, 1.6 Mbit/s down) and a phone's CPU, a quarter as fast.
+async function throttle(page: import('@playwright/test').Page) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+async function paintedAt(
+  browser: Browser,
+  url: string,
+  text: string,
+  throttled = false,
+): Promise<number> {
   // A fresh profile for every start: nothing cached, nothing stored.
   const context = await browser.newContext();
   await context.addInitScript(`window.__wantedText = ${JSON.stringify(text)};${PAINT_WATCH}`);
   const page = await context.newPage();
+  if (throttled) await throttle(page);
   await page.goto(url);
   const at = (await page.evaluate('window.__painted')) as number;
   await context.close();
@@ -55,18 +96,26 @@ export async function shellFigures(browser: Browser, shop: ShopServer): Promise<
   const blankServer = await startServer({ port: 0, memory: true, web: blank });
   const ours: number[] = [];
   const theirs: number[] = [];
+  const oursThrottled: number[] = [];
+  const theirsThrottled: number[] = [];
   try {
     for (let i = 0; i < STARTS; i++) {
       ours.push((await paintedAt(browser, shop.origin, 'Sign In')) - SPLASH_MS);
       theirs.push(await paintedAt(browser, blankServer.origin, 'Blank'));
     }
+    for (let i = 0; i < THROTTLED_STARTS; i++) {
+      oursThrottled.push((await paintedAt(browser, shop.origin, 'Sign In', true)) - SPLASH_MS);
+      theirsThrottled.push(await paintedAt(browser, blankServer.origin, 'Blank', true));
+    }
   } finally {
     await blankServer.app.close();
   }
-  const blankSize = gzippedBundle(blank);
+  const blankSize = scriptSizes(blank, 'all');
   rmSync(blank, { recursive: true, force: true });
-  const shopSize = gzippedBundle(webDir);
+  const shopStartSize = scriptSizes(webDir, 'start');
+  const shopSize = scriptSizes(webDir, 'all');
   const [shopStart, blankStart] = [median(ours), median(theirs)];
+  const [shopSlow, blankSlow] = [median(oursThrottled), median(theirsThrottled)];
 
   return [
     {
@@ -75,9 +124,19 @@ export async function shellFigures(browser: Browser, shop: ShopServer): Promise<
       detail: `${shopStart.toFixed(0)} ms against ${blankStart.toFixed(0)} ms, medians of ${STARTS} interleaved starts each`,
     },
     {
-      name: 'web bundle, gzipped: the shop / a blank app with the same navigation',
-      ratio: shopSize / blankSize,
-      detail: `${(shopSize / 1024).toFixed(0)} KiB against ${(blankSize / 1024).toFixed(0)} KiB`,
+      name: 'the same under slow 4G and a 4× slower CPU',
+      ratio: shopSlow / blankSlow,
+      detail: `${shopSlow.toFixed(0)} ms against ${blankSlow.toFixed(0)} ms, medians of ${THROTTLED_STARTS} interleaved starts each`,
+    },
+    {
+      name: 'scripts the page starts with, gzipped: the shop / a blank app with the same navigation',
+      ratio: shopStartSize.gzip / blankSize.gzip,
+      detail: `${kib(shopStartSize.gzip)} against ${kib(blankSize.gzip)}; brotli ${kib(shopStartSize.brotli)} against ${kib(blankSize.brotli)}`,
+    },
+    {
+      name: 'every script of the shop, the screens loaded apart included, gzipped / the blank app',
+      ratio: shopSize.gzip / blankSize.gzip,
+      detail: `${kib(shopSize.gzip)} against ${kib(blankSize.gzip)}; brotli ${kib(shopSize.brotli)} against ${kib(blankSize.brotli)}`,
     },
   ];
 }
