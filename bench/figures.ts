@@ -3,6 +3,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { webBuildEnv } from '../scripts/buildWeb';
+
 export type Figure = { name: string; ratio: number; detail: string };
 
 export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 200);
@@ -22,13 +24,7 @@ export function buildBenchApp(name: string): string {
     cwd: join(__dirname, name),
     stdio: ['ignore', 'ignore', 'inherit'],
     // Built as the shop is, so the two bundles compare like with like.
-    env: {
-      ...process.env,
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    },
+    env: webBuildEnv(),
   });
   if (result.status !== 0) throw new Error(`the ${name} bench page did not build`);
   return out;

@@ -5,6 +5,7 @@ import { ensureWebBuild, webDir } from '../scripts/buildWeb';
 import { launchChromium, requireChromium } from '../scripts/chromium';
 import { startServer } from '../server/app';
 import { catalogueFigures } from './catalogue';
+import { packageFigures } from './packages';
 import { type Figure, ROUNDS } from './figures';
 import { serverFigures } from './server';
 import { shellFigures } from './shell';
@@ -25,6 +26,7 @@ async function main() {
   }
   figures.push(...(await catalogueFigures()));
   figures.push(...(await serverFigures()));
+  figures.push(...(await packageFigures()));
 
   console.log(`Benchmarks (${ROUNDS} rounds where repeated; Chromium against the demo server)`);
   for (const figure of figures) {

@@ -27,6 +27,16 @@ function sourceHash(): string {
   return hash.digest('hex');
 }
 
+// Expo's production tree shaking drops the exports nothing imports (7 % of the start scripts,
+// gzip); the browser tests run against this build.
+export const webBuildEnv = (): NodeJS.ProcessEnv => ({
+  ...process.env,
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+});
+
 export function ensureWebBuild({ force = false } = {}): void {
   const hash = sourceHash();
   const current =
@@ -46,15 +56,7 @@ export function ensureWebBuild({ force = false } = {}): void {
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
-    // Expo's production tree shaking drops the exports nothing imports (7 % of the start
-    // bundle, gzip); the browser tests run against this build.
-    env: {
-      ...process.env,
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    },
+    env: webBuildEnv(),
   });
   if (result.status !== 0) {
     process.stdout.write(result.stdout ?? '');
