@@ -4,6 +4,7 @@
 import { ensureWebBuild, webDir } from '../scripts/buildWeb';
 import { launchChromium, requireChromium } from '../scripts/chromium';
 import { startServer } from '../server/app';
+import { cartClickFigures } from './cartClick';
 import { catalogueFigures } from './catalogue';
 import { packageFigures } from './packages';
 import { type Figure, ROUNDS } from './figures';
@@ -19,6 +20,7 @@ async function main() {
   const figures: Figure[] = [];
   try {
     figures.push(...(await spineFigures(browser, shop)));
+    figures.push(...(await cartClickFigures(browser, shop)));
     figures.push(...(await shellFigures(browser, shop)));
   } finally {
     await browser.close();

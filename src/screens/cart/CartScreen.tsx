@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { CartItem } from '@/components/CartItem';
@@ -40,9 +40,33 @@ export function CartScreen({ navigation }: Props) {
   const handleIncrease = useCallback((line: CartLine) => dispatch(addToCart(line)), [dispatch]);
 
   // A pull reloads the cart five seconds later; nothing else.
-  const handleRefresh = () => {
+  const handleRefresh = useCallback(() => {
     setTimeout(() => dispatch(getShoppingCart()), CART_RELOAD_DELAY_MS);
-  };
+  }, [dispatch]);
+
+  // Everything the list is given stays the same object while only the lines change, so a
+  // quantity change redraws its own line and nothing else.
+  const renderItem = useCallback(
+    ({ item }: { item: CartLine }) => (
+      <CartItem
+        item={item}
+        onOpen={openProduct}
+        onRemove={handleRemove}
+        onDecrease={handleDecrease}
+        onIncrease={handleIncrease}
+      />
+    ),
+    [handleRemove, handleDecrease, handleIncrease],
+  );
+  const contentStyle = useMemo(() => [listLayout.content, { width }], [width]);
+  const header = useMemo(
+    () => <RefreshBar refreshing={cartIsLoading} onRefresh={handleRefresh} />,
+    [cartIsLoading, handleRefresh],
+  );
+  const refreshControl = useMemo(
+    () => listRefreshControl({ refreshing: cartIsLoading, onRefresh: handleRefresh }),
+    [cartIsLoading, handleRefresh],
+  );
 
   if (cartIsLoading) {
     return (
@@ -56,32 +80,28 @@ export function CartScreen({ navigation }: Props) {
     <FlatList
       testID="cart-list"
       style={listLayout.list}
-      contentContainerStyle={[listLayout.content, { width }]}
+      contentContainerStyle={contentStyle}
       data={cart}
       keyExtractor={keyOf}
-      renderItem={({ item }) => (
-        <CartItem
-          item={item}
-          onOpen={openProduct}
-          onRemove={handleRemove}
-          onDecrease={handleDecrease}
-          onIncrease={handleIncrease}
-        />
-      )}
-      ListHeaderComponent={<RefreshBar refreshing={cartIsLoading} onRefresh={handleRefresh} />}
-      ListEmptyComponent={
-        <View style={listLayout.empty}>
-          <Image
-            source={Images.cart.empty}
-            style={styles.emptyPicture}
-            resizeMode="contain"
-            accessibilityLabel={t('Your cart is empty')}
-            testID="cart-empty"
-          />
-        </View>
-      }
-      refreshControl={listRefreshControl({ refreshing: cartIsLoading, onRefresh: handleRefresh })}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={EmptyCart}
+      refreshControl={refreshControl}
     />
+  );
+}
+
+function EmptyCart() {
+  return (
+    <View style={listLayout.empty}>
+      <Image
+        source={Images.cart.empty}
+        style={styles.emptyPicture}
+        resizeMode="contain"
+        accessibilityLabel={t('Your cart is empty')}
+        testID="cart-empty"
+      />
+    </View>
   );
 }
 

@@ -1,0 +1,148 @@
+// One "plus" clicked in the cart screen of the running app, from the pointer's release until
+// the cart's record is stored, against the browser's own floor for that write in the same page:
+// Web Crypto encrypting a record of the same size and one IndexedDB write.
+import { type Browser, expect, type Page } from '@playwright/test';
+
+import type { ShopServer } from '../server/app';
+import { type Figure, median, ms } from './figures';
+
+const LINES = 50;
+const ROUNDS = 31;
+
+// Every IndexedDB write the app makes notes when its transaction is done, and the pointer's
+// release (where a press takes effect) notes when.
+const WATCH = `
+  window.__stored = [];
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (...args) {
+    const request = put.apply(this, args);
+    this.transaction.addEventListener('complete', () => window.__stored.push(performance.now()));
+    return request;
+  };
+  addEventListener('pointerup', (event) => { window.__down = event.timeStamp; }, true);
+`;
+
+// Lines from the first products of each category, each colour of a product a line of its own.
+async function fillCart(page: Page) {
+  let lines = 0;
+  for (let category = 1; lines < LINES; category++) {
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByTestId(`home-category-${category}`).click();
+    for (let card = 0; card < 4 && lines < LINES; card++) {
+      await page.locator('[data-testid^="product-card-"]:visible').nth(card).click();
+      await page.getByRole('button', { name: 'Add to Cart' }).waitFor();
+      const colours = page.getByRole('radio');
+      const count = await colours.count();
+      for (let i = 0; i < count && lines < LINES; i++) {
+        await colours.nth(i).click();
+        await page.getByRole('button', { name: 'Add to Cart' }).click();
+        lines++;
+      }
+      await page.getByRole('link', { name: /back$/ }).click();
+    }
+  }
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  // The cart's list draws its first lines; the badge counts them all.
+  await expect(page.getByTestId('tab-badge-cart').first()).toHaveText(String(LINES));
+}
+
+// In the page: a key, a database and a record like the app's; each call encrypts the record
+// and writes it once, as the secure store does for each change.
+async function setUpFloor(lines: number) {
+  const record = new TextEncoder().encode(
+    JSON.stringify({
+      cart: JSON.stringify(
+        Array.from({ length: lines }, (_, i) => ({
+          id: i + 1,
+          name: 'midnight blue',
+          hex: '#1d2a5a',
+          quantity: 5,
+          product_id: i + 1,
+          product_name: `Nova X${i} Phone Max`,
+          product_image: `http://127.0.0.1:8080/pictures/products/${i + 1}.png`,
+          product_code: `PH-${1000 + i}`,
+          qty: 2,
+        })),
+      ),
+      _persist: '{"version":-1,"rehydrated":true}',
+    }),
+  );
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt']);
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open('bench-floor', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('items');
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  (window as any).__floor = async () => {
+    const started = performance.now();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, record);
+    await new Promise((resolve, reject) => {
+      const transaction = db.transaction('items', 'readwrite');
+      transaction.objectStore('items').put({ iv, data }, 'cart');
+      transaction.oncomplete = resolve;
+      transaction.onerror = reject;
+    });
+    return performance.now() - started;
+  };
+}
+
+export async function cartClickFigures(browser: Browser, shop: ShopServer): Promise<Figure[]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(WATCH);
+  const page = await context.newPage();
+  try {
+    await page.goto(shop.origin);
+    await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 15_000 });
+    await fillCart(page);
+    const plus = page
+      .locator('[data-testid^="cart-line-"]')
+      .nth(5)
+      .getByRole('button', { name: /^One more/ });
+    await plus.scrollIntoViewIfNeeded();
+    // The press goes in as the browser's own input, as a shopper's would: Playwright's click
+    // checks its target on every pointer event, which would count in the time.
+    const box = (await plus.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const input = await context.newCDPSession(page);
+    const press = async () => {
+      for (const type of ['mousePressed', 'mouseReleased'] as const) {
+        await input.send('Input.dispatchMouseEvent', {
+          type,
+          ...at,
+          button: 'left',
+          clickCount: 1,
+        });
+      }
+    };
+
+    await page.evaluate(setUpFloor, LINES);
+    const app: number[] = [];
+    const floor: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      await page.evaluate(() => ((window as any).__stored = []));
+      await press();
+      app.push(
+        await page.evaluate(async () => {
+          const w = window as any;
+          while (!w.__stored.some((at: number) => at > w.__down)) {
+            await new Promise((resolve) => setTimeout(resolve, 1));
+          }
+          return Math.min(...w.__stored.filter((at: number) => at > w.__down)) - w.__down;
+        }),
+      );
+      floor.push(await page.evaluate(() => (window as any).__floor()));
+    }
+    const [ours, theirs] = [median(app), median(floor)];
+    return [
+      {
+        name: `one "plus" clicked in the cart screen on ${LINES} lines, released until stored / Web Crypto plus one IndexedDB write`,
+        ratio: ours / theirs,
+        detail: `${ms(ours)} against ${ms(theirs)}, medians of ${ROUNDS}`,
+      },
+    ];
+  } finally {
+    await context.close();
+  }
+}
