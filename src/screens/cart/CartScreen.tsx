@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { CartItem } from '@/components/CartItem';
+import { EmptyListPicture } from '@/components/EmptyListPicture';
 import { listLayout } from '@/components/listLayout';
 import { useContentWidth } from '@/hooks/useContentWidth';
 import { t } from '@/i18n';
@@ -93,19 +94,15 @@ export function CartScreen({ navigation }: Props) {
 
 function EmptyCart() {
   return (
-    <View style={listLayout.empty}>
-      <Image
-        source={Images.cart.empty}
-        style={styles.emptyPicture}
-        resizeMode="contain"
-        accessibilityLabel={t('Your cart is empty')}
-        testID="cart-empty"
-      />
-    </View>
+    <EmptyListPicture
+      source={Images.cart.empty}
+      size={220}
+      label={t('Your cart is empty')}
+      testID="cart-empty"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyPicture: { width: 220, height: 220 },
 });

@@ -1,16 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type NotificationRecord, wholeNumber } from '@/api/records';
+import { EmptyListPicture } from '@/components/EmptyListPicture';
 import { NotificationItem } from '@/components/NotificationItem';
 import { listLayout } from '@/components/listLayout';
 import { capitalizeWords } from '@/helpers/capitalizeWords';
@@ -95,15 +88,12 @@ export function NotificationScreen(_props: Props) {
       {...endApproach}
       ListHeaderComponent={<RefreshBar refreshing={notificationsIsLoading} onRefresh={onRefresh} />}
       ListEmptyComponent={
-        <View style={listLayout.empty}>
-          <Image
-            source={Images.notifications.empty}
-            style={styles.emptyPicture}
-            resizeMode="contain"
-            accessibilityLabel={t('No notifications')}
-            testID="notifications-empty"
-          />
-        </View>
+        <EmptyListPicture
+          source={Images.notifications.empty}
+          size={200}
+          label={t('No notifications')}
+          testID="notifications-empty"
+        />
       }
       ListFooterComponent={
         isLoadingMore ? (
@@ -142,6 +132,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   loginText: { color: Colors.white, fontSize: FontSize.lg, fontWeight: 'bold' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.divider },
-  emptyPicture: { width: 200, height: 200 },
   footer: { marginVertical: Spacing.xl },
 });
