@@ -66,6 +66,43 @@ export async function catalogueFigures(): Promise<Figure[]> {
           document.body.getBoundingClientRect();
           return performance.now() - start;
         };
+        // The same, with the list scrolled to its end first (where the next page really comes),
+        // timed until the page is quiet again: the last frame that changed the page or took
+        // longer than a frame should, once nothing has happened for 300 ms.
+        const scroller = () =>
+          Array.from(document.querySelectorAll<HTMLElement>('*')).find(
+            (element) =>
+              element.scrollHeight > element.clientHeight + 10 &&
+              /auto|scroll/.test(getComputedStyle(element).overflowY),
+          ) ?? (document.scrollingElement as HTMLElement);
+        const appendAtEnd = async (kind: 'ours' | 'windowed', size: number) => {
+          bench.show(kind, items.slice(0, size) as never);
+          await settled();
+          const list = scroller();
+          list.scrollTop = list.scrollHeight;
+          await settled();
+          const start = performance.now();
+          bench.append(items.slice(size, size + 10) as never);
+          let nodes = document.getElementsByTagName('*').length;
+          let last = performance.now();
+          let busy = last;
+          while (performance.now() - busy < 300 && performance.now() - start < 5000) {
+            await frame();
+            const now = performance.now();
+            const count = document.getElementsByTagName('*').length;
+            if (count !== nodes || now - last > 34) busy = now;
+            nodes = count;
+            last = now;
+          }
+          return busy - start;
+        };
+        const atEnd = { ours: [] as number[], windowed: [] as number[] };
+        for (let r = 0; r < repeats; r++) {
+          for (const kind of ['ours', 'windowed'] as const) {
+            atEnd[kind].push(await appendAtEnd(kind, 400));
+          }
+        }
+
         // The two lists take turns, so a slower stretch of the machine falls on both alike.
         const sizes = [0, 50, 200, 400];
         const times = { ours: {}, windowed: {} } as Record<Kind, Record<number, number[]>>;
@@ -93,7 +130,7 @@ export async function catalogueFigures(): Promise<Figure[]> {
           const appends = Object.fromEntries(
             sizes.map((size) => [size, middle(times[kind][size])]),
           );
-          return { appends, heap: full - empty, nodes };
+          return { appends, heap: full - empty, nodes, atEnd: middle(atEnd[kind]) };
         };
         return { ours: await summary('ours'), windowed: await summary('windowed') };
       },
@@ -101,7 +138,7 @@ export async function catalogueFigures(): Promise<Figure[]> {
     );
     const { ours, windowed } = result as Record<
       Kind,
-      { appends: Record<number, number>; heap: number; nodes: number }
+      { appends: Record<number, number>; heap: number; nodes: number; atEnd: number }
     >;
     const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
     return [
@@ -115,6 +152,11 @@ export async function catalogueFigures(): Promise<Figure[]> {
         ratio: ours.appends[size] / windowed.appends[size],
         detail: `${ms(ours.appends[size])} against ${ms(windowed.appends[size])}, median of ${REPEATS}`,
       })),
+      {
+        name: 'appending 10 cards to 400 scrolled to the end, until the page is quiet: our list / a windowed FlatList',
+        ratio: ours.atEnd / windowed.atEnd,
+        detail: `${ms(ours.atEnd)} against ${ms(windowed.atEnd)}, median of ${REPEATS}`,
+      },
       {
         name: 'JS heap with 500 cards loaded: our list / a windowed FlatList',
         ratio: ours.heap / windowed.heap,
