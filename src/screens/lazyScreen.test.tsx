@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { Component, type ReactNode, useState } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
@@ -22,6 +22,17 @@ function deferredLoader() {
       }),
   );
   return { load, arrive: () => arrive(), fail: () => fail() };
+}
+
+// Stands in for the app's error boundary: shows that the screen failed.
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? <Text testID="failed">failed</Text> : this.props.children;
+  }
 }
 
 beforeEach(() => {
@@ -66,5 +77,28 @@ describe('lazyScreen', () => {
     first.arrive();
     await retry;
     expect(first.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens a screen whose first load failed once it is shown again', async () => {
+    const { load, arrive, fail } = deferredLoader();
+    const Screen = lazyScreen(load);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const first = await render(
+      <Boundary>
+        <Screen label="contact" />
+      </Boundary>,
+    );
+    await act(async () => fail());
+    expect(screen.getByTestId('failed')).toBeTruthy();
+    await first.unmount();
+
+    await render(
+      <Boundary>
+        <Screen label="contact" />
+      </Boundary>,
+    );
+    await act(async () => arrive());
+    expect(screen.getByTestId('target')).toHaveTextContent('contact #1');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -21,14 +21,27 @@ export function lazyScreen<P extends object>(load: Loader<P>) {
         throw error;
       },
     ));
-  const Deferred = lazy(() => prefetch().then((component) => ({ default: component })));
+  // React keeps a lazy component's failure for good, so a failed load leaves a fresh one for the
+  // screen's next instance (after the error page's "Reload", say), which tries again.
+  const deferred = () =>
+    lazy(() =>
+      prefetch().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          Deferred = deferred();
+          throw error;
+        },
+      ),
+    );
+  let Deferred = deferred();
 
   function LazyScreen(props: P) {
     const [Ready] = useState(() => loaded);
+    const [Later] = useState(() => Deferred);
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<Waiting />}>
-        <Deferred {...props} />
+        <Later {...props} />
       </Suspense>
     );
   }
