@@ -6,42 +6,36 @@ import { lazyScreen } from './lazyScreen';
 export { HomeScreen } from './catalogue/HomeScreen';
 export { LoginScreen } from './account/LoginScreen';
 
-export const ChangePasswordScreen = lazyScreen(() =>
-  import('./account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
-);
-export const EditProfileScreen = lazyScreen(() =>
-  import('./account/EditProfileScreen').then((m) => m.EditProfileScreen),
-);
-export const ForgetPasswordScreen = lazyScreen(() =>
-  import('./account/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen),
-);
-export const MenuScreen = lazyScreen(() =>
-  import('./account/MenuScreen').then((m) => m.MenuScreen),
-);
-export const RegisterScreen = lazyScreen(() =>
-  import('./account/RegisterScreen').then((m) => m.RegisterScreen),
-);
-export const ProductsScreen = lazyScreen(() =>
-  import('./catalogue/ProductsScreen').then((m) => m.ProductsScreen),
-);
-export const CartScreen = lazyScreen(() => import('./cart/CartScreen').then((m) => m.CartScreen));
-export const ProductDetailsScreen = lazyScreen(() =>
-  import('./catalogue/ProductDetailsScreen').then((m) => m.ProductDetailsScreen),
-);
-export const SearchScreen = lazyScreen(() =>
-  import('./catalogue/SearchScreen').then((m) => m.SearchScreen),
-);
-export const AboutScreen = lazyScreen(() =>
-  import('./info/AboutScreen').then((m) => m.AboutScreen),
-);
-export const ContactScreen = lazyScreen(() =>
-  import('./info/ContactScreen').then((m) => m.ContactScreen),
-);
-export const NotificationScreen = lazyScreen(() =>
-  import('./notifications/NotificationScreen').then((m) => m.NotificationScreen),
-);
+const deferred = {
+  ChangePasswordScreen: lazyScreen(() =>
+    import('./account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  ),
+  EditProfileScreen: lazyScreen(() =>
+    import('./account/EditProfileScreen').then((m) => m.EditProfileScreen),
+  ),
+  ForgetPasswordScreen: lazyScreen(() =>
+    import('./account/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen),
+  ),
+  MenuScreen: lazyScreen(() => import('./account/MenuScreen').then((m) => m.MenuScreen)),
+  RegisterScreen: lazyScreen(() =>
+    import('./account/RegisterScreen').then((m) => m.RegisterScreen),
+  ),
+  ProductsScreen: lazyScreen(() =>
+    import('./catalogue/ProductsScreen').then((m) => m.ProductsScreen),
+  ),
+  CartScreen: lazyScreen(() => import('./cart/CartScreen').then((m) => m.CartScreen)),
+  ProductDetailsScreen: lazyScreen(() =>
+    import('./catalogue/ProductDetailsScreen').then((m) => m.ProductDetailsScreen),
+  ),
+  SearchScreen: lazyScreen(() => import('./catalogue/SearchScreen').then((m) => m.SearchScreen)),
+  AboutScreen: lazyScreen(() => import('./info/AboutScreen').then((m) => m.AboutScreen)),
+  ContactScreen: lazyScreen(() => import('./info/ContactScreen').then((m) => m.ContactScreen)),
+  NotificationScreen: lazyScreen(() =>
+    import('./notifications/NotificationScreen').then((m) => m.NotificationScreen),
+  ),
+};
 
-const deferred = [
+export const {
   ChangePasswordScreen,
   EditProfileScreen,
   ForgetPasswordScreen,
@@ -54,12 +48,12 @@ const deferred = [
   AboutScreen,
   ContactScreen,
   NotificationScreen,
-];
+} = deferred;
 
 // Loads the code of every other screen, one after another, so none competes with the first
 // screen for the network or the main thread.
 export async function prefetchScreens(): Promise<void> {
-  for (const screen of deferred) {
+  for (const screen of Object.values(deferred)) {
     try {
       await screen.prefetch();
     } catch {
