@@ -98,6 +98,11 @@ test('a shopper shops in Arabic: mirrored tabs, Arabic content, lang "ar" on the
     arabic,
   );
   await menu.click();
+  // The way-out picture points the other way; the others stay as drawn.
+  const transform = (id: string) =>
+    page.getByTestId(id).evaluate((icon) => getComputedStyle(icon).transform);
+  expect(await transform('menu-icon-auth')).toMatch(/^matrix\(-1,/);
+  expect(await transform('menu-icon-about')).toBe('none');
   await page.getByRole('button', { name: 'من نحن' }).click();
   await expect(page.getByText(/متجر تجريبي/)).toBeVisible();
   await page.getByRole('link', { name: /القائمة/ }).click();

@@ -192,6 +192,10 @@ describe('the server’s own texts in Arabic', () => {
       'The qty of line 2 must be a whole number of at least 1.',
       'يجب أن يكون الكمية في السطر 2 عددًا صحيحًا لا يقل عن 1.',
     ],
+    [
+      'The id of line 1 must be a whole number of at least 1.',
+      'يجب أن يكون رقم اللون في السطر 1 عددًا صحيحًا لا يقل عن 1.',
+    ],
     ['A text the table does not know.', 'A text the table does not know.'],
   ])('reads %j as %j', (english, expected) => {
     expect(arabicOf(english)).toBe(expected);

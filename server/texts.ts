@@ -20,9 +20,9 @@ const fieldsAr: Record<string, string> = {
   keyword: 'كلمة البحث',
   orders: 'الطلب',
   qty: 'الكمية',
-  'color id': 'رقم اللون',
+  // An order line's fields, as the orders name them: `id` is the line's colour.
+  id: 'رقم اللون',
   product_id: 'رقم المنتج',
-  color_id: 'رقم اللون',
 };
 
 const patterns: [string, string][] = [
@@ -81,7 +81,6 @@ const patterns: [string, string][] = [
   ['This product is no longer available.', 'هذا المنتج لم يعد متوفرًا.'],
   ['Your session has ended. Please sign in again.', 'انتهت جلستك. سجّل الدخول مرة أخرى.'],
   ['This notification does not exist.', 'هذا الإشعار غير موجود.'],
-  ['The orders field is required.', 'حقل الطلب مطلوب.'],
   ['The same colour cannot belong to two products.', 'لا يمكن أن يتبع اللون نفسه منتجين.'],
   ['A product in your cart is no longer available.', 'أحد المنتجات في سلتك لم يعد متوفرًا.'],
   ['Order placed successfully.', 'تم تسجيل الطلب بنجاح.'],

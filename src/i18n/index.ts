@@ -48,18 +48,25 @@ export function t(phrase: Phrase, values?: Values): string {
   return values === undefined ? translator.t(phrase) : translator.t(phrase, values);
 }
 
-const numbers = new Intl.NumberFormat(locale, { maximumFractionDigits: 2 });
-const prices = new Intl.NumberFormat(locale, {
-  style: 'currency',
-  currency: 'EGP',
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 2,
-});
-const dates = new Intl.DateTimeFormat(locale, {
-  dateStyle: 'medium',
-  timeStyle: 'short',
-  timeZone: 'UTC',
-});
+// Made when first needed, so an English start (which never formats) pays nothing for them.
+const once = <T>(make: () => T) => {
+  let made: T | undefined;
+  return () => (made ??= make());
+};
+const numbers = once(() => new Intl.NumberFormat(locale, { maximumFractionDigits: 2 }));
+const prices = once(
+  () =>
+    new Intl.NumberFormat(locale, {
+      style: 'currency',
+      currency: 'EGP',
+      minimumFractionDigits: 0,
+      maximumFractionDigits: 2,
+    }),
+);
+const dates = once(
+  () =>
+    new Intl.DateTimeFormat(locale, { dateStyle: 'medium', timeStyle: 'short', timeZone: 'UTC' }),
+);
 
 const asNumber = (value: unknown): number | null => {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
@@ -71,13 +78,13 @@ const asNumber = (value: unknown): number | null => {
 // Egyptian way and anything else as it came.
 export function formatNumber(value: unknown): string {
   const number = language === 'ar' ? asNumber(value) : null;
-  return number === null ? String(value) : numbers.format(number);
+  return number === null ? String(value) : numbers().format(number);
 }
 
 export function formatPrice(value: unknown): string {
   if (language !== 'ar') return `${String(value)} EGP`;
   const number = asNumber(value);
-  return number === null ? `${String(value)} ج.م.` : prices.format(number);
+  return number === null ? `${String(value)} ج.م.` : prices().format(number);
 }
 
 // The backend's dates read "2026-11-01 09:00"; in Arabic a date of that shape is written out,
@@ -88,7 +95,7 @@ export function formatDate(value: string): string {
   if (!match) return value;
   const [, year, month, day, hour, minute] = match.map(Number);
   const time = Date.UTC(year, month - 1, day, hour, minute);
-  return Number.isNaN(time) ? value : dates.format(time);
+  return Number.isNaN(time) ? value : dates().format(time);
 }
 
 // Parts of one accessibility label, in the language's list punctuation.

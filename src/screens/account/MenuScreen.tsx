@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shownText } from '@/api/records';
-import { type Phrase, t } from '@/i18n';
+import { isRTL, type Phrase, t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { MenuStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -11,12 +11,18 @@ import { Colors, FontSize, Images, MAX_CONTENT_WIDTH, Palette, Spacing } from '@
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'Menu'>;
 
-type Entry = { label: Phrase; image: ImageSourcePropType; route: 'About' | 'Contact' | 'Auth' };
+type Entry = {
+  label: Phrase;
+  image: ImageSourcePropType;
+  route: 'About' | 'Contact' | 'Auth';
+  // A picture that points one way (the way out), mirrored right to left.
+  directional?: boolean;
+};
 
 export const menuData: Entry[] = [
   { label: 'About us', image: Images.menu.about, route: 'About' },
   { label: 'Contact us', image: Images.menu.contact, route: 'Contact' },
-  { label: 'Logout', image: Images.menu.logout, route: 'Auth' },
+  { label: 'Logout', image: Images.menu.logout, route: 'Auth', directional: true },
 ];
 
 export function MenuScreen(_props: Props) {
@@ -64,7 +70,11 @@ export function MenuScreen(_props: Props) {
             onPress={() => void handlePageNavigation(entry.route)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <Image source={entry.image} style={styles.icon} />
+            <Image
+              source={entry.image}
+              style={[styles.icon, isRTL && entry.directional && styles.mirrored]}
+              testID={`menu-icon-${entry.route.toLowerCase()}`}
+            />
             <Text style={styles.label}>{t(entry.label)}</Text>
           </Pressable>
         ))}
@@ -115,5 +125,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: Palette.pressedFill },
   icon: { width: 24, height: 24, marginEnd: Spacing.lg },
+  mirrored: { transform: [{ scaleX: -1 }] },
   label: { fontSize: FontSize.lg, color: Palette.text },
 });
