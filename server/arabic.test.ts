@@ -1,19 +1,10 @@
 // The shop answers in Arabic when a request asks for it, by its `lang` header or, without one,
 // by Accept-Language; in English otherwise, exactly as before.
-import { type ShopServer, startServer } from './app';
 import type { Envelope } from './envelope';
 import { arabicOf } from './texts';
+import { testShop } from './testShop';
 
-let server: ShopServer;
-
-beforeAll(async () => {
-  server = await startServer({
-    port: 0,
-    shopperPassword: 'shop-pass',
-    tradePassword: 'trade-pass',
-  });
-});
-afterAll(() => server.app.close());
+const server = testShop();
 
 type Reply = Omit<Envelope, 'Response'> & { Response: any };
 
@@ -23,7 +14,7 @@ async function call(
   body?: unknown,
   headers: Record<string, string> = {},
 ): Promise<Reply & { vary: string | null }> {
-  const response = await fetch(`${server.apiRoot}${path}`, {
+  const response = await fetch(`${server().apiRoot}${path}`, {
     method,
     headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -152,7 +143,7 @@ describe('the server’s own texts in Arabic', () => {
     expect(missing.Error.validation!.email).toEqual([
       'يجب أن يكون البريد الإلكتروني عنوان بريد إلكتروني صحيحًا.',
     ]);
-    const notJson = await fetch(`${server.apiRoot}login`, {
+    const notJson = await fetch(`${server().apiRoot}login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', lang: 'ar' },
       body: '{',
@@ -169,8 +160,8 @@ describe('the server’s own texts in Arabic', () => {
       { email: 'shopper@example.com' },
       { 'accept-language': 'ar' },
     );
-    const mail = server.db
-      .prepare('SELECT subject, body FROM outbox ORDER BY id DESC LIMIT 1')
+    const mail = server()
+      .db.prepare('SELECT subject, body FROM outbox ORDER BY id DESC LIMIT 1')
       .get() as { subject: string; body: string };
     expect(mail.subject).toBe('استعادة كلمة المرور');
     expect(mail.body).toContain('/reset-password?token=');

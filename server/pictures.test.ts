@@ -1,28 +1,20 @@
 // The shop's pictures: drawn for their frames, each the first time it is asked for and then
 // kept, so a server starts without drawing any.
-import { type ShopServer, startServer } from './app';
-import { drawings } from './drawings';
 import { Resvg } from '@resvg/resvg-js';
 
+import { drawings } from './drawings';
 import { PRODUCT_FRAME, productDrawing, productPicture } from './pictures';
+import { testShop } from './testShop';
 
-let server: ShopServer;
-beforeAll(async () => {
-  server = await startServer({
-    port: 0,
-    shopperPassword: 'shop-pass',
-    tradePassword: 'trade-pass',
-  });
-});
-afterAll(() => server.app.close());
+const server = testShop();
 
 // A PNG's size, from its header.
 const sizeOf = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) });
 const drawn = () =>
-  (server.db.prepare('SELECT count(*) AS n FROM pictures').get() as { n: number }).n;
+  (server().db.prepare('SELECT count(*) AS n FROM pictures').get() as { n: number }).n;
 
 async function picture(path: string) {
-  const response = await fetch(`${server.origin}/pictures/${path}`);
+  const response = await fetch(`${server().origin}/pictures/${path}`);
   return { status: response.status, png: Buffer.from(await response.arrayBuffer()) };
 }
 

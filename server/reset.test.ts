@@ -1,13 +1,9 @@
-import { type ShopServer, startServer } from './app';
+import { testShop } from './testShop';
 
-let server: ShopServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, memory: true });
-});
-afterAll(() => server.app.close());
+const server = testShop({ memory: true });
 
 const api = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(`${server.apiRoot}${path}`, {
+  fetch(`${server().apiRoot}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...headers },
     body: JSON.stringify(body),
@@ -29,8 +25,8 @@ async function account() {
 // The link of the latest mail to the address.
 async function linkFor(email: string): Promise<string> {
   await api('forgot-password', { email });
-  const mail = server.db
-    .prepare('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC LIMIT 1')
+  const mail = server()
+    .db.prepare('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC LIMIT 1')
     .get(email) as { body: string };
   return /https?:\/\/\S+\/reset-password\?token=[\w-]+/.exec(mail.body)![0];
 }
@@ -44,13 +40,13 @@ async function openLink(link: string) {
 
 async function formFor(cookie: string) {
   const page = await (
-    await fetch(`${server.origin}/reset-password`, { headers: { cookie } })
+    await fetch(`${server().origin}/reset-password`, { headers: { cookie } })
   ).text();
   return { page, field: /name="form" value="([0-9a-f]+)"/.exec(page)?.[1] };
 }
 
 const post = (cookie: string | undefined, fields: Record<string, string>) =>
-  fetch(`${server.origin}/reset-password`, {
+  fetch(`${server().origin}/reset-password`, {
     method: 'POST',
     headers: {
       'content-type': 'application/x-www-form-urlencoded',
@@ -120,13 +116,17 @@ describe('the password reset page', () => {
     const first = await linkFor(email);
     const second = await linkFor(email);
     expect((await openLink(first)).traded.status).toBe(410);
-    server.db.prepare('UPDATE password_resets SET expires_at = ?').run(Date.now() - 1);
+    server()
+      .db.prepare('UPDATE password_resets SET expires_at = ?')
+      .run(Date.now() - 1);
     expect((await openLink(second)).traded.status).toBe(410);
   });
 
   it('repeats nothing it is sent', async () => {
     const probe = '<script>alert(1)</script>';
-    const reply = await fetch(`${server.origin}/reset-password?token=${encodeURIComponent(probe)}`);
+    const reply = await fetch(
+      `${server().origin}/reset-password?token=${encodeURIComponent(probe)}`,
+    );
     expect(reply.status).toBe(410);
     expect(await reply.text()).not.toContain(probe);
   });
@@ -135,11 +135,13 @@ describe('the password reset page', () => {
     const { email } = await account();
     const { cookie } = await openLink(await linkFor(email));
     const arabic = { cookie: cookie!, 'accept-language': 'ar-EG,ar;q=0.9' };
-    const page = await (await fetch(`${server.origin}/reset-password`, { headers: arabic })).text();
+    const page = await (
+      await fetch(`${server().origin}/reset-password`, { headers: arabic })
+    ).text();
     expect(page).toContain('<html lang="ar" dir="rtl">');
     expect(page).toContain('استعادة كلمة المرور');
     const field = /name="form" value="([0-9a-f]+)"/.exec(page)![1];
-    const short = await fetch(`${server.origin}/reset-password`, {
+    const short = await fetch(`${server().origin}/reset-password`, {
       method: 'POST',
       headers: { ...arabic, 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ form: field, password: 'a', confirm: 'a' }).toString(),
