@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { webBuildEnv } from '../scripts/buildWeb';
 import type { Figure } from './figures';
 
-const SHOWN = 12;
+const SHOWN = Number(process.env.SHOWN ?? 12);
 
 // node_modules/@scope/name/… and node_modules/name/… name their package; the rest is ours.
 function packageOf(source: string): string {

@@ -56,6 +56,12 @@ describe('an Arabic app', () => {
     expect(arabic.forceRTL).toHaveBeenCalledWith(true);
   });
 
+  it('fills each placeholder once, so a value that reads like one is shown as it came', () => {
+    expect(arabic.t('Remove {{name}}, {{colour}}', { name: '{{colour}}', colour: 'أسود' })).toBe(
+      'احذف {{colour}}، أسود',
+    );
+  });
+
   it.each([
     [12999, '١٢٬٩٩٩'],
     ['12999.5', '١٢٬٩٩٩٫٥'],

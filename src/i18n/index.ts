@@ -1,8 +1,6 @@
 // The app's language, read from the device once at start: Arabic when Arabic comes before
 // English among the device's preferred languages, English otherwise. Every text on screen goes
 // through `t`, keyed by its English wording; numbers, prices and dates through the formatters.
-import { createInstance } from 'i18next';
-
 import { ar } from './ar';
 import { deviceLanguages } from './deviceLanguages';
 import { applyDirection, layoutDirection } from './direction';
@@ -29,23 +27,19 @@ export const direction = layoutDirection(isRTL);
 // The locale for Intl: Egyptian Arabic writes its digits and currency the Egyptian way.
 const locale = language === 'ar' ? 'ar-EG' : 'en';
 
-const english = Object.fromEntries(Object.keys(ar).map((phrase) => [phrase, phrase]));
-const translator = createInstance();
-void translator.init({
-  lng: language,
-  fallbackLng: false,
-  resources: { en: { translation: english }, ar: { translation: ar } },
-  // Keys are whole English sentences, dots and colons included.
-  keySeparator: false,
-  nsSeparator: false,
-  // React escapes what it draws.
-  interpolation: { escapeValue: false },
-  initAsync: false,
-});
 applyDirection(isRTL, language);
 
+// English shows a text's key as it is; Arabic looks its wording up in the catalogue.
+const wordings: Readonly<Record<string, string>> | null = language === 'ar' ? ar : null;
+
+// A `{{name}}` in the wording takes the value given for it, in one pass, so a value that itself
+// reads like a placeholder (a product's name, say) is shown as it came.
 export function t(phrase: Phrase, values?: Values): string {
-  return values === undefined ? translator.t(phrase) : translator.t(phrase, values);
+  const wording = wordings?.[phrase] ?? phrase;
+  if (values === undefined) return wording;
+  return wording.replace(/\{\{(\w+)\}\}/g, (slot, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : slot,
+  );
 }
 
 // Made when first needed, so an English start (which never formats) pays nothing for them.
