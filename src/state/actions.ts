@@ -1,8 +1,6 @@
 // Every plain action of the app, each with its type text and the payload it carries. Reducers
 // match on these creators, so a case knows its payload's type without a cast; what came from
 // the backend was checked by a guard before it was put into an action.
-import { createAction } from '@reduxjs/toolkit';
-
 import type {
   AdSlide,
   CartLine,
@@ -17,6 +15,19 @@ import * as T from './actionTypes';
 // A reply meant for one list carries that list's generation (listGeneration.ts); an action
 // dispatched without one applies to whatever list is on show.
 export type ListMeta = { listId?: number };
+
+// A creator of one type of action, from what its arguments put into it; `match` tells a
+// reducer that an action is of this type, with this payload and meta.
+function createAction<T extends string, A extends unknown[], R extends { payload: unknown }>(
+  type: T,
+  prepare: (...args: A) => R,
+) {
+  type Made = R & { type: T };
+  const creator = (...args: A): Made => ({ ...prepare(...args), type });
+  const match = (action: unknown): action is Made =>
+    typeof action === 'object' && action !== null && (action as { type?: unknown }).type === type;
+  return Object.assign(creator, { type, match });
+}
 
 const carrying =
   <P>() =>

@@ -1,19 +1,12 @@
 import {
+  applyMiddleware,
   combineReducers,
-  configureStore,
+  legacy_createStore as createStore,
   type Reducer,
   type UnknownAction,
-} from '@reduxjs/toolkit';
-import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  persistReducer,
-  persistStore,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-} from 'redux-persist';
+} from 'redux';
+import { persistReducer, persistStore } from 'redux-persist';
+import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
 import { createSecureStorage } from '@/storage/secureStorage';
 
@@ -58,13 +51,12 @@ export function createAppStore() {
     }),
   );
 
-  const store = configureStore({
-    reducer: rootReducer as unknown as Reducer<RootShape, UnknownAction>,
-    middleware: (getDefault) =>
-      getDefault({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }),
-  });
+  // Redux itself with thunks: the reducers make each next state themselves (reducerOf.ts), so
+  // the store needs nothing more.
+  const store = createStore(
+    rootReducer as unknown as Reducer<RootShape, UnknownAction>,
+    applyMiddleware(thunk as ThunkMiddleware<RootShape, UnknownAction>),
+  );
   const persistor = persistStore(store);
   return { store, persistor };
 }

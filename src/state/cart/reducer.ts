@@ -1,5 +1,3 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import type { CartLine } from '@/api/records';
 
 import {
@@ -9,6 +7,7 @@ import {
   orderKeyAssigned,
   shoppingCart,
 } from '../actions';
+import { on, reducerOf } from '../reducerOf';
 
 export type { CartLine, NewCartLine } from '@/api/records';
 
@@ -37,17 +36,15 @@ const emptied = (state: CartState): CartState => ({
 const sameLines = (a: readonly CartLine[], b: readonly CartLine[]) =>
   a.length === b.length && a.every((line, i) => line === b[i]);
 
-// A plain reducer over the typed creators' matchers rather than createReducer: a quantity change
-// runs it on every tap, and Immer's draft and deep freeze of the whole cart would cost more than
-// the tap's own work.
-export function cartReducer(state = initialCartState, action: UnknownAction): CartState {
-  if (shoppingCart.match(action)) {
-    const cart = Array.isArray(action.payload) ? action.payload : [];
+export const cartReducer = reducerOf(
+  initialCartState,
+  on(shoppingCart, (state, { payload }) => {
+    const cart = Array.isArray(payload) ? payload : [];
     const orderKey = sameLines(cart, state.cart) ? state.orderKey : undefined;
     return { ...state, cart, cartIsLoading: false, orderKey };
-  }
-  if (orderKeyAssigned.match(action)) return { ...state, orderKey: action.payload };
-  if (cartCleared.match(action) || addToCartType.match(action)) return emptied(state);
-  if (cartLoading.match(action)) return { ...state, cartIsLoading: true };
-  return state;
-}
+  }),
+  on(orderKeyAssigned, (state, { payload }) => ({ ...state, orderKey: payload })),
+  on(cartCleared, emptied),
+  on(addToCartType, emptied),
+  on(cartLoading, (state) => ({ ...state, cartIsLoading: true })),
+);

@@ -1,5 +1,3 @@
-import { createReducer } from '@reduxjs/toolkit';
-
 import type { AdSlide, CategoryRecord, ProductListItem } from '@/api/records';
 
 import {
@@ -14,6 +12,7 @@ import {
   productsSucceeded,
   releaseProductList,
 } from '../actions';
+import { on, reducerOf } from '../reducerOf';
 import type { ListGeneration } from '../listGeneration';
 
 export type CategoryState = { categories: CategoryRecord[]; categoriesIsLoading: boolean };
@@ -60,47 +59,48 @@ function updateList(
 }
 export const initialHomeState: HomeState = { adsSlider: null, adsSliderIsLoading: true };
 
-export const categoryReducer = createReducer(initialCategoryState, (builder) =>
-  builder
-    .addCase(categoriesStarted, (state) => ({ ...state, categoriesIsLoading: true }))
-    .addCase(categoriesSucceeded, (_state, { payload }) => ({
-      categories: payload,
-      categoriesIsLoading: false,
-    }))
-    .addCase(clearCategories, () => ({ categories: [], categoriesIsLoading: true })),
+export const categoryReducer = reducerOf(
+  initialCategoryState,
+  on(categoriesStarted, (state) => ({ ...state, categoriesIsLoading: true })),
+  on(categoriesSucceeded, (_state, { payload }) => ({
+    categories: payload,
+    categoriesIsLoading: false,
+  })),
+  on(clearCategories, () => ({ categories: [], categoriesIsLoading: true })),
 );
 
-export const productReducer = createReducer(initialProductState, (builder) =>
-  builder
-    .addCase(productsStarted, (state) =>
-      startList(state, { products: state.products, productsIsLoading: true }),
-    )
-    .addCase(productsSucceeded, (state, action) =>
-      updateList(state, action.meta?.listId, () => ({
-        products: action.payload,
-        productsIsLoading: false,
-      })),
-    )
-    .addCase(moreProducts, (state, action) =>
-      updateList(state, action.meta?.listId, (list) => ({
-        products: [...list.products, ...action.payload],
-        productsIsLoading: false,
-      })),
-    )
-    .addCase(clearProducts, (state) => startList(state, { products: [], productsIsLoading: true }))
-    .addCase(claimProductList, (state, { payload }) => ({
-      ...state,
-      claimed: [...state.claimed, payload],
-    }))
-    // One claim goes; the same list may be claimed twice, as a screen's effect runs again.
-    .addCase(releaseProductList, (state, { payload }) => {
-      const at = state.claimed.indexOf(payload);
-      return at === -1 ? state : { ...state, claimed: state.claimed.filter((_id, i) => i !== at) };
-    }),
+export const productReducer = reducerOf(
+  initialProductState,
+  on(productsStarted, (state) =>
+    startList(state, { products: state.products, productsIsLoading: true }),
+  ),
+  on(productsSucceeded, (state, action) =>
+    updateList(state, action.meta?.listId, () => ({
+      products: action.payload,
+      productsIsLoading: false,
+    })),
+  ),
+  on(moreProducts, (state, action) =>
+    updateList(state, action.meta?.listId, (list) => ({
+      products: [...list.products, ...action.payload],
+      productsIsLoading: false,
+    })),
+  ),
+  on(clearProducts, (state) => startList(state, { products: [], productsIsLoading: true })),
+  on(claimProductList, (state, { payload }) => ({
+    ...state,
+    claimed: [...state.claimed, payload],
+  })),
+  // One claim goes; the same list may be claimed twice, as a screen's effect runs again.
+  on(releaseProductList, (state, { payload }) => {
+    const at = state.claimed.indexOf(payload);
+    return at === -1 ? state : { ...state, claimed: state.claimed.filter((_id, i) => i !== at) };
+  }),
 );
 
-export const homeReducer = createReducer(initialHomeState, (builder) =>
-  builder.addCase(adsSliderSucceeded, (_state, { payload }) => ({
+export const homeReducer = reducerOf(
+  initialHomeState,
+  on(adsSliderSucceeded, (_state, { payload }) => ({
     adsSlider: payload,
     adsSliderIsLoading: false,
   })),

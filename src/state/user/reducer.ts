@@ -1,8 +1,7 @@
-import { createReducer } from '@reduxjs/toolkit';
-
 import type { UserRecord } from '@/api/records';
 
 import { currentUserRead, logout, setCurrentUser } from '../actions';
+import { on, reducerOf } from '../reducerOf';
 
 // currentUserIsLoading is absent after SET_CURRENT_USER; readers take absent as false.
 export type UserState = {
@@ -13,13 +12,13 @@ export type UserState = {
 
 export const initialUserState: UserState = { currentUser: null, currentUserIsLoading: true };
 
-export const userReducer = createReducer(initialUserState, (builder) =>
-  builder
-    .addCase(setCurrentUser, (_state, { payload }) => ({ currentUser: payload ?? null }))
-    .addCase(currentUserRead, (state, { payload }) => ({
-      ...state,
-      currentUser: payload ?? null,
-      currentUserIsLoading: false,
-    }))
-    .addCase(logout, (state) => ({ ...state, currentUser: null, currentUserIsLoading: false })),
+export const userReducer = reducerOf(
+  initialUserState,
+  on(setCurrentUser, (_state, { payload }) => ({ currentUser: payload ?? null })),
+  on(currentUserRead, (state, { payload }) => ({
+    ...state,
+    currentUser: payload ?? null,
+    currentUserIsLoading: false,
+  })),
+  on(logout, (state) => ({ ...state, currentUser: null, currentUserIsLoading: false })),
 );
