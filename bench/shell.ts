@@ -1,10 +1,11 @@
 import type { Browser } from '@playwright/test';
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { type ShopServer, startServer } from '../server/app';
-import { webDir } from '../scripts/buildWeb';
+import { precompress, webDir } from '../scripts/buildWeb';
 import { buildBenchApp, type Figure, median } from './figures';
 
 const SPLASH_MS = 3000;
@@ -89,26 +90,62 @@ async function paintedAt(
   return at;
 }
 
+// The floor: the sign-in screen as the app drew it, saved as a page of its own with the
+// styles the app had made and no script at all, beside the build's pictures and served by the
+// same server. No start can paint the screen sooner than this page does.
+async function prerenderedSignIn(browser: Browser, shop: ShopServer): Promise<string> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(shop.origin);
+  await page.getByText('Sign In', { exact: true }).first().waitFor();
+  const html = await page.evaluate(() => {
+    // react-native-web writes its rules into the style sheet's object model, not its text.
+    const rules = Array.from(document.styleSheets).flatMap((sheet) => {
+      try {
+        return Array.from(sheet.cssRules).map((rule) => rule.cssText);
+      } catch {
+        return [];
+      }
+    });
+    const copy = document.documentElement.cloneNode(true) as HTMLElement;
+    copy.querySelectorAll('script, style, link').forEach((element) => element.remove());
+    const style = document.createElement('style');
+    style.textContent = rules.join('\n');
+    copy.querySelector('head')!.append(style);
+    return `<!DOCTYPE html>${copy.outerHTML}`;
+  });
+  await context.close();
+  const dir = mkdtempSync(join(tmpdir(), 'sign-in-page-'));
+  cpSync(join(webDir, 'assets'), join(dir, 'assets'), { recursive: true });
+  writeFileSync(join(dir, 'index.html'), html);
+  precompress(dir);
+  return dir;
+}
+
 // Start-up beyond the splash's three seconds against a blank navigation app's first start,
 // the two interleaved in one browser; and the bundle against the same blank app.
 export async function shellFigures(browser: Browser, shop: ShopServer): Promise<Figure[]> {
   const blank = buildBenchApp('blank-app');
   const blankServer = await startServer({ port: 0, memory: true, web: blank });
-  const ours: number[] = [];
-  const theirs: number[] = [];
-  const oursThrottled: number[] = [];
-  const theirsThrottled: number[] = [];
+  const floor = await prerenderedSignIn(browser, shop);
+  const floorServer = await startServer({ port: 0, memory: true, web: floor });
+  const [ours, theirs, floors] = [[], [], []] as number[][];
+  const [oursThrottled, theirsThrottled, floorsThrottled] = [[], [], []] as number[][];
   try {
     for (let i = 0; i < STARTS; i++) {
       ours.push((await paintedAt(browser, shop.origin, 'Sign In')) - SPLASH_MS);
       theirs.push(await paintedAt(browser, blankServer.origin, 'Blank'));
+      floors.push(await paintedAt(browser, floorServer.origin, 'Sign In'));
     }
     for (let i = 0; i < THROTTLED_STARTS; i++) {
       oursThrottled.push((await paintedAt(browser, shop.origin, 'Sign In', true)) - SPLASH_MS);
       theirsThrottled.push(await paintedAt(browser, blankServer.origin, 'Blank', true));
+      floorsThrottled.push(await paintedAt(browser, floorServer.origin, 'Sign In', true));
     }
   } finally {
     await blankServer.app.close();
+    await floorServer.app.close();
+    rmSync(floor, { recursive: true, force: true });
   }
   const blankSize = scriptSizes(blank, 'all');
   rmSync(blank, { recursive: true, force: true });
@@ -116,6 +153,7 @@ export async function shellFigures(browser: Browser, shop: ShopServer): Promise<
   const shopSize = scriptSizes(webDir, 'all');
   const [shopStart, blankStart] = [median(ours), median(theirs)];
   const [shopSlow, blankSlow] = [median(oursThrottled), median(theirsThrottled)];
+  const [floorStart, floorSlow] = [median(floors), median(floorsThrottled)];
 
   return [
     {
@@ -127,6 +165,16 @@ export async function shellFigures(browser: Browser, shop: ShopServer): Promise<
       name: 'the same under slow 4G and a 4× slower CPU',
       ratio: shopSlow / blankSlow,
       detail: `${shopSlow.toFixed(0)} ms against ${blankSlow.toFixed(0)} ms, medians of ${THROTTLED_STARTS} interleaved starts each`,
+    },
+    {
+      name: 'first start to the painted sign-in heading, less the splash / the same screen pre-rendered as a page without scripts, served by the same server',
+      ratio: shopStart / floorStart,
+      detail: `${shopStart.toFixed(0)} ms against ${floorStart.toFixed(0)} ms; the blank app ${(blankStart / floorStart).toFixed(2)}× the same floor`,
+    },
+    {
+      name: 'the same under slow 4G and a 4× slower CPU',
+      ratio: shopSlow / floorSlow,
+      detail: `${shopSlow.toFixed(0)} ms against ${floorSlow.toFixed(0)} ms; the blank app ${(blankSlow / floorSlow).toFixed(2)}× the same floor`,
     },
     {
       name: 'scripts the page starts with, gzipped: the shop / a blank app with the same navigation',

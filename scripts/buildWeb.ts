@@ -96,7 +96,7 @@ export function deferLoads(dir: string) {
 
 // The build's text files, compressed once at the strongest levels, so the server sends them
 // as they are instead of compressing a megabyte on every start of the app.
-function precompress(dir: string) {
+export function precompress(dir: string) {
   for (const file of files(dir)) {
     if (!/\.(js|css|html|json|svg|webmanifest|ico)$/.test(file)) continue;
     const content = readFileSync(file);
