@@ -10,7 +10,7 @@ import {
   OFFLINE_CONNECTION,
   SET_CURRENT_USER,
 } from './actionTypes';
-import { createAppStore, type RootState } from './store';
+import { createAppStore, persistor as appPersistor, type RootState } from './store';
 
 const user = {
   id: 3,
@@ -31,22 +31,45 @@ const line = {
   qty: 2,
 };
 
-async function startApp() {
-  const app = createAppStore();
-  await new Promise<void>((resolve) => {
-    if (app.persistor.getState().bootstrapped) resolve();
-    const stop = app.persistor.subscribe(() => {
-      if (app.persistor.getState().bootstrapped) {
+const bootstrapped = (persistor: ReturnType<typeof createAppStore>['persistor']) =>
+  new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) resolve();
+    const stop = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
         stop();
         resolve();
       }
     });
   });
+
+// Every store a test starts; each is stopped after its test, so that none of them writes into
+// the next test's secure store.
+const started: ReturnType<typeof createAppStore>[] = [];
+
+async function startApp() {
+  const app = createAppStore();
+  started.push(app);
+  await bootstrapped(app.persistor);
   return app;
 }
 
+// The app's own store, made when its module loads, shares the secure store with the stores the
+// tests start: it is stopped before they begin.
+beforeAll(async () => {
+  await bootstrapped(appPersistor);
+  await appPersistor.flush();
+  appPersistor.pause();
+});
+
 const slices = (state: RootState) => ({ ...state.storage, ...state.auth });
 const withoutPersist = ({ _persist, ...state }: Record<string, unknown>) => state;
+
+afterEach(async () => {
+  for (const { persistor } of started.splice(0)) {
+    await persistor.flush();
+    persistor.pause();
+  }
+});
 
 beforeEach(() => {
   fakeStore.items.clear();
@@ -124,6 +147,19 @@ describe('store', () => {
     expect(state.auth.User.currentUser).toEqual(user);
     expect(state.storage.Product.products).toEqual([]);
     expect(state.storage.Global.isOfflineConnection).toBe(false);
+  });
+
+  it('starts writing a change of the cart in the task that made it, with no timer to wait for', async () => {
+    const { store } = await startApp();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      store.dispatch({ type: GET_SHOPPING_CART, payload: [line] });
+      // Every promise settled, no timer run.
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(fakeStore.items.get(encodeKey('persist:storage'))).toContain('PH-1001');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('brings back a 60-line cart whole from a keychain that refuses values over 2 KB', async () => {

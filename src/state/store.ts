@@ -58,6 +58,17 @@ export function createAppStore() {
     applyMiddleware(thunk as ThunkMiddleware<RootShape, UnknownAction>),
   );
   const persistor = persistStore(store);
+  // A change of the cart starts its write in the task that made it. redux-persist's own write
+  // waits for a timer, and after a tap a browser runs that timer only once it has drawn the
+  // next frame: a tab closed in that frame would lose the tap. Before the cart is restored
+  // there is nothing to write, and a flush writes nothing.
+  let cart = store.getState().storage.Cart;
+  store.subscribe(() => {
+    const next = store.getState().storage.Cart;
+    if (next === cart) return;
+    cart = next;
+    void persistor.flush();
+  });
   return { store, persistor };
 }
 
