@@ -88,6 +88,27 @@ async function setUpFloor(lines: number) {
   };
 }
 
+// A plain button of the page's own, outside the app, whose click changes its text and makes
+// the same write: what any tap that changes the page and stores a record costs, the browser's
+// drawing of the next frame included.
+function setUpTapFloor() {
+  const button = document.createElement('button');
+  button.textContent = '0';
+  Object.assign(button.style, {
+    position: 'fixed',
+    left: '0',
+    top: '0',
+    width: '64px',
+    height: '40px',
+    zIndex: '10000',
+  });
+  button.addEventListener('click', () => {
+    button.textContent = String(Number(button.textContent) + 1);
+    void (window as any).__floor();
+  });
+  document.body.append(button);
+}
+
 export async function cartClickFigures(browser: Browser, shop: ShopServer): Promise<Figure[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(WATCH);
@@ -104,9 +125,8 @@ export async function cartClickFigures(browser: Browser, shop: ShopServer): Prom
     // The press goes in as the browser's own input, as a shopper's would: Playwright's click
     // checks its target on every pointer event, which would count in the time.
     const box = (await plus.boundingBox())!;
-    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const input = await context.newCDPSession(page);
-    const press = async () => {
+    const press = async (at: { x: number; y: number }) => {
       for (const type of ['mousePressed', 'mouseReleased'] as const) {
         await input.send('Input.dispatchMouseEvent', {
           type,
@@ -118,28 +138,38 @@ export async function cartClickFigures(browser: Browser, shop: ShopServer): Prom
     };
 
     await page.evaluate(setUpFloor, LINES);
+    await page.evaluate(setUpTapFloor);
+    // From the release of a press at this point until the first write after it is stored.
+    const releasedUntilStored = async (at: { x: number; y: number }) => {
+      await page.evaluate(() => ((window as any).__stored = []));
+      await press(at);
+      return page.evaluate(async () => {
+        const w = window as any;
+        while (!w.__stored.some((at: number) => at > w.__down)) {
+          await new Promise((resolve) => setTimeout(resolve, 1));
+        }
+        return Math.min(...w.__stored.filter((at: number) => at > w.__down)) - w.__down;
+      });
+    };
     const app: number[] = [];
     const floor: number[] = [];
+    const tapFloor: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      await page.evaluate(() => ((window as any).__stored = []));
-      await press();
-      app.push(
-        await page.evaluate(async () => {
-          const w = window as any;
-          while (!w.__stored.some((at: number) => at > w.__down)) {
-            await new Promise((resolve) => setTimeout(resolve, 1));
-          }
-          return Math.min(...w.__stored.filter((at: number) => at > w.__down)) - w.__down;
-        }),
-      );
+      app.push(await releasedUntilStored({ x: box.x + box.width / 2, y: box.y + box.height / 2 }));
       floor.push(await page.evaluate(() => (window as any).__floor()));
+      tapFloor.push(await releasedUntilStored({ x: 32, y: 20 }));
     }
-    const [ours, theirs] = [median(app), median(floor)];
+    const [ours, theirs, tap] = [median(app), median(floor), median(tapFloor)];
     return [
       {
         name: `one "plus" clicked in the cart screen on ${LINES} lines, released until stored / Web Crypto plus one IndexedDB write`,
         ratio: ours / theirs,
         detail: `${ms(ours)} against ${ms(theirs)}, medians of ${ROUNDS}`,
+      },
+      {
+        name: `the same "plus" / a plain button of the page that changes its own text and makes the same write, released until stored`,
+        ratio: ours / tap,
+        detail: `${ms(ours)} against ${ms(tap)}, medians of ${ROUNDS}: a tap that changes the page is stored after the browser has drawn the next frame`,
       },
     ];
   } finally {
