@@ -453,6 +453,24 @@ describe('orders', () => {
   const order = (orders: unknown, headers: Record<string, string> = {}) =>
     call('POST', 'order/create', { orders }, { ...shopper, ...headers });
 
+  it('shows a trade customer the stock an order left, and a shopper the same details as before', async () => {
+    const color = inStock();
+    const trade = await signIn('trade@example.com', 'trade-pass');
+    const details = async (headers: Record<string, string>) =>
+      (await call('POST', 'home/product/details', { product_id: color.product_id }, headers))
+        .Response;
+    const stockOf = async () =>
+      (await details(trade)).colors.find((c: { id: number }) => c.id === color.id).quantity;
+
+    expect(await stockOf()).toBe(color.quantity);
+    const before = await details(shopper);
+    expect((await order([{ id: color.id, product_id: color.product_id, qty: 1 }])).Error.code).toBe(
+      20,
+    );
+    expect(await stockOf()).toBe(color.quantity - 1);
+    expect(await details(shopper)).toEqual(before);
+  });
+
   it('places an order, lowers the stock and notifies the user, trusting no price or name', async () => {
     const color = inStock();
     const before = (await call('POST', 'notification/count', {}, shopper)).Response;

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ok, refused } from '../envelope';
 import { languageOf } from '../language';
+import { replyCache } from '../replyCache';
 import { asBody, Checks } from '../validate';
 import { type Context, originOf, pictureUrl } from './context';
 
@@ -17,10 +18,11 @@ export function catalogueRoutes(app: FastifyInstance, context: Context) {
   });
 
   // The catalogue does not change while the server runs, so each page is looked up, addressed
-  // and written out once and then sent as it is. The cache is bounded, so a flood of distinct
-  // keywords only pushes the oldest pages out.
-  const pages = new Map<string, string>();
-  const MAX_PAGES = 1000;
+  // and written out once and then sent as it is; so is a product's details as a shopper sees
+  // them (stock changes with every order, but only trade customers see it).
+  const pages = replyCache(1000);
+  const shopperDetails = replyCache(1000);
+  const json = 'application/json; charset=utf-8';
 
   app.post('/products', async (request, reply) => {
     const body = asBody(request.body);
@@ -44,43 +46,49 @@ export function catalogueRoutes(app: FastifyInstance, context: Context) {
     };
     const language = languageOf(request);
     const key = JSON.stringify([originOf(context, request), language, query]);
-    let page = pages.get(key);
-    if (page === undefined) {
+    const page = pages(key, () => {
       const rows = catalogue.products(query, language);
-      page = JSON.stringify(
+      return JSON.stringify(
         ok(rows.map((row) => ({ ...row, image: pictureUrl(context, request, row.image) }))),
       );
-      pages.set(key, page);
-      if (pages.size > MAX_PAGES) pages.delete(pages.keys().next().value!);
-    }
-    return reply.type('application/json; charset=utf-8').send(page);
+    });
+    return reply.type(json).send(page);
   });
 
-  app.post('/product/details', async (request) => {
+  app.post('/product/details', async (request, reply) => {
     const body = asBody(request.body);
     const checks = new Checks();
     const productId = checks.integer(body, 'product_id', { min: 1 });
     checks.done();
 
     const language = languageOf(request);
-    const product = catalogue.details(productId!, language);
-    if (!product) return refused('This product is no longer available.');
-
     // Prices and stock are for trade customers only.
     const trade = context.tokens.userFor(request.headers.authorization)?.role_id === 2;
-    const colors = catalogue
-      .colors(product.id, language)
-      .map(({ quantity, ...color }) => (trade ? { ...color, quantity } : color));
+    const details = () => {
+      const product = catalogue.details(productId!, language);
+      if (!product) return undefined;
+      const colors = catalogue
+        .colors(product.id, language)
+        .map(({ quantity, ...color }) => (trade ? { ...color, quantity } : color));
+      return ok({
+        id: product.id,
+        name: product.name,
+        image: pictureUrl(context, request, product.image),
+        code: product.code,
+        desc: product.description,
+        ...(trade ? { price: product.price } : {}),
+        colors,
+      });
+    };
+    if (trade) return details() ?? refused('This product is no longer available.');
 
-    return ok({
-      id: product.id,
-      name: product.name,
-      image: pictureUrl(context, request, product.image),
-      code: product.code,
-      desc: product.description,
-      ...(trade ? { price: product.price } : {}),
-      colors,
+    const key = JSON.stringify([originOf(context, request), language, productId]);
+    const text = shopperDetails(key, () => {
+      const envelope = details();
+      return envelope && JSON.stringify(envelope);
     });
+    if (text === undefined) return refused('This product is no longer available.');
+    return reply.type(json).send(text);
   });
 }
 
