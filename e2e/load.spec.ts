@@ -44,6 +44,22 @@ test('the start runs only the first screens’ code: the others come while idle,
   await expect
     .poll(async () => (await fetched()).filter((path) => /ContactScreen-.*\.js$/.test(path)).length)
     .toBeGreaterThan(0);
+  // ...and only once the start's own scripts had come: nothing else shared the network with them.
+  const { startDone, laterBegun } = await page.evaluate((started) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const path = (entry: PerformanceResourceTiming) => new URL(entry.name).pathname;
+    return {
+      startDone: Math.max(
+        ...entries.filter((entry) => started.includes(path(entry))).map((e) => e.responseEnd),
+      ),
+      laterBegun: Math.min(
+        ...entries
+          .filter((entry) => /Screen-.*\.js$|\.css$/.test(path(entry)))
+          .map((entry) => entry.startTime),
+      ),
+    };
+  }, scripts);
+  expect(laterBegun).toBeGreaterThan(startDone);
 
   await page.getByRole('tab', { name: 'Menu' }).click();
   expect(await sheets()).toBe(0);

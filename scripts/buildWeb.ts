@@ -9,7 +9,16 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 const root = join(__dirname, '..');
 export const webDir = join(root, 'dist');
 const stampFile = join(webDir, '.source-hash');
-const inputs = ['src', 'public', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
+// What the build is made from, this script included (it rewrites the page).
+const inputs = [
+  'src',
+  'public',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'package-lock.json',
+  'scripts/buildWeb.ts',
+];
 
 function files(path: string): string[] {
   if (!existsSync(path)) return [];
@@ -69,19 +78,21 @@ export function ensureWebBuild({ force = false } = {}): void {
   console.log(`Built the web app in ${Math.round((Date.now() - started) / 1000)} s.`);
 }
 
-// The page names only what the first screen needs: stylesheets (Leaflet's, for the contact map)
-// become prefetches that the map applies when shown, and the scripts of the screens loaded apart
-// are named as prefetches too, so the browser fetches them when idle and the service worker
-// knows them as this build's files.
+// The page names only what the first screen needs. The stylesheets (Leaflet's, for the contact
+// map) and the scripts of the screens loaded apart are named inside an inert template: the
+// browser fetches none of them while the first screen loads, the app brings them in its first
+// idle moments and applies the styles when the map shows (src/platform/deferredStyles.web.ts),
+// and the service worker reads them there as this build's files.
 export function deferLoads(dir: string) {
   const page = join(dir, 'index.html');
   let html = readFileSync(page, 'utf8');
+  const styles: string[] = [];
   html = html
     .replace(/<link rel="preload" href="([^"]+\.css)" as="style">/g, '')
-    .replace(
-      /<link rel="stylesheet" href="([^"]+\.css)">/g,
-      '<link rel="prefetch" href="$1" as="style">',
-    );
+    .replace(/<link rel="stylesheet" href="([^"]+\.css)">/g, (_link, href: string) => {
+      styles.push(href);
+      return '';
+    });
   const scripts = join(dir, '_expo', 'static', 'js', 'web');
   const named = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]));
   const chunks = (existsSync(scripts) ? readdirSync(scripts) : [])
@@ -89,8 +100,11 @@ export function deferLoads(dir: string) {
     .map((name) => `/_expo/static/js/web/${name}`)
     .filter((path) => !named.has(path))
     .sort();
-  const prefetches = chunks.map((path) => `<link rel="prefetch" href="${path}" as="script">`);
-  html = html.replace('</head>', `${prefetches.join('')}</head>`);
+  const later = [
+    ...styles.map((href) => `<link rel="prefetch" href="${href}" as="style">`),
+    ...chunks.map((path) => `<link rel="prefetch" href="${path}" as="script">`),
+  ];
+  html = html.replace('</head>', `<template id="later-files">${later.join('')}</template></head>`);
   writeFileSync(page, html);
 }
 

@@ -1,2 +1,3 @@
-// Phones have no stylesheets: nothing to apply.
+// Phones have no stylesheets: nothing to fetch or apply.
+export const prefetchDeferredStyles = (): void => undefined;
 export const applyDeferredStyles = (): Promise<void> => Promise.resolve();

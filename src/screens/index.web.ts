@@ -1,6 +1,8 @@
 // The screens on the web: the first screens a start draws (sign-in and Home) come with the app;
 // the others are loaded apart, when first opened or in the first idle moment after start, so
 // the first screen does not wait for their code (the contact map's Leaflet above all).
+import { prefetchDeferredStyles } from '@/platform/deferredStyles';
+
 import { lazyScreen } from './lazyScreen';
 
 export { HomeScreen } from './catalogue/HomeScreen';
@@ -51,8 +53,9 @@ export const {
 } = deferred;
 
 // Loads the code of every other screen, one after another, so none competes with the first
-// screen for the network or the main thread.
+// screen for the network or the main thread; and fetches the styles the map will apply.
 export async function prefetchScreens(): Promise<void> {
+  prefetchDeferredStyles();
   for (const screen of Object.values(deferred)) {
     try {
       await screen.prefetch();
