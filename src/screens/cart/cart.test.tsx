@@ -95,6 +95,19 @@ describe('CartScreen', () => {
     expect(cartBadge()).toHaveTextContent('1');
   });
 
+  it('draws again only the line whose quantity changed', async () => {
+    await openCart([line(1, 1), line(2, 2), line(3, 1), line(4, 6)]);
+    // Each line names itself in its label as it draws.
+    const drawn = jest.spyOn(jest.requireActual('@/i18n'), 'joinLabel');
+    try {
+      await tap(/^One more Product 20/);
+      expect(screen.getByLabelText('Quantity 3')).toBeTruthy();
+      expect(new Set(drawn.mock.calls.map(([name]) => name))).toEqual(new Set(['Product 20']));
+    } finally {
+      drawn.mockRestore();
+    }
+  });
+
   it("opens a line's product in the Home tab", async () => {
     await openCart([line(4, 1)]);
     await go(() => fireEvent.press(screen.getByRole('button', { name: /^Product 40, P-40/ })));
