@@ -10,7 +10,7 @@ import { buildBenchApp, type Figure, median } from './figures';
 
 const SPLASH_MS = 3000;
 const STARTS = 15;
-const THROTTLED_STARTS = 5;
+const THROTTLED_STARTS = 7;
 
 type Sizes = { gzip: number; brotli: number };
 
