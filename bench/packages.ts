@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { webBuildEnv } from '../scripts/buildWeb';
 import type { Figure } from './figures';
 
-const SHOWN = Number(process.env.SHOWN ?? 12);
+const SHOWN = Number(process.env.BENCH_PACKAGES ?? 12);
 
 // node_modules/@scope/name/… and node_modules/name/… name their package; the rest is ours.
 function packageOf(source: string): string {
@@ -59,14 +59,15 @@ export async function packageFigures(): Promise<Figure[]> {
     }
     const ranked = [...bytes.entries()].sort((a, b) => b[1] - a[1]);
     const shown = ranked.slice(0, SHOWN);
-    const rest = ranked.slice(SHOWN).reduce((sum, [, size]) => sum + size, 0);
-    return [...shown, [`${ranked.length - SHOWN} other packages`, rest] as [string, number]].map(
-      ([name, size]) => ({
-        name: `start scripts: ${name}, share of the whole`,
-        ratio: size / raw,
-        detail: `about ${((gzip * size) / raw / 1024).toFixed(1)} KiB of ${(gzip / 1024).toFixed(0)} KiB gzipped`,
-      }),
-    );
+    const others = ranked.slice(SHOWN);
+    const rest = others.reduce((sum, [, size]) => sum + size, 0);
+    const rows: [string, number][] =
+      others.length > 0 ? [...shown, [`${others.length} other packages`, rest]] : shown;
+    return rows.map(([name, size]) => ({
+      name: `start scripts: ${name}, share of the whole`,
+      ratio: size / raw,
+      detail: `about ${((gzip * size) / raw / 1024).toFixed(1)} KiB of ${(gzip / 1024).toFixed(0)} KiB gzipped`,
+    }));
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
