@@ -1,9 +1,6 @@
-// The app's two HTTP clients, on ky (fetch with hooks, time-outs and instances). Every caller
-// gets the same small surface: GET and POST of JSON with headers, answering the status and the
-// body read as JSON (or its text), and failing on no answer, on a time-out and on a status
-// outside 200 to 299.
-import ky, { type KyInstance } from 'ky';
-
+// The app's two HTTP clients, on the platform's fetch. Every caller gets the same small
+// surface: GET and POST of JSON with headers, answering the status and the body read as JSON
+// (or its text), and failing on no answer, on a time-out and on a status outside 200 to 299.
 import { language } from '@/i18n';
 
 import { baseLink } from './baseLink';
@@ -31,6 +28,14 @@ export type HttpClient = {
   addRequestHook(hook: RequestHook): void;
 };
 
+// No answer within the client's time-out.
+export class HttpTimeoutError extends Error {
+  override name = 'TimeoutError';
+  constructor(readonly timeoutMs: number) {
+    super(`No answer within ${timeoutMs} ms`);
+  }
+}
+
 // Requests under way, for anyone who must know when the app has had all its answers.
 export const traffic = { inFlight: 0 };
 
@@ -57,29 +62,43 @@ export function createClient({
       for (const [name, value] of Object.entries(headers ?? {})) request.headers.set(name, value);
     },
   ];
-  const instance: KyInstance = ky.create({
-    timeout: timeoutMs ?? false,
-    retry: 0,
-    throwHttpErrors: false,
-    hooks: {
-      beforeRequest: [
-        async (request) => {
-          for (const hook of hooks) await hook(request);
-        },
-      ],
-    },
-  });
   // A path is joined to the base with exactly one slash, whether or not it begins with one.
   const address = (url: string) => (base ? `${base}${url.replace(/^\/+/, '')}` : url);
 
-  const send = async (method: 'get' | 'post', url: string, body: unknown, options?: Options) => {
+  // The time-out runs until the answer's headers are in, as it always has; reading the body is
+  // not timed.
+  const answer = async (request: Request, abort: AbortController) => {
+    if (timeoutMs === undefined) return fetch(request);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        const error = new HttpTimeoutError(timeoutMs);
+        abort.abort(error);
+        reject(error);
+      }, timeoutMs);
+    });
+    try {
+      return await Promise.race([fetch(request), late]);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+
+  const send = async (method: 'GET' | 'POST', url: string, body: unknown, options?: Options) => {
     traffic.inFlight++;
     try {
-      const response = await instance(address(url), {
+      const abort = new AbortController();
+      const sent = new Headers(options?.headers);
+      if (method === 'POST' && !sent.has('content-type'))
+        sent.set('content-type', 'application/json');
+      const request = new Request(address(url), {
         method,
-        json: method === 'post' ? body : undefined,
-        headers: options?.headers,
+        headers: sent,
+        body: method === 'POST' ? JSON.stringify(body) : undefined,
+        signal: abort.signal,
       });
+      for (const hook of hooks) await hook(request);
+      const response = await answer(request, abort);
       const data = readBody(await response.text());
       if (!response.ok) throw new HttpStatusError(response.status, data);
       return { status: response.status, data };
@@ -89,8 +108,8 @@ export function createClient({
   };
 
   return {
-    get: (url, options) => send('get', url, undefined, options),
-    post: (url, body, options) => send('post', url, body, options),
+    get: (url, options) => send('GET', url, undefined, options),
+    post: (url, body, options) => send('POST', url, body, options),
     addRequestHook: (hook) => hooks.push(hook),
   };
 }
