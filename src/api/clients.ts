@@ -65,8 +65,8 @@ export function createClient({
   // A path is joined to the base with exactly one slash, whether or not it begins with one.
   const address = (url: string) => (base ? `${base}${url.replace(/^\/+/, '')}` : url);
 
-  // The time-out runs until the answer's headers are in, as it always has; reading the body is
-  // not timed.
+  // The time-out covers the wait for the answer's headers; the body is not timed, so a reply
+  // that has begun to arrive is read whole.
   const answer = async (request: Request, abort: AbortController) => {
     if (timeoutMs === undefined) return fetch(request);
     let timer: ReturnType<typeof setTimeout> | undefined;
