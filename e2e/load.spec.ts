@@ -28,7 +28,8 @@ test('the start runs only the first screens’ code: the others come while idle,
   const html = await (await page.request.get('/')).text();
   const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
   expect(scripts.length).toBeGreaterThan(0);
-  expect(scripts.filter((src) => /Screen-/.test(src))).toEqual([]);
+  // Neither the other screens' code nor the code only they share.
+  expect(scripts.filter((src) => /Screen-|__common-/.test(src))).toEqual([]);
   expect(html).not.toContain('rel="stylesheet"');
   const sheets = () => page.locator('link[rel="stylesheet"]').count();
   const fetched = () =>
@@ -54,7 +55,7 @@ test('the start runs only the first screens’ code: the others come while idle,
       ),
       laterBegun: Math.min(
         ...entries
-          .filter((entry) => /Screen-.*\.js$|\.css$/.test(path(entry)))
+          .filter((entry) => /Screen-.*\.js$|__common-.*\.js$|\.css$/.test(path(entry)))
           .map((entry) => entry.startTime),
       ),
     };
@@ -107,4 +108,31 @@ test('every picture the app ships decodes and is neither blank nor one flat colo
     return problems;
   }, files);
   expect(flat).toEqual([]);
+});
+
+test.describe('with the screens’ shared code out of reach', () => {
+  // One pattern: Playwright takes an option of two or more items as a value and its settings.
+  test.use({
+    allowedConsoleErrors: [
+      /ERR_CONNECTION_REFUSED|ERR_FAILED|did not load|The above error occurred/,
+    ],
+  });
+
+  test('a screen that could not load opens after "Reload" once the network is back', async ({
+    page,
+  }) => {
+    // On the context, so that the service worker's own fetches meet the same network.
+    const shared = /\/__common-[0-9a-f]+\.js$/;
+    await page.context().route(shared, (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+    await page.context().unroute(shared);
+    // "Reload" draws the navigation again from its first screen: sign-in, for a guest.
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await page.getByRole('link', { name: 'Continue As GUEST' }).click();
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await expect(page.getByRole('button', { name: 'Contact us' })).toBeVisible();
+  });
 });

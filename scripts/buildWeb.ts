@@ -79,22 +79,33 @@ export function ensureWebBuild({ force = false } = {}): void {
 }
 
 // The page names only what the first screen needs. The stylesheets (Leaflet's, for the contact
-// map) and the scripts of the screens loaded apart are named inside an inert template: the
-// browser fetches none of them while the first screen loads, the app brings them in its first
-// idle moments and applies the styles when the map shows (src/platform/deferredStyles.web.ts),
-// and the service worker reads them there as this build's files.
+// map), the code the screens loaded apart share and those screens' own scripts are named inside
+// an inert template: the browser fetches none of them while the first screen loads, the app
+// brings them when idle or when first needed (src/platform/laterFiles.web.ts), and the service
+// worker reads them there as this build's files.
 export function deferLoads(dir: string) {
   const page = join(dir, 'index.html');
   let html = readFileSync(page, 'utf8');
   const styles: string[] = [];
+  const shared: string[] = [];
   html = html
     .replace(/<link rel="preload" href="([^"]+\.css)" as="style">/g, '')
     .replace(/<link rel="stylesheet" href="([^"]+\.css)">/g, (_link, href: string) => {
       styles.push(href);
       return '';
-    });
+    })
+    // Only modules that the screens loaded apart have in common, defined and not yet run.
+    .replace(
+      /<script src="([^"]+\/__common-[^"]+\.js)" defer><\/script>/g,
+      (_script, src: string) => {
+        shared.push(src);
+        return '';
+      },
+    );
   const scripts = join(dir, '_expo', 'static', 'js', 'web');
-  const named = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]));
+  const named = new Set(
+    [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]).concat(shared),
+  );
   const chunks = (existsSync(scripts) ? readdirSync(scripts) : [])
     .filter((name) => name.endsWith('.js'))
     .map((name) => `/_expo/static/js/web/${name}`)
@@ -102,6 +113,7 @@ export function deferLoads(dir: string) {
     .sort();
   const later = [
     ...styles.map((href) => `<link rel="prefetch" href="${href}" as="style">`),
+    ...shared.map((src) => `<link rel="prefetch" href="${src}" as="script" data-shared>`),
     ...chunks.map((path) => `<link rel="prefetch" href="${path}" as="script">`),
   ];
   html = html.replace('</head>', `<template id="later-files">${later.join('')}</template></head>`);

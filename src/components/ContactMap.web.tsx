@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { MapContainer, Marker, TileLayer, Tooltip } from 'react-leaflet';
 import { View } from 'react-native';
 
-import { applyDeferredStyles } from '@/platform/deferredStyles';
+import { applyDeferredStyles } from '@/platform/laterFiles';
 import { Colors } from '@/theme';
 
 import { type ContactMapProps, MAP_SPAN, MARKER_DESCRIPTION } from './contactMapProps';

@@ -1,38 +1,40 @@
 // The screens on the web: the first screens a start draws (sign-in and Home) come with the app;
 // the others are loaded apart, when first opened or in the first idle moment after start, so
 // the first screen does not wait for their code (the contact map's Leaflet above all).
-import { prefetchDeferredStyles } from '@/platform/deferredStyles';
+import type { ComponentType } from 'react';
+
+import { loadSharedScreenCode, prefetchDeferredStyles } from '@/platform/laterFiles';
 
 import { lazyScreen } from './lazyScreen';
 
 export { HomeScreen } from './catalogue/HomeScreen';
 export { LoginScreen } from './account/LoginScreen';
 
+// A screen loaded apart: the code such screens share first, then its own.
+const apart = <P extends object>(load: () => Promise<ComponentType<P>>) =>
+  lazyScreen(() => loadSharedScreenCode().then(load));
+
 const deferred = {
-  ChangePasswordScreen: lazyScreen(() =>
+  ChangePasswordScreen: apart(() =>
     import('./account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
   ),
-  EditProfileScreen: lazyScreen(() =>
+  EditProfileScreen: apart(() =>
     import('./account/EditProfileScreen').then((m) => m.EditProfileScreen),
   ),
-  ForgetPasswordScreen: lazyScreen(() =>
+  ForgetPasswordScreen: apart(() =>
     import('./account/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen),
   ),
-  MenuScreen: lazyScreen(() => import('./account/MenuScreen').then((m) => m.MenuScreen)),
-  RegisterScreen: lazyScreen(() =>
-    import('./account/RegisterScreen').then((m) => m.RegisterScreen),
-  ),
-  ProductsScreen: lazyScreen(() =>
-    import('./catalogue/ProductsScreen').then((m) => m.ProductsScreen),
-  ),
-  CartScreen: lazyScreen(() => import('./cart/CartScreen').then((m) => m.CartScreen)),
-  ProductDetailsScreen: lazyScreen(() =>
+  MenuScreen: apart(() => import('./account/MenuScreen').then((m) => m.MenuScreen)),
+  RegisterScreen: apart(() => import('./account/RegisterScreen').then((m) => m.RegisterScreen)),
+  ProductsScreen: apart(() => import('./catalogue/ProductsScreen').then((m) => m.ProductsScreen)),
+  CartScreen: apart(() => import('./cart/CartScreen').then((m) => m.CartScreen)),
+  ProductDetailsScreen: apart(() =>
     import('./catalogue/ProductDetailsScreen').then((m) => m.ProductDetailsScreen),
   ),
-  SearchScreen: lazyScreen(() => import('./catalogue/SearchScreen').then((m) => m.SearchScreen)),
-  AboutScreen: lazyScreen(() => import('./info/AboutScreen').then((m) => m.AboutScreen)),
-  ContactScreen: lazyScreen(() => import('./info/ContactScreen').then((m) => m.ContactScreen)),
-  NotificationScreen: lazyScreen(() =>
+  SearchScreen: apart(() => import('./catalogue/SearchScreen').then((m) => m.SearchScreen)),
+  AboutScreen: apart(() => import('./info/AboutScreen').then((m) => m.AboutScreen)),
+  ContactScreen: apart(() => import('./info/ContactScreen').then((m) => m.ContactScreen)),
+  NotificationScreen: apart(() =>
     import('./notifications/NotificationScreen').then((m) => m.NotificationScreen),
   ),
 };
@@ -56,11 +58,10 @@ export const {
 // screen for the network or the main thread; and fetches the styles the map will apply.
 export async function prefetchScreens(): Promise<void> {
   prefetchDeferredStyles();
-  for (const screen of Object.values(deferred)) {
-    try {
-      await screen.prefetch();
-    } catch {
-      // Offline before the code came: the screen loads when it is opened.
-    }
+  try {
+    for (const screen of Object.values(deferred)) await screen.prefetch();
+  } catch {
+    // The network gone before the code came: the rest would fail alike, and each screen loads
+    // when it is opened.
   }
 }
