@@ -29,7 +29,7 @@ export type HttpClient = {
 };
 
 // No answer within the client's time-out.
-export class HttpTimeoutError extends Error {
+class HttpTimeoutError extends Error {
   override name = 'TimeoutError';
   constructor(readonly timeoutMs: number) {
     super(`No answer within ${timeoutMs} ms`);

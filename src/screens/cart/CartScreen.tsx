@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { CartItem } from '@/components/CartItem';
@@ -41,33 +41,9 @@ export function CartScreen({ navigation }: Props) {
   const handleIncrease = useCallback((line: CartLine) => dispatch(addToCart(line)), [dispatch]);
 
   // A pull reloads the cart five seconds later; nothing else.
-  const handleRefresh = useCallback(() => {
+  const handleRefresh = () => {
     setTimeout(() => dispatch(getShoppingCart()), CART_RELOAD_DELAY_MS);
-  }, [dispatch]);
-
-  // Everything the list is given stays the same object while only the lines change, so a
-  // quantity change redraws its own line and nothing else.
-  const renderItem = useCallback(
-    ({ item }: { item: CartLine }) => (
-      <CartItem
-        item={item}
-        onOpen={openProduct}
-        onRemove={handleRemove}
-        onDecrease={handleDecrease}
-        onIncrease={handleIncrease}
-      />
-    ),
-    [handleRemove, handleDecrease, handleIncrease],
-  );
-  const contentStyle = useMemo(() => [listLayout.content, { width }], [width]);
-  const header = useMemo(
-    () => <RefreshBar refreshing={cartIsLoading} onRefresh={handleRefresh} />,
-    [cartIsLoading, handleRefresh],
-  );
-  const refreshControl = useMemo(
-    () => listRefreshControl({ refreshing: cartIsLoading, onRefresh: handleRefresh }),
-    [cartIsLoading, handleRefresh],
-  );
+  };
 
   if (cartIsLoading) {
     return (
@@ -81,13 +57,23 @@ export function CartScreen({ navigation }: Props) {
     <FlatList
       testID="cart-list"
       style={listLayout.list}
-      contentContainerStyle={contentStyle}
+      contentContainerStyle={[listLayout.content, { width }]}
       data={cart}
       keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListHeaderComponent={header}
+      // Each line draws again only when it changed: the line is memoised and its handlers stay
+      // the same functions.
+      renderItem={({ item }) => (
+        <CartItem
+          item={item}
+          onOpen={openProduct}
+          onRemove={handleRemove}
+          onDecrease={handleDecrease}
+          onIncrease={handleIncrease}
+        />
+      )}
+      ListHeaderComponent={<RefreshBar refreshing={cartIsLoading} onRefresh={handleRefresh} />}
       ListEmptyComponent={EmptyCart}
-      refreshControl={refreshControl}
+      refreshControl={listRefreshControl({ refreshing: cartIsLoading, onRefresh: handleRefresh })}
     />
   );
 }
