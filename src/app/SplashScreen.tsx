@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { keepAddress, openingRoute } from '@/navigation/addresses';
+import { keepAddress, openingRoute } from '@/navigation/screenAddresses';
 import { startAddress } from '@/navigation/linking';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import { hideBootSplash } from '@/platform/bootSplash';

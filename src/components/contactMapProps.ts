@@ -1,4 +1,4 @@
-import type { MapPoint } from '@/helpers/addresses';
+import type { MapPoint } from '@/helpers/contactLinks';
 import { t } from '@/i18n';
 
 // The span the map shows around the shop, in degrees, and what its marker says.

@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
-import { type AddressTarget, targetOf } from './addresses';
+import { type AddressTarget, targetOf } from './screenAddresses';
 import { linkingScreens } from './linkingScreens';
 import type { RootStackParamList } from './types';
 

@@ -2,10 +2,10 @@
 // screens the user opened, and the address bar names the screen on show. A page load still
 // starts at the splash, as a phone start does, so an address never skips the splash or the
 // sign-in decision: the address is read here, set back to the root before the navigation reads
-// it, and opened once the start has decided (addresses.ts).
+// it, and opened once the start has decided (screenAddresses.ts).
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { type AddressTarget, targetOf } from './addresses';
+import { type AddressTarget, targetOf } from './screenAddresses';
 import { linkingScreens } from './linkingScreens';
 import type { RootStackParamList } from './types';
 

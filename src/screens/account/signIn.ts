@@ -1,6 +1,6 @@
 import type { Envelope } from '@/api/envelope';
 import { showConnectionError } from '@/forms/sendForm';
-import { openingRoute } from '@/navigation/addresses';
+import { openingRoute } from '@/navigation/screenAddresses';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { AppDispatch } from '@/state/store';
 import { startSession } from '@/state/user/session';

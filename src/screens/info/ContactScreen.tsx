@@ -6,7 +6,7 @@ import { fetchContact } from '@/api/requests';
 import { ContactMap } from '@/components/ContactMap';
 import { InfoCard } from '@/components/InfoCard';
 import { NoConnectionView } from '@/components/NoConnectionView';
-import { mailAddress, mapPoint, phoneAddress, webAddress } from '@/helpers/addresses';
+import { mailAddress, mapPoint, phoneAddress, webAddress } from '@/helpers/contactLinks';
 import { t } from '@/i18n';
 import type { MenuStackParamList } from '@/navigation/types';
 import { openAddress, openInPage } from '@/platform/links';

@@ -6,7 +6,7 @@ import { encodeKey } from '@/storage/keyEncoding';
 import * as fakeStore from '@/testing/fakeSecureStore';
 import { renderApp } from '@/testing/renderApp';
 
-import { type AddressTarget, targetOf } from './addresses';
+import { type AddressTarget, targetOf } from './screenAddresses';
 import { NavigationServices } from './NavigationServices';
 
 jest.mock('@/screens', () =>

@@ -1,4 +1,4 @@
-import { mailAddress, mapPoint, phoneAddress, webAddress } from './addresses';
+import { mailAddress, mapPoint, phoneAddress, webAddress } from './contactLinks';
 
 describe('addresses from the backend', () => {
   it.each([
