@@ -51,6 +51,7 @@ const styles = StyleSheet.create({
   icon: { width: 40, height: 40, marginEnd: Spacing.lg },
   texts: { flex: 1 },
   message: { fontSize: FontSize.md, color: Palette.muted },
-  unread: { color: Palette.text },
+  // Both texts stay light grey; an unread message stands out by its weight beside its picture.
+  unread: { fontWeight: 'bold' },
   date: { fontSize: FontSize.sm, color: Palette.subtle, marginTop: Spacing.xs },
 });

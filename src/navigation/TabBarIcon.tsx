@@ -18,7 +18,7 @@ export function TabBarIcon({ tab, focused }: Props) {
   return (
     <View style={styles.frame}>
       <Image
-        source={Images.tabBar[focused ? 'active' : 'inactive'][tab.icon]}
+        source={Images.tabBar[focused ? 'active' : 'inactive'][tab.name]}
         style={styles.icon}
         testID={`tab-icon-${id}-${focused ? 'active' : 'inactive'}`}
       />
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   },
   badgeText: {
     color: Palette.onAccent,
-    fontSize: FontSize.xs,
+    fontSize: FontSize.xxs,
     fontWeight: 'bold',
     textAlign: 'center',
   },

@@ -1,5 +1,5 @@
 // The one table of tabs, in the tab bar's order: each tab's stack of screens with their titles
-// and web paths, its icon and its badge. The tab bar, the stacks and the web addresses are all
+// and web paths, and its badge (its pictures are keyed by its name). The tab bar, the stacks and the web addresses are all
 // read from here, so a new tab is one row plus its screens.
 import type { NavigatorScreenParams, PathConfig } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
@@ -21,7 +21,6 @@ import {
 } from '@/screens';
 import type { Phrase } from '@/i18n';
 import type { RootState } from '@/state/store';
-import type { TabIcon } from '@/theme';
 
 import type { MainTabParamList, TabName } from './types';
 
@@ -40,7 +39,6 @@ type StackOf<N extends TabName> =
 
 type Tab<N extends TabName> = {
   name: N;
-  icon: TabIcon;
   // The number on the tab's icon, or null for none.
   badge?: (state: RootState) => number | null;
   // The stack's screens, the first one first.
@@ -61,7 +59,6 @@ const unread = (state: RootState) => {
 export const tabs: { [N in TabName]: Tab<N> }[TabName][] = [
   {
     name: 'Home',
-    icon: 'home',
     screens: {
       Home: { component: HomeScreen, title: 'Home', path: 'home' },
       Products: {
@@ -83,7 +80,6 @@ export const tabs: { [N in TabName]: Tab<N> }[TabName][] = [
   },
   {
     name: 'Search',
-    icon: 'search',
     screens: {
       Search: { component: SearchScreen, title: 'Search', path: 'search' },
       SearchProductDetails: {
@@ -95,13 +91,11 @@ export const tabs: { [N in TabName]: Tab<N> }[TabName][] = [
   },
   {
     name: 'Cart',
-    icon: 'cart',
     badge: cartLines,
     screens: { Cart: { component: CartScreen, title: 'Cart', path: 'cart' } },
   },
   {
     name: 'Notifications',
-    icon: 'notification',
     badge: unread,
     screens: {
       Notifications: {
@@ -121,7 +115,6 @@ export const tabs: { [N in TabName]: Tab<N> }[TabName][] = [
   },
   {
     name: 'Menu',
-    icon: 'menu',
     screens: {
       Menu: { component: MenuScreen, title: 'Menu', path: 'menu' },
       About: { component: AboutScreen, title: 'About', path: 'about' },

@@ -28,14 +28,14 @@ describe('Images', () => {
     }
   });
 
-  it('has every tab icon for both states', () => {
-    const icons = ['home', 'search', 'cart', 'notification', 'menu'];
-    expect(Object.keys(tabBar.active)).toEqual(icons);
-    expect(Object.keys(tabBar.inactive)).toEqual(icons);
-    expect(tabBar.active.notification).toEqual({
+  it("has every tab icon for both states, keyed by the tabs' route names", () => {
+    const tabs = ['Home', 'Search', 'Cart', 'Notifications', 'Menu'];
+    expect(Object.keys(tabBar.active)).toEqual(tabs);
+    expect(Object.keys(tabBar.inactive)).toEqual(tabs);
+    expect(tabBar.active.Notifications).toEqual({
       testUri: 'src/assets/tabbar/notification_active.png',
     });
-    expect(tabBar.inactive.notification).toEqual({
+    expect(tabBar.inactive.Notifications).toEqual({
       testUri: 'src/assets/tabbar/notification_inactive.png',
     });
   });

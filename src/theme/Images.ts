@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { resolveAssetSource } from '@/platform/resolveAssetSource';
 
-import type { TabIcon } from './tabIcons';
+import type { TabRoute } from './tabIcons';
 
 export const home = {
   allProducts: require('../assets/home/all_products.png'),
@@ -34,20 +34,20 @@ export const contact = {
   address: require('../assets/contact/address.png'),
 };
 
-export const tabBar: Record<'active' | 'inactive', Record<TabIcon, ImageSourcePropType>> = {
+export const tabBar: Record<'active' | 'inactive', Record<TabRoute, ImageSourcePropType>> = {
   active: {
-    home: require('../assets/tabbar/home_active.png'),
-    search: require('../assets/tabbar/search_active.png'),
-    cart: require('../assets/tabbar/cart_active.png'),
-    notification: require('../assets/tabbar/notification_active.png'),
-    menu: require('../assets/tabbar/menu_active.png'),
+    Home: require('../assets/tabbar/home_active.png'),
+    Search: require('../assets/tabbar/search_active.png'),
+    Cart: require('../assets/tabbar/cart_active.png'),
+    Notifications: require('../assets/tabbar/notification_active.png'),
+    Menu: require('../assets/tabbar/menu_active.png'),
   },
   inactive: {
-    home: require('../assets/tabbar/home_inactive.png'),
-    search: require('../assets/tabbar/search_inactive.png'),
-    cart: require('../assets/tabbar/cart_inactive.png'),
-    notification: require('../assets/tabbar/notification_inactive.png'),
-    menu: require('../assets/tabbar/menu_inactive.png'),
+    Home: require('../assets/tabbar/home_inactive.png'),
+    Search: require('../assets/tabbar/search_inactive.png'),
+    Cart: require('../assets/tabbar/cart_inactive.png'),
+    Notifications: require('../assets/tabbar/notification_inactive.png'),
+    Menu: require('../assets/tabbar/menu_inactive.png'),
   },
 };
 

@@ -26,7 +26,9 @@ export const Spacing = {
 
 // Type sizes, from the badge's figures to the page headings.
 export const FontSize = {
-  xs: 11,
+  xxs: 11,
+  // A trade customer's price.
+  xs: 12,
   sm: 13,
   md: 15,
   lg: 16,

@@ -277,7 +277,7 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.xs,
     alignItems: 'center',
   },
-  price: { color: Palette.price, fontSize: FontSize.sm },
+  price: { color: Palette.price, fontSize: FontSize.xs },
   divider: { height: 1, backgroundColor: Palette.divider, marginVertical: Spacing.md },
   desc: { color: Palette.muted, fontSize: FontSize.md, lineHeight: 21 },
   colorsHeading: {
