@@ -5,6 +5,8 @@ import { go, goToMain, renderApp } from '@/testing/renderApp';
 
 import { NavigationServices } from '@/navigation/NavigationServices';
 
+import { type CrashReport, setCrashReporter } from './crashReports';
+
 // The About page throws while it draws, as a screen given a record it cannot draw would.
 jest.mock('@/screens', () => ({
   ...jest.requireActual('@/screens'),
@@ -21,10 +23,18 @@ describe('a screen that throws while it draws', () => {
     const cart = [{ id: 3, qty: 1, product_id: 1, product_name: 'p', product_image: 'i' }];
     await act(() => app.store.dispatch({ type: GET_SHOPPING_CART, payload: cart }));
 
-    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reports: CrashReport[] = [];
+    setCrashReporter((report) => reports.push(report));
     await go(() => NavigationServices.navigate('Menu'));
     await go(() => NavigationServices.navigate('About'));
-    reported.mockRestore();
+    setCrashReporter(null);
+    logged.mockRestore();
+
+    // The failure is reported once, with the screen it came from.
+    expect(reports).toHaveLength(1);
+    expect(reports[0].error).toEqual(new Error('cannot draw this record'));
+    expect(reports[0].componentStack).toContain('AboutScreen');
 
     expect(screen.getByText('Whoops')).toBeTruthy();
     expect(screen.getByText('Something went wrong')).toBeTruthy();

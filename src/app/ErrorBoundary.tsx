@@ -1,10 +1,12 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ReloadButton } from '@/components/ReloadButton';
 
 import { t } from '@/i18n';
 import { FontSize, Palette, Spacing } from '@/theme';
+
+import { reportCrash } from './crashReports';
 
 type Props = {
   children: ReactNode;
@@ -15,12 +17,16 @@ type State = { failed: boolean; generation: number };
 
 // The last line: a screen that throws while it draws shows this page instead of a blank app.
 // "Reload" draws the navigation again from its first screen, with the store as it is, so the
-// cart and the signed-in user stay.
+// cart and the signed-in user stay. What failed goes to the crash reports.
 export class ErrorBoundary extends Component<Props, State> {
   state: State = { failed: false, generation: 0 };
 
   static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    reportCrash({ error, componentStack: info.componentStack });
   }
 
   private handleReload = () => {
