@@ -15,6 +15,12 @@ export function on<S, A extends Action>(
 
 export function reducerOf<S>(initial: S, ...cases: Case<S>[]): Reducer<S, UnknownAction> {
   const byType = new Map(cases);
+  // A Map keeps the last of two cases for one type and drops the other without a word.
+  if (__DEV__ && byType.size !== cases.length) {
+    const types = cases.map(([type]) => type);
+    const twice = types.filter((type, i) => types.indexOf(type) !== i);
+    throw new Error(`A reducer has two cases for ${[...new Set(twice)].join(', ')}`);
+  }
   return (state = initial, action) => {
     const reduce = byType.get(action.type);
     return reduce ? reduce(state, action) : state;

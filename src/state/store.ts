@@ -1,6 +1,7 @@
 import {
   applyMiddleware,
   combineReducers,
+  compose,
   legacy_createStore as createStore,
   type Reducer,
   type UnknownAction,
@@ -52,10 +53,11 @@ export function createAppStore() {
   );
 
   // Redux itself with thunks: the reducers make each next state themselves (reducerOf.ts), so
-  // the store needs nothing more.
+  // the store needs nothing more. In development the Redux DevTools, where a browser has them,
+  // show every action and state.
   const store = createStore(
     rootReducer as unknown as Reducer<RootShape, UnknownAction>,
-    applyMiddleware(thunk as ThunkMiddleware<RootShape, UnknownAction>),
+    devToolsCompose()(applyMiddleware(thunk as ThunkMiddleware<RootShape, UnknownAction>)),
   );
   const persistor = persistStore(store);
   // A change of the cart starts its write in the task that made it. redux-persist's own write
@@ -70,6 +72,14 @@ export function createAppStore() {
     void persistor.flush();
   });
   return { store, persistor };
+}
+
+type Compose = typeof compose;
+
+function devToolsCompose(): Compose {
+  const extension = (globalThis as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: Compose })
+    .__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+  return __DEV__ && typeof extension === 'function' ? extension : compose;
 }
 
 type RootShape = {
