@@ -87,3 +87,10 @@ jest.mock('react-native-maps', () => {
   const Marker = (props) => createElement(Pressable, props);
   return { __esModule: true, default: MapView, Marker };
 });
+
+// The test environment's stand-in for the phone's crypto module returns nothing; Node's own
+// gives the same kind of random identifier the phone does.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));

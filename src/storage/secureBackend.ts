@@ -1,5 +1,6 @@
 // The phone's secure store (Keychain on iOS, Keystore-backed storage on Android).
 import { Platform } from 'react-native';
+import { randomUUID } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
 import { encodeKey } from './keyEncoding';
@@ -23,7 +24,9 @@ export const PART_BYTES = 1800;
 // No JSON text starts with this character, so a header is never mistaken for a value.
 const HEADER = '\u0001parts:';
 
-type Header = { set: string; count: number };
+// `length` (the value's length in UTF-16 units) tells a torn part; headers written before it
+// have none.
+type Header = { set: string; count: number; length?: number };
 
 export type AllItems = [{ key: string; value: string }[]] | Record<string, string>;
 
@@ -58,13 +61,18 @@ function readHeader(stored: string | null): Header | undefined {
   if (!stored?.startsWith(HEADER)) return undefined;
   try {
     const header = JSON.parse(stored.slice(HEADER.length)) as Header;
-    return typeof header.set === 'string' && Number.isInteger(header.count) ? header : undefined;
+    return typeof header.set === 'string' &&
+      Number.isInteger(header.count) &&
+      (header.length === undefined || Number.isInteger(header.length))
+      ? header
+      : undefined;
   } catch {
     return undefined;
   }
 }
 
-const newSet = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+// The set's name is told apart from earlier sets of the same item only; a random one will do.
+const newSet = () => randomUUID().replace(/-/g, '').slice(0, 12);
 
 async function removeParts(item: string, header: Header | undefined) {
   if (!header) return;
@@ -84,7 +92,8 @@ async function readValue(item: string): Promise<string | null> {
     if (part === null) return null;
     parts.push(part);
   }
-  return parts.join('');
+  const value = parts.join('');
+  return header.length === undefined || value.length === header.length ? value : null;
 }
 
 async function writeValue(item: string, value: string): Promise<void> {
@@ -99,7 +108,7 @@ async function writeValue(item: string, value: string): Promise<void> {
     }
     await SecureStore.setItemAsync(
       item,
-      HEADER + JSON.stringify({ set, count: parts.length }),
+      HEADER + JSON.stringify({ set, count: parts.length, length: value.length }),
       options,
     );
   }

@@ -192,6 +192,19 @@ describe('long values on the phone', () => {
     }
   });
 
+  it.each([
+    ['a part gone missing', (key: string) => fakeStore.items.delete(key)],
+    ['a torn part', (key: string) => fakeStore.items.set(key, fakeStore.items.get(key)!.slice(3))],
+  ])('gives no value, and no crash, for %s', async (_name, damage) => {
+    await secureBackend.setItem('persist:storage', long('a', 400));
+    const parts = [...fakeStore.items.keys()].filter((key) => key.includes('_parts.'));
+    expect(parts.length).toBeGreaterThan(1);
+    damage(parts[1]);
+    expect(await secureBackend.getItem('persist:storage')).toBeNull();
+    expect(await secureBackend.getAllItems()).toEqual({});
+    expect(await getItemFromSecureStorage('persist:storage')).toBeNull();
+  });
+
   it('removes every part with the value', async () => {
     await secureBackend.setItem('persist:storage', long('a', 400));
     await secureBackend.removeItem('persist:storage');

@@ -1,3 +1,4 @@
+import { randomUUID } from 'expo-crypto';
 import { useState } from 'react';
 
 import { OutcomeCodes, outcomeCode } from '@/api/envelope';
@@ -9,9 +10,6 @@ import { showAlert } from '@/platform/alert';
 import { orderKeyAssigned } from '@/state/actions';
 import { emptyCart } from '@/state/cart/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-
-const randomPart = () => Math.random().toString(36).slice(2, 12).padEnd(10, '0');
-const newOrderKey = () => `${Date.now().toString(36)}-${randomPart()}-${randomPart()}`;
 
 // The order keys whose order has been reported placed. A second tap sends the same cart under
 // the same key, and the shop answers it with the same order: that answer says nothing new.
@@ -38,7 +36,7 @@ export function useOrderSubmission() {
     }
     // Every send of these lines carries one key, kept with the cart, so the shop places one
     // order however often it is sent, across restarts too.
-    const key = orderKey ?? newOrderKey();
+    const key = orderKey ?? randomUUID();
     if (key !== orderKey) dispatch(orderKeyAssigned(key));
     const body = await sendForm(() => placeOrder(cart, key), {
       setBusy: (busy) => setOutstanding((count) => count + (busy ? 1 : -1)),
