@@ -25,12 +25,11 @@ export const LOGOUT = 'LOGOUT';
 
 // Types of the app's own, beside the ones above: each belongs to one list alone. A first page
 // of notifications that is being asked for; a further page of products; the product list
-// emptied, which starts a new one; a list that a screen shows; the order key of the cart.
+// emptied, which starts a new one; a screen's list let go; the order key of the cart.
 export const NEW_NOTIFICATION_LIST = 'NEW_NOTIFICATION_LIST';
 export const GET_MORE_PRODUCTS = 'GET_MORE_PRODUCTS';
 export const CLEAR_PRODUCTS = 'CLEAR_PRODUCTS';
-// A products screen takes a list generation as its own, or lets it go when it closes.
-export const CLAIM_PRODUCT_LIST = 'CLAIM_PRODUCT_LIST';
+// A products screen lets its own list go when it closes.
 export const RELEASE_PRODUCT_LIST = 'RELEASE_PRODUCT_LIST';
 // The cart on show is being ordered under this idempotency key.
 export const SET_ORDER_KEY = 'SET_ORDER_KEY';

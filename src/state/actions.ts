@@ -12,9 +12,10 @@ import type {
 
 import * as T from './actionTypes';
 
-// A reply meant for one list carries that list's generation (listGeneration.ts); an action
-// dispatched without one applies to whatever list is on show.
-export type ListMeta = { listId?: number };
+// A reply meant for one list carries that list's generation (listGeneration.ts), and for a
+// product list the screen that owns it (catalogue/productLists.ts); an action dispatched
+// without them applies to whatever list is on show.
+export type ListMeta = { listId?: number; owner?: string };
 
 // A creator of one type of action, from what its arguments put into it; `match` tells a
 // reducer that an action is of this type, with this payload and meta.
@@ -36,7 +37,11 @@ const nothing = () => ({ payload: null });
 const emptyList = () => ({ payload: [] as [] });
 const forList =
   <P>() =>
-  (payload: P, listId?: number) => ({ payload, meta: { listId } as ListMeta });
+  (payload: P, listId?: number, owner?: string) => ({
+    payload,
+    meta: { listId, owner } as ListMeta,
+  });
+const startingList = (owner?: string) => ({ payload: null, meta: { owner } as ListMeta });
 
 export const clearReducers = createAction(T.CLEAR_REDUCERS, nothing);
 
@@ -56,17 +61,16 @@ export const categoriesSucceeded = createAction(
 );
 export const clearCategories = createAction(T.CLEAR_CATEGORIES, emptyList);
 
-export const productsStarted = createAction(T.GET_ALL_PRODUCTS_STARTED, nothing);
+export const productsStarted = createAction(T.GET_ALL_PRODUCTS_STARTED, startingList);
 export const productsSucceeded = createAction(
   T.GET_ALL_PRODUCTS_SUCCEEDED,
   forList<ProductListItem[]>(),
 );
 export const moreProducts = createAction(T.GET_MORE_PRODUCTS, forList<ProductListItem[]>());
 // Clearing starts a new list, so a reply still in flight for the old one is not used.
-export const clearProducts = createAction(T.CLEAR_PRODUCTS, nothing);
-
-export const claimProductList = createAction(T.CLAIM_PRODUCT_LIST, carrying<number>());
-export const releaseProductList = createAction(T.RELEASE_PRODUCT_LIST, carrying<number>());
+export const clearProducts = createAction(T.CLEAR_PRODUCTS, startingList);
+// A products screen lets its own list go when it closes.
+export const releaseProductList = createAction(T.RELEASE_PRODUCT_LIST, carrying<string>());
 
 export const adsSliderSucceeded = createAction(T.GET_ADS_SLIDER, carrying<AdSlide[]>());
 

@@ -7,7 +7,7 @@ import { ProductList } from '@/components/ProductList';
 import { useFirstShow } from '@/hooks/useFirstShow';
 import { goToProductDetails } from '@/navigation/NavigationServices';
 import type { HomeStackParamList } from '@/navigation/types';
-import { clearProducts, getAllCategories, getProducts } from '@/state/catalogue/actions';
+import { getAllCategories } from '@/state/catalogue/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 import { useProductPaging } from './useProductPaging';
@@ -24,22 +24,19 @@ export function ProductsScreen({ route }: Props) {
   const categoryId = () => currentCategory.current?.id ?? -1;
   const pages = useProductPaging(categoryId, search);
 
-  const firstShow = () =>
-    pages.startList(() => {
-      dispatch(clearProducts());
-      dispatch(getAllCategories());
-      currentCategory.current = route.params.category;
-      dispatch(getProducts(categoryId()));
-    });
+  const firstShow = () => {
+    pages.clearList();
+    dispatch(getAllCategories());
+    currentCategory.current = route.params.category;
+    pages.firstPage(categoryId());
+  };
 
   useFirstShow(firstShow);
 
   const updateSearch = (text: string) => {
     setSearch(text);
-    pages.startList(() => {
-      dispatch(clearProducts());
-      dispatch(text === '' ? getProducts(categoryId()) : getProducts(categoryId(), text, 10, 0));
-    });
+    pages.clearList();
+    pages.firstPage(categoryId(), text === '' ? null : text);
     pages.resetOffset();
   };
 

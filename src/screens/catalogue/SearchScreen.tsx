@@ -8,8 +8,7 @@ import { ProductList } from '@/components/ProductList';
 import { useFirstShow } from '@/hooks/useFirstShow';
 import { goToSearchProductDetails } from '@/navigation/NavigationServices';
 import type { SearchStackParamList } from '@/navigation/types';
-import { clearProducts, getProducts } from '@/state/catalogue/actions';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppSelector } from '@/state/hooks';
 
 import { useProductPaging } from './useProductPaging';
 
@@ -20,7 +19,6 @@ type Props = NativeStackScreenProps<SearchStackParamList, 'Search'>;
 const ALL_CATEGORIES = -1;
 
 export function SearchScreen({ route }: Props) {
-  const dispatch = useAppDispatch();
   const isOffline = useAppSelector((state) => state.storage.Global.isOfflineConnection);
   const [search, setSearch] = useState('');
   const searchField = useRef<TextInput>(null);
@@ -28,16 +26,14 @@ export function SearchScreen({ route }: Props) {
 
   // The list is not cleared first: what it holds stays on show until this page replaces it.
   const firstShow = () => {
-    pages.startList(() => dispatch(getProducts(ALL_CATEGORIES, '')));
+    pages.firstPage(ALL_CATEGORIES, '');
     searchField.current?.focus();
   };
 
   const updateSearch = (text: string) => {
     setSearch(text);
-    pages.startList(() => {
-      dispatch(clearProducts());
-      if (text !== '') dispatch(getProducts(ALL_CATEGORIES, text, 10, 0));
-    });
+    pages.clearList();
+    if (text !== '') pages.firstPage(ALL_CATEGORIES, text);
     if (text === '') return;
     pages.resetOffset();
   };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 
 import {
   clearProducts,
@@ -6,34 +6,40 @@ import {
   getMoreProducts,
   getProducts,
 } from '@/state/catalogue/actions';
+import { selectProductList } from '@/state/catalogue/productLists';
+import { releaseProductList } from '@/state/actions';
 import { PRODUCT_END_THRESHOLD } from '@/components/listLayout';
 import { useEndApproach } from '@/hooks/useEndApproach';
 import { useLoadMore } from '@/hooks/useLoadMore';
-import { useAppDispatch } from '@/state/hooks';
-
-import { useOwnProducts } from './useOwnProducts';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 // Refreshing and paging of a product list, the same on the category and the search screens.
-// Next pages ask with the text in the field as it is when the request goes out, for the
-// screen's own list.
+// The screen's list is its own in the store (it names itself in every request), so another
+// screen's list never replaces it, and it goes when the screen closes. Next pages ask with the
+// text in the field as it is when the request goes out.
 export function useProductPaging(categoryId: () => number, search: string) {
   const dispatch = useAppDispatch();
-  const own = useOwnProducts();
+  const owner = useId();
+  const list = useAppSelector(selectProductList(owner));
   const [isLoading, setIsLoading] = useState(false);
   const keyword = useRef(search);
   useEffect(() => {
     keyword.current = search;
   }, [search]);
+  useEffect(
+    () => () => {
+      dispatch(releaseProductList(owner));
+    },
+    [dispatch, owner],
+  );
   const pages = useLoadMore((limit, offset) =>
-    dispatch(getMoreProducts(categoryId(), keyword.current, limit, offset, own.listId)),
+    dispatch(getMoreProducts(categoryId(), keyword.current, limit, offset, owner)),
   );
 
-  // The screen's steps that start a list (a first show, a new text, a refresh): the list they
-  // start is the screen's.
-  const startList = (steps: () => void) => {
-    steps();
-    own.claim();
-  };
+  // The steps that start the screen's list: emptied, or asked for from its first page.
+  const clearList = () => dispatch(clearProducts(owner));
+  const firstPage = (category: number, text: string | null = null) =>
+    dispatch(getProducts(category, text, 10, 0, owner));
 
   // A new text or a reload starts the list again at its first page.
   const resetOffset = pages.restart;
@@ -48,10 +54,8 @@ export function useProductPaging(categoryId: () => number, search: string) {
   // Nothing waits for the reply, so the indicator goes off at once.
   const handleRefresh = () => {
     setIsLoading(true);
-    startList(() => {
-      dispatch(clearProducts());
-      dispatch(getProducts(categoryId()));
-    });
+    clearList();
+    firstPage(categoryId());
     dispatch(getAllCategories());
     setIsLoading(false);
     pages.setIsLoadingMore(false);
@@ -67,10 +71,11 @@ export function useProductPaging(categoryId: () => number, search: string) {
   };
 
   return {
-    products: own.products,
-    productsIsLoading: own.productsIsLoading,
+    products: list.products,
+    productsIsLoading: list.productsIsLoading,
     listProps,
-    startList,
+    clearList,
+    firstPage,
     resetOffset,
     reload,
   };

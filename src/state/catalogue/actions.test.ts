@@ -5,7 +5,7 @@ import * as header from '@/api/getHeader';
 import { type Answer, envelope, RecordingServer } from '@/testing/recordingServer';
 import { repliesHandled } from '@/testing/replies';
 
-import { claimProductList } from '../actions';
+import { releaseProductList } from '../actions';
 import { createAppStore } from '../store';
 import {
   clearCategories,
@@ -15,6 +15,7 @@ import {
   getMoreProducts,
   getProducts,
 } from './actions';
+import { selectProductList } from './productLists';
 
 const category = (id: number) => ({ id, name: `Category ${id}`, image: `http://x/c/${id}.png` });
 const product = (id: number) => ({
@@ -169,23 +170,23 @@ describe('getProducts and getMoreProducts', () => {
   });
 });
 
-describe('product replies that overtake each other', () => {
-  // Replies answer in the order the test releases them, not the order of the requests.
-  function holdReplies() {
-    const held = new Map<string, (answer: Answer) => void>();
-    server.respond = (request) =>
-      new Promise<Answer>((resolve) => {
-        const { keyword, offset } = request.body as { keyword: string | null; offset: number };
-        held.set(`${keyword}@${offset}`, resolve);
-      });
-    return async (key: string, records: unknown[]) => {
-      await waitFor(() => expect(held.has(key)).toBe(true));
-      held.get(key)!({ body: envelope(records) });
-      // The next request for the same page waits for a release of its own.
-      held.delete(key);
-    };
-  }
+// Replies answer in the order the test releases them, not the order of the requests.
+function holdReplies() {
+  const held = new Map<string, (answer: Answer) => void>();
+  server.respond = (request) =>
+    new Promise<Answer>((resolve) => {
+      const { keyword, offset } = request.body as { keyword: string | null; offset: number };
+      held.set(`${keyword}@${offset}`, resolve);
+    });
+  return async (key: string, records: unknown[]) => {
+    await waitFor(() => expect(held.has(key)).toBe(true));
+    held.get(key)!({ body: envelope(records) });
+    // The next request for the same page waits for a release of its own.
+    held.delete(key);
+  };
+}
 
+describe('product replies that overtake each other', () => {
   it('shows the newest text’s page even when an older reply arrives last', async () => {
     const store = newStore();
     const release = holdReplies();
@@ -237,22 +238,39 @@ describe('list generations', () => {
     expect(one.getState().storage.Product.products).toEqual([]);
   });
 
-  it.each([
-    ['claimed by a screen, keeps its next page', true, 20],
-    ['claimed by no one, is gone once another list starts', false, undefined],
-  ])('a list that is no longer the last, %s', async (_name, claimed, length) => {
+  it('keep a screen’s own list, and its next page, after another screen starts a list', async () => {
     const store = newStore();
-    store.dispatch({ type: 'GET_ALL_PRODUCTS_SUCCEEDED', payload: page(1) });
-    const { listId } = store.getState().storage.Product;
-    if (claimed) store.dispatch(claimProductList(listId));
-    // Another screen starts a list of its own.
-    store.dispatch(clearProducts());
-    server.respond = () => ({ body: envelope(page(11)) });
-    store.dispatch(getMoreProducts(-1, '', 10, 10, listId));
+    server.respond = () => ({ body: envelope(page(1)) });
+    store.dispatch(getProducts(3, null, 10, 0, 'category'));
     await repliesHandled(server, 1);
+    // The Search tab starts a list of its own; the category's next page still goes to its own.
+    store.dispatch(clearProducts('search'));
+    server.respond = () => ({ body: envelope(page(11)) });
+    store.dispatch(getMoreProducts(3, '', 10, 10, 'category'));
+    await repliesHandled(server, 2);
+    const state = store.getState();
+    expect(state.storage.Product.products).toEqual([]);
+    expect(selectProductList('category')(state).products).toEqual([...page(1), ...page(11)]);
+    expect(selectProductList('search')(state)).toMatchObject({
+      products: [],
+      productsIsLoading: true,
+    });
+  });
+
+  it('drop a late page for a screen that has closed, and the closed screen’s list', async () => {
+    const store = newStore();
+    server.respond = () => ({ body: envelope(page(1)) });
+    store.dispatch(getProducts(3, null, 10, 0, 'category'));
+    await repliesHandled(server, 1);
+    const release = holdReplies();
+    store.dispatch(getMoreProducts(3, '', 10, 10, 'category'));
+    store.dispatch(releaseProductList('category'));
+    store.dispatch(clearProducts('search'));
+    await release('@10', page(11));
+    await repliesHandled(server, 2);
     const { products, lists } = store.getState().storage.Product;
     expect(products).toEqual([]);
-    expect(lists[listId]?.products.length).toBe(length);
+    expect(Object.keys(lists)).toEqual(['search']);
   });
 });
 

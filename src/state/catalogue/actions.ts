@@ -15,6 +15,8 @@ import {
 } from '../actions';
 import type { AppThunk } from '../store';
 
+import { generationFor } from './productLists';
+
 export { clearCategories, clearProducts } from '../actions';
 
 type ListReply<T> =
@@ -67,42 +69,47 @@ const productsBody = (
   offset,
 });
 
-// A first page starts a new list; its reply fills only that list, so the list never shows an
-// older keyword's page.
+// A first page starts a new list (the owner's, when a screen names itself); its reply fills
+// only that list, so the list never shows an older keyword's page.
 export const getProducts =
-  (category_id = -1, keyword: string | null = null, limit = 10, offset = 0): AppThunk =>
+  (
+    category_id = -1,
+    keyword: string | null = null,
+    limit = 10,
+    offset = 0,
+    owner?: string,
+  ): AppThunk =>
   (dispatch, getState) => {
-    dispatch(productsStarted());
-    const { listId } = getState().storage.Product;
+    dispatch(productsStarted(owner));
+    const listId = generationFor(getState().storage.Product, owner);
     const body = productsBody(category_id, keyword, limit, offset);
     void fetchList(() => defaultClient.post(productsURL, body), productList).then((reply) => {
       if (reply.kind === 'used') {
         dispatch(offline(false));
-        dispatch(productsSucceeded(reply.records, listId));
+        dispatch(productsSucceeded(reply.records, listId, owner));
       } else if (reply.kind !== 'refused') {
         dispatch(offline(true));
       }
     });
   };
 
-// A next page is appended only to the list it was asked for: by default the list asked for
-// last, or the list of the given generation (a screen's own, while another screen has asked for
-// a list since).
+// A next page is appended only to the list it was asked for: the owner's own, or without an
+// owner the list asked for last.
 export const getMoreProducts =
   (
     category_id: number,
     keyword: string | null = null,
     limit = 10,
     offset = 0,
-    listId?: number,
+    owner?: string,
   ): AppThunk =>
   (dispatch, getState) => {
-    const forList = listId ?? getState().storage.Product.listId;
+    const listId = generationFor(getState().storage.Product, owner);
     const body = productsBody(category_id, keyword, limit, offset);
     void fetchList(() => defaultClient.post(productsURL, body), productList).then((reply) => {
       if (reply.kind === 'used') {
         dispatch(offline(false));
-        dispatch(moreProducts(reply.records, forList));
+        dispatch(moreProducts(reply.records, listId, owner));
       } else if (reply.kind === 'no-answer') {
         // An error status from the server is an answer: that page is only skipped.
         dispatch(offline(true));
