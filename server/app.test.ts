@@ -1,7 +1,7 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliCompressSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { type ShopServer, startServer } from './app';
 import type { Envelope } from './envelope';
@@ -611,14 +611,23 @@ describe('the web app', () => {
     mkdirSync(join(web, '_expo'));
     const bundle = join('_expo', 'index-9eef41505cd8027c4a2c127b6beb0c68.js');
     writeFileSync(join(web, bundle), `console.log(${JSON.stringify('x'.repeat(50_000))});`);
+    // A second script as the build leaves it, compressed beside itself: sent as file.js.br.
+    const built = join('_expo', 'later-0123456789abcdef0123456789abcdef.js');
+    writeFileSync(join(web, built), `console.log(${JSON.stringify('y'.repeat(50_000))});`);
+    const text = readFileSync(join(web, built));
+    writeFileSync(join(web, `${built}.br`), brotliCompressSync(text));
+    writeFileSync(join(web, `${built}.gz`), gzipSync(text));
     const shop = await start({ web });
     try {
-      for (const [encoding, header] of [
-        ['br', 'br'],
-        ['gzip', 'gzip'],
+      for (const [file, encoding, header] of [
+        [bundle, 'br', 'br'],
+        [bundle, 'gzip', 'gzip'],
+        [built, 'br', 'br'],
+        [built, 'gzip', 'gzip'],
+        [built, 'identity', null],
       ]) {
-        const script = await fetch(`${shop.origin}/${bundle}`, {
-          headers: { 'accept-encoding': encoding },
+        const script = await fetch(`${shop.origin}/${file}`, {
+          headers: { 'accept-encoding': encoding! },
         });
         expect(script.headers.get('content-encoding')).toBe(header);
         expect(script.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');

@@ -1,5 +1,6 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -78,30 +79,43 @@ function guardedServer(handler: http.RequestListener, timeouts: Timeouts, perAdd
   return server;
 }
 
-// The page's protections: what it may load and run, no framing by other sites, no guessing of
-// content types. The map's tiles are the only pictures from elsewhere.
-function securityHeaders(settings: Settings): Record<string, string> {
-  const pictures = settings.publicUrl ? ` ${new URL(settings.publicUrl).origin}` : '';
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self'",
-    // react-native-web writes its styles into the page.
-    "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: https://tile.openstreetmap.org${pictures}`,
-    "connect-src 'self'",
-    "font-src 'self' data:",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'none'",
-  ].join('; ');
+// The page's protections, through helmet: what it may load and run, no framing by other sites,
+// no guessing of content types. The map's tiles are the only pictures from elsewhere.
+function securityHeaders(settings: Settings): FastifyHelmetOptions {
+  const pictures = settings.publicUrl ? [new URL(settings.publicUrl).origin] : [];
   return {
-    'content-security-policy': policy,
-    'x-frame-options': 'DENY',
-    'x-content-type-options': 'nosniff',
-    'referrer-policy': 'same-origin',
+    global: true,
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        // react-native-web writes its styles into the page.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', 'https://tile.openstreetmap.org', ...pictures],
+        connectSrc: ["'self'"],
+        fontSrc: ["'self'", 'data:'],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    xFrameOptions: { action: 'deny' },
+    referrerPolicy: { policy: 'same-origin' },
+    // Pictures and the API are read by the Expo dev server's page on another port too (the API
+    // under CORS); nothing here is private to one origin.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // The demo server speaks plain HTTP on a LAN; telling browsers to insist on HTTPS for the
+    // host would be wrong there, and a shop's own HTTPS front sets it.
+    strictTransportSecurity: false,
   };
 }
+
+// Whether a file's name carries its content's hash, as the build's scripts, styles and pictures
+// do; the build's compressed copies (file.js.br, file.js.gz) are the same files.
+const isHashedFile = (path: string) =>
+  /[.-][0-9a-f]{20,}(@\dx)?\.\w+$/.test(path.replace(/\.(br|gz)$/, ''));
 
 export async function buildServer(
   overrides: Partial<Settings> = {},
@@ -140,10 +154,7 @@ export async function buildServer(
     if (!existing) db.close();
   });
 
-  const headers = securityHeaders(settings);
-  app.addHook('onSend', async (_request, reply) => {
-    reply.headers(headers);
-  });
+  await app.register(fastifyHelmet, securityHeaders(settings));
 
   // Expired tokens, order replies past their keeping time and old mails are dropped as the
   // server works, at most once a minute.
@@ -251,8 +262,10 @@ export async function buildServer(
       // itself is asked for afresh every time, so a new build is picked up at once.
       cacheControl: false,
       setHeaders: (res, path) => {
-        const hashed = /[.-][0-9a-f]{20,}(@\dx)?\.\w+$/.test(path);
-        res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        res.setHeader(
+          'cache-control',
+          isHashedFile(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
       },
     });
   }
