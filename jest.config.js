@@ -13,7 +13,7 @@ module.exports = {
   watchPlugins,
   // A file's first test also loads the app's modules, and on a fresh machine with a cold
   // transform cache that alone can take longer than Jest's 5 s default.
-  testTimeout: 30_000,
+  testTimeout: 10_000,
   projects: [
     {
       ...nativePreset,
@@ -51,6 +51,7 @@ module.exports = {
       testEnvironment: 'node',
       // The build and lint scripts' tests run under plain Node too.
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/scripts/jest/setupServer.js'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

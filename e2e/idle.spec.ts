@@ -2,6 +2,8 @@
 // pages of that one approach and nothing more, however its height changes meanwhile.
 import { expect, type Page, test } from './fixtures';
 
+// Idle time passes on the page's clock (Playwright's, installed before the app loads): the
+// app's timers all run as they would over ten real seconds, without the wait.
 const IDLE_MS = 10_000;
 
 // The offsets of every page of products or notifications that the app asked for; pages past
@@ -29,6 +31,7 @@ async function scrollNearEnd(page: Page, testID: string) {
 
 test('a category reached once and left alone asks for that one page only', async ({ page }) => {
   const offsets = await recordPages(page, 'home/products');
+  await page.clock.install();
   await page.goto('/');
   await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Laptops' }).click();
@@ -37,7 +40,7 @@ test('a category reached once and left alone asks for that one page only', async
   await scrollNearEnd(page, 'product-list');
   await expect.poll(() => offsets).toEqual([0, 10]);
   await expect(page.getByTestId('products-loading-more')).toHaveCount(0);
-  await page.waitForTimeout(IDLE_MS);
+  await page.clock.runFor(IDLE_MS);
   expect(offsets).toEqual([0, 10]);
   await expect(page.getByTestId('products-loading-more')).toHaveCount(0);
 
@@ -51,18 +54,19 @@ test('a category reached once and left alone asks for that one page only', async
 test('the notification list opened and left alone asks for no further page', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 440 });
   const offsets = await recordPages(page, 'notification-list');
+  await page.clock.install();
   await page.goto('/');
   await page.getByPlaceholder('Phone Number Or Email').fill('shopper@example.com');
   await page.getByPlaceholder('Password').fill('shopper123');
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByRole('tab', { name: 'Notifications' }).click();
   await expect(page.locator('[data-testid^="notification-"][role="button"]')).toHaveCount(10);
-  await page.waitForTimeout(IDLE_MS);
+  await page.clock.runFor(IDLE_MS);
   expect(offsets).toEqual([0]);
 
   // Reached once, with empty pages after it, it asks for that page and then rests.
   await scrollNearEnd(page, 'notification-list');
   await expect.poll(() => offsets).toEqual([0, 10]);
-  await page.waitForTimeout(IDLE_MS);
+  await page.clock.runFor(IDLE_MS);
   expect(offsets).toEqual([0, 10]);
 });

@@ -12,7 +12,15 @@ const scrypt = promisify(scryptCallback) as (
 const KEY_LENGTH = 32;
 // Each stored hash names its own cost, so the cost can be raised later and old passwords
 // still check. Hashes from before the cost was written use these same values.
-const COST = { N: 16384, r: 8, p: 1 };
+export const DEFAULT_COST = { N: 16384, r: 8, p: 1 } as const;
+let COST: { N: number; r: number; p: number } = DEFAULT_COST;
+
+// The tests hash hundreds of passwords and set a low cost for new hashes; the server never
+// calls this, so a running shop always hashes at the default.
+export function setHashCostForTests(N: number) {
+  COST = { ...DEFAULT_COST, N };
+  dummy = undefined;
+}
 const MAX_MEMORY = 64 * 1024 * 1024;
 
 export async function hashPassword(password: string): Promise<string> {
@@ -24,7 +32,7 @@ export async function hashPassword(password: string): Promise<string> {
 function readHash(stored: string) {
   const parts = stored.split('$');
   if (parts[0] !== 'scrypt') return undefined;
-  if (parts.length === 3) return { ...COST, salt: parts[1], key: parts[2] };
+  if (parts.length === 3) return { ...DEFAULT_COST, salt: parts[1], key: parts[2] };
   if (parts.length !== 6) return undefined;
   const [N, r, p] = parts.slice(1, 4).map(Number);
   if (![N, r, p].every(Number.isInteger)) return undefined;

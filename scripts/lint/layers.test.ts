@@ -1,72 +1,95 @@
-// The layering that `npm run lint` enforces, shown on code that breaks it: ESLint is run as the
-// lint script runs it, on planted files.
+// The layering that `npm run lint` enforces, shown on code that breaks it: ESLint with the
+// project's own config, in a process of its own, on planted files.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..', '..');
-const eslint = join(root, 'node_modules', '.bin', 'eslint');
 
-type Message = { ruleId: string | null; message: string };
+type Planted = { path: string; source: string };
 
-function lint(args: string[], input?: string): Message[] {
-  let output: string;
-  try {
-    output = execFileSync(eslint, ['--format', 'json', ...args], {
-      cwd: root,
-      input,
-      encoding: 'utf8',
-    });
-  } catch (error) {
-    // ESLint exits 1 when it found problems; its report is on standard output all the same.
-    output = (error as { stdout: string }).stdout;
-  }
-  return (JSON.parse(output) as { messages: Message[] }[]).flatMap((file) => file.messages);
+// Lints each planted text as if it stood at its path, and lists the rules each one broke. A
+// planted text is never on disk; the circle rule, which reads files from disk, has its own
+// fixture files (scripts/lint/fixtures, which the lint itself passes over).
+const LINTER = `
+const { ESLint } = require('eslint');
+const planted = JSON.parse(require('node:fs').readFileSync(0, 'utf8'));
+const eslint = new ESLint({ overrideConfig: { rules: { 'import/no-cycle': 'off' } } });
+const files = new ESLint({ ignore: false });
+(async () => {
+  const texts = [];
+  for (const { path, source } of planted.texts)
+    texts.push((await eslint.lintText(source, { filePath: path }))[0]);
+  const fixtures = await files.lintFiles(planted.files);
+  const rules = (results) => results.map((r) => r.messages.map((m) => m.ruleId));
+  process.stdout.write(JSON.stringify({ texts: rules(texts), files: rules(fixtures) }));
+})();
+`;
+
+function lint(texts: Planted[], files: string[]): { texts: string[][]; files: string[][] } {
+  const output = execFileSync(process.execPath, ['-e', LINTER], {
+    cwd: root,
+    input: JSON.stringify({ texts, files }),
+    encoding: 'utf8',
+  });
+  return JSON.parse(output);
 }
 
-// Planted at a path inside src/, read from standard input, so no broken file is ever on disk
-// there. The circle rule reads files from disk, which a planted file is not; it has its own test.
-const planted = (path: string, source: string) =>
-  lint(['--rule', 'import/no-cycle: off', '--stdin', '--stdin-filename', path], source).map(
-    (m) => m.ruleId,
+const importing = (path: string, from: string): Planted => ({
+  path,
+  source: `import * as planted from '${from}';\n\nexport { planted };\n`,
+});
+
+const refused: [string, Planted][] = [
+  [
+    'a shared view that imports the store',
+    importing('src/components/Planted.tsx', '@/state/store'),
+  ],
+  [
+    'a shared view that imports navigation, relatively',
+    importing('src/components/Planted.tsx', '../navigation/NavigationServices'),
+  ],
+  [
+    'a screen that imports storage',
+    importing('src/screens/cart/Planted.tsx', '@/storage/secureStorage'),
+  ],
+  [
+    'the store that imports a screen',
+    importing('src/state/cart/planted.ts', '@/screens/cart/CartScreen'),
+  ],
+  ['backend access that imports the store', importing('src/api/planted.ts', '../state/store')],
+];
+const accepted: [string, Planted][] = [
+  ['a screen that imports the store', importing('src/screens/cart/Planted.tsx', '@/state/store')],
+  [
+    'a test that looks into storage',
+    importing('src/screens/cart/planted.test.tsx', '@/storage/secureStorage'),
+  ],
+];
+const cycle = ['first.ts', 'second.ts'].map((name) =>
+  join('scripts', 'lint', 'fixtures', 'cycle', name),
+);
+
+let found: ReturnType<typeof lint>;
+beforeAll(() => {
+  found = lint(
+    [...refused, ...accepted].map(([, planted]) => planted),
+    cycle,
   );
+});
 
 describe('the lint', () => {
-  it.each([
-    ['a shared view that imports the store', 'src/components/Planted.tsx', '@/state/store'],
-    [
-      'a shared view that imports navigation, relatively',
-      'src/components/Planted.tsx',
-      '../navigation/NavigationServices',
-    ],
-    ['a screen that imports storage', 'src/screens/cart/Planted.tsx', '@/storage/secureStorage'],
-    ['the store that imports a screen', 'src/state/cart/planted.ts', '@/screens/cart/CartScreen'],
-    ['backend access that imports the store', 'src/api/planted.ts', '../state/store'],
-  ])('fails on %s', (_name, path, from) => {
-    expect(planted(path, `import * as planted from '${from}';\n\nexport { planted };\n`)).toContain(
-      'no-restricted-imports',
-    );
+  it.each(refused.map(([name], i) => [name, i] as const))('fails on %s', (_name, i) => {
+    expect(found.texts[i]).toContain('no-restricted-imports');
   });
 
-  it.each([
-    ['a screen that imports the store', 'src/screens/cart/Planted.tsx', '@/state/store'],
-    [
-      'a test that looks into storage',
-      'src/screens/cart/planted.test.tsx',
-      '@/storage/secureStorage',
-    ],
-  ])('accepts %s', (_name, path, from) => {
-    expect(
-      planted(path, `import * as planted from '${from}';\n\nexport { planted };\n`),
-    ).not.toContain('no-restricted-imports');
-  });
+  it.each(accepted.map(([name], i) => [name, refused.length + i] as const))(
+    'accepts %s',
+    (_name, i) => {
+      expect(found.texts[i]).not.toContain('no-restricted-imports');
+    },
+  );
 
-  it('fails on an import circle', () => {
-    const fixtures = join('scripts', 'lint', 'fixtures', 'cycle');
-    const rules = lint([
-      '--no-ignore',
-      join(fixtures, 'first.ts'),
-      join(fixtures, 'second.ts'),
-    ]).map((m) => m.ruleId);
-    expect(rules.filter((rule) => rule === 'import/no-cycle')).toHaveLength(2);
+  it('fails on an import circle, at both of its files', () => {
+    expect(found.files).toEqual([['import/no-cycle'], ['import/no-cycle']]);
   });
 });

@@ -66,8 +66,22 @@ export class RecordingServer {
         else send();
       });
     });
-    await new Promise<void>((resolve) => this.server!.listen(port, '127.0.0.1', resolve));
+    // A port already taken fails the start at once, instead of a test waiting out its time.
+    const server = this.server;
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
     return this;
+  }
+
+  // The port it listens on (start(0) takes a free one).
+  get port(): number {
+    const address = this.server?.address();
+    return typeof address === 'object' && address ? address.port : 0;
   }
 
   requestsTo(path: string): Recorded[] {
