@@ -1,4 +1,6 @@
-// The limits of the account routes, kept in memory, each bounded in the keys it holds.
+// The limits of the account routes, kept in memory, each bounded in the keys it holds. Ours,
+// since @fastify/rate-limit counts every request per key in a window, where these take an
+// attempt before a password check, queue one login's checks and grow its delay.
 
 // Attempts per key in a sliding window. An attempt is taken before the work it guards (a
 // password check), so parallel requests can never do more than the limit between them. Only

@@ -1,6 +1,8 @@
 // The app's two HTTP clients, on the platform's fetch. Every caller gets the same small
 // surface: GET and POST of JSON with headers, answering the status and the body read as JSON
 // (or its text), and failing on no answer, on a time-out and on a status outside 200 to 299.
+// Ours, since that is all the app asks of an HTTP client: ky and axios add retries, hooks and
+// body types it never uses, in the scripts every start loads.
 import { language } from '@/i18n';
 
 import { baseLink } from './baseLink';

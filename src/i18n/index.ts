@@ -1,6 +1,8 @@
 // The app's language, read from the device once at start: Arabic when Arabic comes before
 // English among the device's preferred languages, English otherwise. Every text on screen goes
 // through `t`, keyed by its English wording; numbers, prices and dates through the formatters.
+// Ours, since the language never changes while the app runs and a text is only looked up and
+// its {{placeholders}} filled: i18next did that with 14 KiB of the start scripts.
 import { ar } from './ar';
 import { deviceLanguages } from './deviceLanguages';
 import { applyDirection, layoutDirection } from './direction';

@@ -1,5 +1,7 @@
 // react-native-web's Alert does nothing, so the web shows its own dialog: modal, announced as
 // an alert dialog, operable by keyboard (Escape takes the cancelling button), one at a time.
+// Ours, since the dialog libraries for React Native (react-native-paper's, react-native-modal)
+// bring a theme provider or an animation layer for what one Modal with two buttons does here.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -5,7 +5,9 @@
 // tampering, and values moved from one name to another. What it cannot protect against: someone
 // who holds the browser profile's files, since the key's bytes are in its IndexedDB files on
 // disk, and script running in this page, which can use the key as the app does.
-// Without WebCrypto or IndexedDB (an insecure context) every operation fails.
+// Without WebCrypto or IndexedDB (an insecure context) every operation fails. Ours, since the
+// libraries that encrypt web storage (secure-ls and the like) keep their key in the script or in
+// storage beside the values; WebCrypto's non-extractable key is what keeps it out of reach.
 import type { AllItems } from './secureBackend';
 
 const DB_NAME = 'secure-store';
