@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+
+import { readReply } from '@/api/envelope';
+import { readProductDetails } from '@/api/records';
+import { fetchProductDetails, headerRecordOrNothing, markNotificationRead } from '@/api/requests';
+import { useRecordRequest } from '@/hooks/useRecordRequest';
+import { useStableHandler } from '@/hooks/useStableHandler';
+import { t } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { useAppDispatch } from '@/state/hooks';
+import { setNotificationRead, setNotificationReadCount } from '@/state/notifications/actions';
+
+// The product on show and its refresh, and the read mark of the notification that opened it.
+// The screen stays open when it is asked for another product (a cart line or a notification
+// of another product): it then shows that one, with its own read mark.
+export function useProductDetails(product_id: number, notificationId: number | undefined) {
+  const dispatch = useAppDispatch();
+  const { record: product, load } = useRecordRequest(
+    () => fetchProductDetails(product_id),
+    readProductDetails,
+    product_id,
+  );
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Every answer ends the refresh indicator, so the page can always be pulled again.
+  const getProductDetails = useStableHandler(async () => {
+    const outcome = await load();
+    if (outcome.kind === 'stale') return;
+    setRefreshing(false);
+    if (outcome.kind === 'failed') showAlert(t('Whoops'), t('Something went wrong'));
+  });
+
+  // Sent beside the details request; every failure here is silent.
+  const markRead = useStableHandler(async (id: number) => {
+    const headers = await headerRecordOrNothing();
+    if (!headers) return;
+    const reply = await readReply(() => markNotificationRead(id, headers));
+    if (reply.kind !== 'success') return;
+    dispatch(setNotificationRead(id));
+    dispatch(setNotificationReadCount());
+  });
+
+  useEffect(() => {
+    void getProductDetails();
+  }, [product_id, getProductDetails]);
+
+  useEffect(() => {
+    if (notificationId !== undefined) void markRead(notificationId);
+  }, [notificationId, markRead]);
+
+  const handleRefresh = () => {
+    setRefreshing(true);
+    void getProductDetails();
+  };
+
+  return { product, refreshing, handleRefresh };
+}
