@@ -8,7 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { deferLoads, webBuildEnv } from '../scripts/buildWeb';
+import { webBuildEnv } from '../scripts/buildWeb';
+import { writeLaterFiles } from '../scripts/webFiles';
 import type { Figure } from './figures';
 
 const SHOWN = Number(process.env.BENCH_PACKAGES ?? 12);
@@ -43,8 +44,7 @@ export async function packageFigures(): Promise<Figure[]> {
     );
     if (result.status !== 0) throw new Error('the web build with source maps failed');
     // The page as the shop serves it: what the start leaves for later is not counted.
-    deferLoads(out);
-    const page = readFileSync(join(out, 'index.html'), 'utf8');
+    const page = writeLaterFiles(out).html;
     const started = new Set(
       [...page.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]),
     );

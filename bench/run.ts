@@ -14,7 +14,7 @@ import { spineFigures } from './spine';
 
 async function main() {
   requireChromium();
-  ensureWebBuild();
+  await ensureWebBuild();
   const shop = await startServer({ port: 0, memory: true, web: webDir });
   const browser = await launchChromium();
   const figures: Figure[] = [];

@@ -47,7 +47,7 @@ const same = (a: Cart, b: Cart) => a.length === b.length && a.every((line, i) =>
 
 async function main() {
   requireChromium();
-  ensureWebBuild();
+  await ensureWebBuild();
   const shop = await startServer({ port: 0, memory: true, web: webDir });
   const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -6,10 +6,13 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
+import { buildServiceWorker, writeLaterFiles } from './webFiles';
+
 const root = join(__dirname, '..');
 export const webDir = join(root, 'dist');
 const stampFile = join(webDir, '.source-hash');
-// What the build is made from, this script included (it rewrites the page).
+// What the build is made from, these scripts included (they rewrite the page and bundle the
+// service worker).
 const inputs = [
   'src',
   'public',
@@ -18,6 +21,7 @@ const inputs = [
   'babel.config.js',
   'package-lock.json',
   'scripts/buildWeb.ts',
+  'scripts/webFiles.ts',
 ];
 
 function files(path: string): string[] {
@@ -46,7 +50,7 @@ export const webBuildEnv = (): NodeJS.ProcessEnv => ({
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 });
 
-export function ensureWebBuild({ force = false } = {}): void {
+export async function ensureWebBuild({ force = false } = {}): Promise<void> {
   const hash = sourceHash();
   const current =
     existsSync(join(webDir, 'index.html')) &&
@@ -72,52 +76,10 @@ export function ensureWebBuild({ force = false } = {}): void {
     process.stderr.write(result.stderr ?? '');
     throw new Error('the web build failed');
   }
-  deferLoads(webDir);
+  await buildServiceWorker(webDir, writeLaterFiles(webDir).later);
   precompress(webDir);
   writeFileSync(stampFile, hash);
   console.log(`Built the web app in ${Math.round((Date.now() - started) / 1000)} s.`);
-}
-
-// The page names only what the first screen needs. The stylesheets (Leaflet's, for the contact
-// map), the code the screens loaded apart share and those screens' own scripts are named inside
-// an inert template: the browser fetches none of them while the first screen loads, the app
-// brings them when idle or when first needed (src/platform/laterFiles.web.ts), and the service
-// worker reads them there as this build's files.
-export function deferLoads(dir: string) {
-  const page = join(dir, 'index.html');
-  let html = readFileSync(page, 'utf8');
-  const styles: string[] = [];
-  const shared: string[] = [];
-  html = html
-    .replace(/<link rel="preload" href="([^"]+\.css)" as="style">/g, '')
-    .replace(/<link rel="stylesheet" href="([^"]+\.css)">/g, (_link, href: string) => {
-      styles.push(href);
-      return '';
-    })
-    // Only modules that the screens loaded apart have in common, defined and not yet run.
-    .replace(
-      /<script src="([^"]+\/__common-[^"]+\.js)" defer><\/script>/g,
-      (_script, src: string) => {
-        shared.push(src);
-        return '';
-      },
-    );
-  const scripts = join(dir, '_expo', 'static', 'js', 'web');
-  const named = new Set(
-    [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]).concat(shared),
-  );
-  const chunks = (existsSync(scripts) ? readdirSync(scripts) : [])
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => `/_expo/static/js/web/${name}`)
-    .filter((path) => !named.has(path))
-    .sort();
-  const later = [
-    ...styles.map((href) => `<link rel="prefetch" href="${href}" as="style">`),
-    ...shared.map((src) => `<link rel="prefetch" href="${src}" as="script" data-shared>`),
-    ...chunks.map((path) => `<link rel="prefetch" href="${path}" as="script">`),
-  ];
-  html = html.replace('</head>', `<template id="later-files">${later.join('')}</template></head>`);
-  writeFileSync(page, html);
 }
 
 // The build's text files, compressed once at the strongest levels, so the server sends them
@@ -140,4 +102,9 @@ export function precompress(dir: string) {
   }
 }
 
-if (require.main === module) ensureWebBuild({ force: process.argv.includes('--force') });
+if (require.main === module) {
+  ensureWebBuild({ force: process.argv.includes('--force') }).catch((error: unknown) => {
+    console.error((error as Error).message);
+    process.exit(1);
+  });
+}

@@ -5,15 +5,17 @@ import { spawnSync } from 'node:child_process';
 import { ensureWebBuild } from './buildWeb';
 import { requireChromium } from './chromium';
 
-try {
+async function main() {
   const chromium = requireChromium();
-  ensureWebBuild();
+  await ensureWebBuild();
   const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     stdio: 'inherit',
     env: { ...process.env, CHROME_PATH: chromium },
   });
   process.exit(result.status ?? 1);
-} catch (error) {
+}
+
+main().catch((error: unknown) => {
   console.error((error as Error).message);
   process.exit(1);
-}
+});

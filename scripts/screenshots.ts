@@ -20,7 +20,7 @@ async function shot(page: Page, name: string) {
 
 async function main() {
   requireChromium();
-  ensureWebBuild();
+  await ensureWebBuild();
   mkdirSync(out, { recursive: true });
   const shop = await startServer({ port: 0, memory: true, web: webDir });
   const browser = await launchChromium();

@@ -2,5 +2,10 @@
 // Flags after `--` go to the server, e.g. `npm start -- --port 9000 --reset`.
 import { ensureWebBuild } from './buildWeb';
 
-ensureWebBuild();
-void import('../server/main');
+ensureWebBuild().then(
+  () => import('../server/main'),
+  (error: unknown) => {
+    console.error((error as Error).message);
+    process.exit(1);
+  },
+);

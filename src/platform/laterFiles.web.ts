@@ -1,17 +1,30 @@
-// The build names what the first screen does not need in an inert template instead of the
-// page's head (scripts/buildWeb.ts): the stylesheets, which would hold up the first paint, the
-// code the screens loaded apart share, and those screens' own code. The browser fetches none of
-// it while the first screen loads; the app brings it in its first idle moments (so it is at
-// hand offline too) or when a screen first needs it.
-const later = (selector: string): string[] =>
-  Array.from(
-    document
-      .querySelector<HTMLTemplateElement>('template#later-files')
-      ?.content.querySelectorAll(selector) ?? [],
-  ).map((link) => link.getAttribute('href')!);
+// The build takes out of the page what the first screen does not need and names it here
+// instead, as data (scripts/webFiles.ts): the stylesheets, which would hold up the first paint,
+// and the code the screens loaded apart share. The browser fetches none of it while the first
+// screen loads; the app brings it in its first idle moments or when a screen first needs it.
+// The service worker holds the same files from its install on, for offline starts.
+type LaterFiles = { styles: string[]; shared: string[] };
+
+let named: LaterFiles | undefined;
+
+function laterFiles(): LaterFiles {
+  if (named) return named;
+  named = { styles: [], shared: [] };
+  const data = document.getElementById('later-files')?.textContent;
+  if (!data) return named;
+  try {
+    const read = JSON.parse(data) as Partial<LaterFiles>;
+    const paths = (list: unknown) =>
+      Array.isArray(list) ? list.filter((path): path is string => typeof path === 'string') : [];
+    named = { styles: paths(read.styles), shared: paths(read.shared) };
+  } catch {
+    // A page without the build's list (the development server's) loads everything itself.
+  }
+  return named;
+}
 
 export function prefetchDeferredStyles(): void {
-  for (const href of later('link[as="style"]')) {
+  for (const href of laterFiles().styles) {
     const prefetch = document.createElement('link');
     prefetch.rel = 'prefetch';
     prefetch.as = 'style';
@@ -25,7 +38,7 @@ let applied: Promise<void> | undefined;
 
 export function applyDeferredStyles(): Promise<void> {
   applied ??= Promise.all(
-    later('link[as="style"]').map(
+    laterFiles().styles.map(
       (href) =>
         new Promise<void>((resolve) => {
           const sheet = document.createElement('link');
@@ -47,7 +60,7 @@ let shared: Promise<void> | undefined;
 
 export function loadSharedScreenCode(): Promise<void> {
   shared ??= Promise.all(
-    later('link[data-shared]').map(
+    laterFiles().shared.map(
       (src) =>
         new Promise<void>((resolve, reject) => {
           const script = document.createElement('script');

@@ -4,6 +4,9 @@
 import type { ComponentType } from 'react';
 
 import { loadSharedScreenCode, prefetchDeferredStyles } from '@/platform/laterFiles';
+import { whenKeptForOffline } from '@/platform/offline';
+import { preloadPictures } from '@/platform/preloadPictures';
+import { Images } from '@/theme';
 
 import { lazyScreen } from './lazyScreen';
 
@@ -54,10 +57,21 @@ export const {
   NotificationScreen,
 } = deferred;
 
+// The pictures of the views that show when there is nothing to show: loaded once, so that an
+// offline start has them too (the service worker keeps them).
+const FALLBACK_PICTURES = [
+  Images.no_internet,
+  Images.home.empty,
+  Images.cart.empty,
+  Images.notifications.empty,
+];
+
 // Loads the code of every other screen, one after another, so none competes with the first
-// screen for the network or the main thread; and fetches the styles the map will apply.
+// screen for the network or the main thread; and fetches the styles the map will apply and the
+// pictures of the offline and empty views.
 export async function prefetchScreens(): Promise<void> {
   prefetchDeferredStyles();
+  whenKeptForOffline(() => preloadPictures(FALLBACK_PICTURES));
   try {
     for (const screen of Object.values(deferred)) await screen.prefetch();
   } catch {

@@ -1,0 +1,111 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildServiceWorker, deferLaterFiles } from './webFiles';
+
+const js = '/_expo/static/js/web';
+const entry = `<script src="${js}/index-${'a'.repeat(32)}.js" defer></script>`;
+const shared = `${js}/__common-${'b'.repeat(32)}.js`;
+const leaflet = `/_expo/static/css/leaflet-${'c'.repeat(32)}.css`;
+const screen = `${js}/CartScreen-${'d'.repeat(32)}.js`;
+
+// Expo's page as the export writes it.
+const exported = [
+  '<!DOCTYPE html><html><head><title>Shop</title>',
+  `<link rel="preload" href="${leaflet}" as="style">`,
+  `<link rel="stylesheet" href="${leaflet}">`,
+  '</head><body><div id="root"></div>',
+  entry,
+  `<script src="${shared}" defer></script>`,
+  '</body></html>',
+].join('');
+
+describe('the step that takes later files out of the page', () => {
+  it('keeps the entry script, and names the stylesheet and the shared code as data', () => {
+    const { html, later } = deferLaterFiles(exported, [leaflet, shared, screen]);
+    expect(later).toEqual({ styles: [leaflet], shared: [shared] });
+    expect(html).toContain(entry);
+    expect(html).not.toContain('rel="stylesheet"');
+    expect(html).not.toContain('rel="preload"');
+    expect(html).not.toContain(`<script src="${shared}"`);
+    const data = html.match(/<script type="application\/json" id="later-files">(.*?)<\/script>/);
+    expect(JSON.parse(data![1])).toEqual(later);
+  });
+
+  it.each([
+    [
+      'the entry script is named otherwise',
+      exported.replace(entry, '<script src="/main.js"></script>'),
+      [leaflet, shared],
+    ],
+    ['the page has no head', exported.replace('</head>', ''), [leaflet, shared]],
+    [
+      'a stylesheet is linked in another form',
+      exported.replace(
+        `<link rel="stylesheet" href="${leaflet}">`,
+        `<link href="${leaflet}" rel="stylesheet">`,
+      ),
+      [leaflet, shared],
+    ],
+    [
+      'the shared code is loaded in another form',
+      exported.replace(
+        `<script src="${shared}" defer></script>`,
+        `<script defer src="${shared}"></script>`,
+      ),
+      [leaflet, shared],
+    ],
+  ])('stops the build when %s', (_name, html, built) => {
+    expect(() => deferLaterFiles(html, built)).toThrow(/Expo's page/);
+  });
+});
+
+describe('the service worker of a build', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'shop-web-'));
+    for (const path of [shared, leaflet, screen, `${js}/index-${'a'.repeat(32)}.js`]) {
+      mkdirSync(join(dir, path, '..'), { recursive: true });
+      writeFileSync(join(dir, path), `/* ${path} */`);
+      // The build's compressed copies are not fetched as files of their own.
+      writeFileSync(join(dir, `${path}.br`), 'compressed');
+    }
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'assets', 'picture.png'), 'png');
+    mkdirSync(join(dir, 'icons'));
+    writeFileSync(join(dir, 'icons', 'icon-192.png'), 'png');
+    writeFileSync(join(dir, 'manifest.webmanifest'), '{}');
+    writeFileSync(join(dir, 'favicon.ico'), 'ico');
+    writeFileSync(join(dir, 'index.html'), exported);
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('is bundled with the manifest of the page, its scripts and styles, the install manifest and icons', async () => {
+    const manifest = await buildServiceWorker(dir, { styles: [leaflet], shared: [shared] });
+    expect(manifest.map((entry) => entry.url).sort()).toEqual(
+      [
+        '/index.html',
+        leaflet,
+        shared,
+        screen,
+        `${js}/index-${'a'.repeat(32)}.js`,
+        '/manifest.webmanifest',
+        '/icons/icon-192.png',
+        '/favicon.ico',
+      ].sort(),
+    );
+    // Hashed names go without a revision; the page, whose name never changes, has one.
+    expect(manifest.find((entry) => entry.url === '/index.html')?.revision).toMatch(/^[0-9a-f]+$/);
+    expect(manifest.find((entry) => entry.url === screen)?.revision).toBeNull();
+    const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
+    expect(worker).toContain(screen);
+    expect(worker).not.toContain('__WB_MANIFEST');
+  });
+
+  it('is not built when a later file of the page is missing from the build', async () => {
+    await expect(
+      buildServiceWorker(dir, { styles: ['/_expo/static/css/gone.css'], shared: [] }),
+    ).rejects.toThrow(/gone\.css/);
+  });
+});

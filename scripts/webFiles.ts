@@ -1,0 +1,121 @@
+// The web build's files, named once. Expo's page names the start's scripts; the one step below
+// takes the files the start does not need out of it and names them as data for the app's idle
+// loader (src/platform/laterFiles.web.ts). The service worker is bundled with the precache
+// manifest of the whole build (workbox-build), which holds those later files too.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { build } from 'esbuild';
+import { getManifest } from 'workbox-build';
+
+export type LaterFiles = { styles: string[]; shared: string[] };
+
+const STATIC = '/_expo/static/';
+// A file whose name carries its content's hash: Expo's scripts and styles.
+const HASHED = /[.-][0-9a-f]{20,}\.\w+$/;
+
+const STYLESHEET = /<link rel="stylesheet" href="([^"]+\.css)">/g;
+const STYLE_PRELOAD = /<link rel="preload" href="([^"]+\.css)" as="style">/g;
+const SHARED_SCRIPT = /<script src="([^"]+\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
+const ENTRY_SCRIPT = /<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js" defer><\/script>/;
+
+// The page without its stylesheets (Leaflet's, which would hold up the first paint) and without
+// the code that only the screens loaded apart share; the browser fetches neither while the
+// first screen loads. `builtFiles` are the build's paths under /_expo/static/: a stylesheet or a
+// shared chunk that the page does not name in the form this step knows means that Expo's output
+// has changed shape, and the build stops rather than ship a page that loads them at start.
+export function deferLaterFiles(
+  html: string,
+  builtFiles: string[],
+): { html: string; later: LaterFiles } {
+  if (!html.includes('</head>') || !ENTRY_SCRIPT.test(html)) {
+    throw new Error("Expo's page no longer names its entry script as this build expects");
+  }
+  const styles = [...html.matchAll(STYLESHEET)].map((match) => match[1]);
+  const shared = [...html.matchAll(SHARED_SCRIPT)].map((match) => match[1]);
+  const named = new Set([...styles, ...shared]);
+  const missed = builtFiles.filter(
+    (path) => (path.endsWith('.css') || /\/__common-[^/]+\.js$/.test(path)) && !named.has(path),
+  );
+  if (missed.length > 0) {
+    throw new Error(`Expo's page names ${missed.join(', ')} in a form this build does not know`);
+  }
+  const later: LaterFiles = { styles, shared };
+  // Inert data: "<" is escaped, so no file name can end the script element.
+  const data = JSON.stringify(later).replace(/</g, '\\u003c');
+  const page = html
+    .replace(STYLE_PRELOAD, '')
+    .replace(STYLESHEET, '')
+    .replace(SHARED_SCRIPT, '')
+    .replace('</head>', `<script type="application/json" id="later-files">${data}</script></head>`);
+  return { html: page, later };
+}
+
+// The build's paths under /_expo/static/.
+export function builtStaticFiles(dir: string): string[] {
+  const walk = (path: string, url: string): string[] =>
+    existsSync(path)
+      ? readdirSync(path, { withFileTypes: true }).flatMap((entry) =>
+          entry.isDirectory()
+            ? walk(join(path, entry.name), `${url}${entry.name}/`)
+            : [`${url}${entry.name}`],
+        )
+      : [];
+  return walk(join(dir, '_expo', 'static'), STATIC).filter((path) => /\.(js|css)$/.test(path));
+}
+
+// What the service worker fetches and keeps when it installs: the page, every script and style
+// of the build (the screens loaded apart among them), the install manifest and its icons.
+// Pictures are kept as screens load them, at the density the device asks for.
+export async function precacheManifest(dir: string) {
+  const { manifestEntries, warnings } = await getManifest({
+    globDirectory: dir,
+    globPatterns: [
+      'index.html',
+      '_expo/static/**/*.{js,css}',
+      'manifest.webmanifest',
+      'icons/*.png',
+      'favicon.ico',
+    ],
+    // Hashed names change with their content: fetched as they are, without a revision.
+    dontCacheBustURLsMatching: HASHED,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    modifyURLPrefix: { '': '/' },
+  });
+  if (warnings.length > 0) throw new Error(`precache manifest: ${warnings.join('; ')}`);
+  return manifestEntries ?? [];
+}
+
+// Bundles the service worker with this build's manifest into dir/sw.js. The later files of
+// the page must be in it, or an offline start could not open the screens loaded apart.
+export async function buildServiceWorker(
+  dir: string,
+  later: LaterFiles = { styles: [], shared: [] },
+) {
+  const manifest = await precacheManifest(dir);
+  const urls = new Set(manifest.map((entry) => entry.url));
+  const missing = [...later.styles, ...later.shared].filter((url) => !urls.has(url));
+  if (missing.length > 0) throw new Error(`not in the precache manifest: ${missing.join(', ')}`);
+  await build({
+    entryPoints: [join(__dirname, '..', 'src', 'serviceWorker', 'sw.ts')],
+    outfile: join(dir, 'sw.js'),
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    logLevel: 'silent',
+    define: {
+      'self.__WB_MANIFEST': JSON.stringify(manifest),
+      'process.env.NODE_ENV': '"production"',
+    },
+  });
+  return manifest;
+}
+
+// The step on a build's own page, which it rewrites.
+export function writeLaterFiles(dir: string): { html: string; later: LaterFiles } {
+  const file = join(dir, 'index.html');
+  const done = deferLaterFiles(readFileSync(file, 'utf8'), builtStaticFiles(dir));
+  writeFileSync(file, done.html);
+  return done;
+}
