@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { webBuildEnv } from '../scripts/buildWeb';
-import { writeLaterFiles } from '../scripts/webFiles';
+import { startScripts, writeLaterFiles } from '../scripts/webFiles';
 import type { Figure } from './figures';
 
 const SHOWN = Number(process.env.BENCH_PACKAGES ?? 12);
@@ -45,9 +45,7 @@ export async function packageFigures(): Promise<Figure[]> {
     if (result.status !== 0) throw new Error('the web build with source maps failed');
     // The page as the shop serves it: what the start leaves for later is not counted.
     const page = writeLaterFiles(out).html;
-    const started = new Set(
-      [...page.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]),
-    );
+    const started = new Set(startScripts(page));
     const js = join(out, '_expo', 'static', 'js', 'web');
     const bytes = new Map<string, number>();
     let raw = 0;

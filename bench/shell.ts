@@ -6,6 +6,7 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 
 import { type ShopServer, startServer } from '../server/app';
 import { precompress, webDir } from '../scripts/buildWeb';
+import { startScripts } from '../scripts/webFiles';
 import { buildBenchApp, type Figure, median } from './figures';
 
 const SPLASH_MS = 3000;
@@ -19,9 +20,7 @@ type Sizes = { gzip: number; brotli: number };
 function scriptSizes(dir: string, only: 'start' | 'all'): Sizes {
   const js = join(dir, '_expo', 'static', 'js', 'web');
   const page = readFileSync(join(dir, 'index.html'), 'utf8');
-  const started = new Set(
-    [...page.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]),
-  );
+  const started = new Set(startScripts(page));
   return readdirSync(js)
     .filter((name) => name.endsWith('.js') && (only === 'all' || started.has(name)))
     .map((name) => readFileSync(join(js, name)))

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildServiceWorker, deferLaterFiles } from './webFiles';
+import { buildServiceWorker, deferLaterFiles, startScripts } from './webFiles';
 
 const js = '/_expo/static/js/web';
 const entry = `<script src="${js}/index-${'a'.repeat(32)}.js" defer></script>`;
@@ -29,6 +29,7 @@ describe('the step that takes later files out of the page', () => {
     expect(html).not.toContain('rel="stylesheet"');
     expect(html).not.toContain('rel="preload"');
     expect(html).not.toContain(`<script src="${shared}"`);
+    expect(startScripts(html)).toEqual([`index-${'a'.repeat(32)}.js`]);
     const data = html.match(/<script type="application\/json" id="later-files">(.*?)<\/script>/);
     expect(JSON.parse(data![1])).toEqual(later);
   });

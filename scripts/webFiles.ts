@@ -51,6 +51,10 @@ export function deferLaterFiles(
   return { html: page, later };
 }
 
+// The scripts a page starts with, by file name (the benches count what a start loads).
+export const startScripts = (html: string): string[] =>
+  [...html.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((match) => match[1]);
+
 // The build's paths under /_expo/static/.
 export function builtStaticFiles(dir: string): string[] {
   const walk = (path: string, url: string): string[] =>
