@@ -1,3 +1,5 @@
+import { compose } from 'redux';
+
 import { encodeKey } from '@/storage/keyEncoding';
 import * as fakeStore from '@/testing/fakeSecureStore';
 
@@ -10,7 +12,12 @@ import {
   OFFLINE_CONNECTION,
   SET_CURRENT_USER,
 } from './actionTypes';
-import { createAppStore, persistor as appPersistor, type RootState } from './store';
+import {
+  type AppDispatch,
+  createAppStore,
+  persistor as appPersistor,
+  type RootState,
+} from './store';
 
 const user = {
   id: 3,
@@ -78,6 +85,24 @@ beforeEach(() => {
 });
 
 describe('store', () => {
+  it('is made through the Redux DevTools in development, where the browser has them', async () => {
+    // The extension's compose, standing in for it: it enhances the store as Redux's own does.
+    const devTools = jest.fn(compose);
+    const withTools = globalThis as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: unknown };
+    withTools.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = devTools;
+    try {
+      const { store } = await startApp();
+      expect(devTools).toHaveBeenCalledTimes(1);
+      // The thunks it was handed still run.
+      store.dispatch((dispatch: AppDispatch) =>
+        dispatch({ type: OFFLINE_CONNECTION, payload: true }),
+      );
+      expect(store.getState().storage.Global.isOfflineConnection).toBe(true);
+    } finally {
+      delete withTools.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+    }
+  });
+
   it('starts with every initial value, auth before storage', async () => {
     const { store } = await startApp();
     const state = store.getState();
