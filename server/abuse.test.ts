@@ -1,12 +1,11 @@
 // The demo server under abuse: guessing, enumeration, amplification, races and odd input.
-import { request as httpRequest } from 'node:http';
 import { createConnection, type Socket } from 'node:net';
 
 import { AttemptLimiter, Limits } from './limits';
 import * as passwords from './passwords';
 import { type ShopServer, startServer } from './app';
-import type { Envelope } from './envelope';
 import { PRODUCT_WITHOUT_COLORS } from './seed';
+import { apiFrom, type Sent } from './testRequests';
 
 let server: ShopServer;
 let clock = 0;
@@ -19,47 +18,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.app.close());
 
-// The server's own envelope, with a Response the tests read freely.
-type Reply = Omit<Envelope, 'Response'> & { Response: any; httpStatus: number };
-
 // A request from one of the loopback addresses, so tests can be two different clients.
-function send(
-  path: string,
-  body: unknown,
-  { from = '127.0.0.1', headers = {} }: { from?: string; headers?: Record<string, string> } = {},
-): Promise<Reply> {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  const url = new URL(`${server.apiRoot}${path}`);
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      {
-        host: url.hostname,
-        port: url.port,
-        path: url.pathname,
-        method: 'POST',
-        localAddress: from,
-        headers: {
-          'content-type': 'application/json',
-          'content-length': Buffer.byteLength(text),
-          ...headers,
-        },
-      },
-      (res) => {
-        let data = '';
-        res.on('data', (chunk) => (data += chunk));
-        res.on('end', () => {
-          try {
-            resolve({ ...JSON.parse(data), httpStatus: res.statusCode });
-          } catch {
-            reject(new Error(`not JSON (${res.statusCode}): ${data.slice(0, 200)}`));
-          }
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(text);
-  });
-}
+const send = (path: string, body: unknown, sent: Sent = {}) => apiFrom(server, path, body, sent);
 
 let accounts = 0;
 async function newAccount(password = 'right-pass') {
@@ -596,33 +556,10 @@ describe('the page', () => {
 const portOf = (target: ShopServer) => Number(new URL(target.origin).port);
 
 // A request to another server than the shared one, from a chosen loopback address.
-function fetchFrom(
+const fetchFrom = (
   target: ShopServer,
   path: string,
   body: unknown,
   from: string,
   method: 'GET' | 'POST' = 'POST',
-): Promise<Reply> {
-  const text = body === undefined ? '' : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      {
-        host: '127.0.0.1',
-        port: portOf(target),
-        path: `/public/api/${path}`,
-        method,
-        localAddress: from,
-        headers: text
-          ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) }
-          : {},
-      },
-      (res) => {
-        let data = '';
-        res.on('data', (chunk) => (data += chunk));
-        res.on('end', () => resolve({ ...JSON.parse(data), httpStatus: res.statusCode }));
-      },
-    );
-    req.on('error', reject);
-    req.end(text);
-  });
-}
+) => apiFrom(target, path, body, { from, method });

@@ -14,6 +14,7 @@ import { invalid, isEnvelope, Refusal } from './envelope';
 import { languageOf } from './language';
 import { envelopeInArabic } from './texts';
 import { Limits } from './limits';
+import { PictureDrawer } from './pictureDrawer';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes, pageRoutes } from './routes/catalogue';
 import type { Context } from './routes/context';
@@ -28,6 +29,10 @@ export const API_ROOT = '/public/api/';
 
 const notFound = {
   Error: { status: false, code: 404, desc: 'There is nothing at this address.' },
+  Response: null,
+};
+const busy = {
+  Error: { status: false, code: 503, desc: 'The server is busy. Please try again in a moment.' },
   Response: null,
 };
 
@@ -238,10 +243,23 @@ export async function buildServer(
 
   await app.register(async (page) => resetRoutes(page, context));
 
+  // A picture not drawn yet is drawn off the request path, then kept.
+  const drawer = new PictureDrawer();
+  // Before the server waits for its requests: those waiting for a picture are answered at once.
+  app.addHook('preClose', () => drawer.close());
   app.get('/pictures/*', async (request, reply) => {
     const path = (request.params as { '*': string })['*'];
-    const png = data.catalogue.picture(path);
-    if (!png) return reply.status(404).send(notFound);
+    let png = data.catalogue.picture(path);
+    if (!png) {
+      const drawing = data.catalogue.drawing(path);
+      if (!drawing) return reply.status(404).send(notFound);
+      const drawn = drawer.draw(path, drawing);
+      // Too many waiting: the client may ask again in a moment.
+      if (!drawn) return reply.status(503).header('retry-after', '1').send(busy);
+      png = await drawn;
+      if (!png) return reply.status(503).header('retry-after', '1').send(busy);
+      data.catalogue.keepPicture(path, png);
+    }
     return reply
       .header('content-type', 'image/png')
       .header('cache-control', 'public, max-age=86400')

@@ -95,7 +95,9 @@ const MINUTE = 60 * 1000;
 const MINUTES_15 = 15 * MINUTE;
 const DAYS_30 = 30 * 24 * 60 * MINUTE;
 
-// The limits of the account routes. Guesses are limited per address and login, and per address;
+// The limits of the account routes. Logins are keyed by the account they name (its e-mail
+// address and mobile number are one key), or by their text when they name none. Guesses are
+// limited per address and login, and per address;
 // only failed sign-ins count, so a shared address (a carrier's NAT, an office) is not shut out by
 // its users signing in. A login's password checks run one at a time with a growing delay, from
 // however many addresses they come, except for an address that signed in to it before, so
@@ -104,13 +106,20 @@ export class Limits {
   readonly pair: AttemptLimiter;
   readonly address: AttemptLimiter;
   readonly loginFailures: AttemptLimiter;
-  // Recovery mails: a few per e-mail address in a short window, answered alike past it, and a
-  // bound per source, so one source can neither block nor mail-bomb many accounts.
+  // Recovery mails: a few per e-mail address and source in a short window, refused past it; a
+  // bound per source, so one source cannot mail-bomb many accounts; and a bound of mails per
+  // address from all sources, past which requests are answered alike and mail nothing (a
+  // source that signed in to the account before still gets its mail). One source's requests
+  // never refuse another's.
   readonly recovery: AttemptLimiter;
   readonly recoverySource: AttemptLimiter;
+  readonly recoveryMails: AttemptLimiter;
   readonly signUp: AttemptLimiter;
   // Old-password guesses, per session token: another session cannot lock the owner out.
   readonly passwordChange: AttemptLimiter;
+  // Profile edits, each of which tells whether an address is taken: per session and per source.
+  readonly profileEdits: AttemptLimiter;
+  readonly profileEditSources: AttemptLimiter;
   // Passwords set on the reset page, per address.
   readonly resetForm: AttemptLimiter;
   readonly checks = new OneAtATime();
@@ -126,9 +135,22 @@ export class Limits {
     this.loginFailures = new AttemptLimiter(Infinity, MINUTES_15, now);
     this.recovery = new AttemptLimiter(3, 5 * MINUTE, now);
     this.recoverySource = new AttemptLimiter(10, MINUTES_15, now);
+    this.recoveryMails = new AttemptLimiter(10, 60 * MINUTE, now);
     this.signUp = new AttemptLimiter(signupsPerHour, 60 * MINUTE, now);
     this.passwordChange = new AttemptLimiter(10, MINUTES_15, now);
     this.resetForm = new AttemptLimiter(10, MINUTES_15, now);
+    this.profileEdits = new AttemptLimiter(signupsPerHour, 60 * MINUTE, now);
+    this.profileEditSources = new AttemptLimiter(signupsPerHour, 60 * MINUTE, now);
+  }
+
+  // A recovery request of this source for this e-mail address: refused, answered without a
+  // mail, or mailed.
+  takeRecovery(address: string, email: string, account: string): 'refused' | 'quiet' | 'mail' {
+    if (!this.recoverySource.take(address) || !this.recovery.take(`${address}|${email}`)) {
+      return 'refused';
+    }
+    if (this.isTrusted(address, account)) return 'mail';
+    return this.recoveryMails.take(email) ? 'mail' : 'quiet';
   }
 
   // A sign-in takes an attempt of its address and login and one of its address, or neither.

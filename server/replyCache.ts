@@ -1,19 +1,50 @@
 // Replies that never change while the server runs, each written out once and then sent as it
-// is. Bounded: a flood of distinct keys (keywords, Host headers) only pushes the oldest out. A
-// reply that `write` cannot make (undefined) is not kept.
-export function replyCache(max: number) {
-  const replies = new Map<string, string>();
-  function reply(key: string, write: () => string): string;
-  function reply(key: string, write: () => string | undefined): string | undefined;
-  function reply(key: string, write: () => string | undefined) {
-    let text = replies.get(key);
-    if (text === undefined) {
-      text = write();
-      if (text === undefined) return undefined;
-      replies.set(key, text);
-      if (replies.size > max) replies.delete(replies.keys().next().value!);
+// is. A reply is written with its addresses on ORIGIN, a mark that each send replaces with the
+// origin that request is to be told, so the cache holds one copy of a reply whatever Host a
+// request names. Bounded by size: past maxBytes the replies used longest ago go first, and a
+// flood of distinct keys (keywords, offsets) only pushes them out. A reply that `write` cannot
+// make (undefined) is not kept.
+import { randomUUID } from 'node:crypto';
+
+export const ORIGIN = `origin-${randomUUID()}`;
+
+type Kept = { parts: string[]; bytes: number };
+
+export function replyCache(maxBytes: number) {
+  const replies = new Map<string, Kept>();
+  let total = 0;
+
+  const keep = (key: string, kept: Kept) => {
+    if (kept.bytes > maxBytes) return;
+    replies.set(key, kept);
+    total += kept.bytes;
+    for (const [oldest, { bytes }] of replies) {
+      if (total <= maxBytes) break;
+      replies.delete(oldest);
+      total -= bytes;
     }
-    return text;
+  };
+
+  function reply(key: string, origin: string, write: (origin: string) => string): string;
+  function reply(
+    key: string,
+    origin: string,
+    write: (origin: string) => string | undefined,
+  ): string | undefined;
+  function reply(key: string, origin: string, write: (origin: string) => string | undefined) {
+    let kept = replies.get(key);
+    if (kept) {
+      // The order of the map is the order of use.
+      replies.delete(key);
+      replies.set(key, kept);
+    } else {
+      const text = write(ORIGIN);
+      if (text === undefined) return undefined;
+      // JavaScript holds text as UTF-16: two bytes a character.
+      kept = { parts: text.split(ORIGIN), bytes: 2 * (text.length + key.length) };
+      keep(key, kept);
+    }
+    return kept.parts.join(origin);
   }
-  return reply;
+  return Object.assign(reply, { bytes: () => total, size: () => replies.size });
 }

@@ -111,15 +111,51 @@ describe('the password reset page', () => {
     expect((await api('login', { login: email, password: 'old-pass' })).Error.code).toBe(20);
   });
 
-  it('refuses a link past its 30 minutes, and one replaced by a newer link', async () => {
+  it('keeps earlier links working beside a newer one, and ends them all with the new password', async () => {
     const { email } = await account();
     const first = await linkFor(email);
     const second = await linkFor(email);
+    const { cookie } = await openLink(second);
+    const { field } = await formFor(cookie!);
+    const earlier = await openLink(first);
+    expect(earlier.traded.status).toBe(303);
+    expect(
+      (await post(cookie, { form: field!, password: 'new-pass', confirm: 'new-pass' })).status,
+    ).toBe(200);
+    // The form the earlier link opened ends with the password it was sent to replace.
+    const { field: earlierField } = await formFor(earlier.cookie!);
+    expect(earlierField).toBeUndefined();
     expect((await openLink(first)).traded.status).toBe(410);
+  });
+
+  it('refuses a link past its 30 minutes', async () => {
+    const { email } = await account();
+    const link = await linkFor(email);
     server()
       .db.prepare('UPDATE password_resets SET expires_at = ?')
       .run(Date.now() - 1);
-    expect((await openLink(second)).traded.status).toBe(410);
+    expect((await openLink(link)).traded.status).toBe(410);
+  });
+
+  it.each([
+    ['a body that is not a form', { 'content-type': 'text/plain' }, 'password=x', 415],
+    [
+      'a body past the limit',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      `password=${'x'.repeat(70_000)}`,
+      413,
+    ],
+  ])('answers %s with the page’s own HTML', async (_name, headers, body, status) => {
+    const reply = await fetch(`${server().origin}/reset-password`, {
+      method: 'POST',
+      headers,
+      body,
+    });
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
+    const page = await reply.text();
+    expect(page).toContain('This form could not be read.');
+    expect(page).not.toContain('"Error"');
   });
 
   it('repeats nothing it is sent', async () => {

@@ -44,6 +44,10 @@ const patterns: [string, string][] = [
     'The {a} of line {b} must be a whole number of at least {c}.',
     'يجب أن يكون {a} في السطر {b} عددًا صحيحًا لا يقل عن {c}.',
   ],
+  [
+    'Too many profile changes. Please wait a while and try again.',
+    'تعديلات كثيرة على الملف الشخصي. انتظر قليلًا ثم حاول مرة أخرى.',
+  ],
   ['These credentials do not match our records.', 'بيانات الدخول هذه غير مطابقة لسجلاتنا.'],
   [
     'Too many sign-in attempts. Please wait a few minutes and try again.',

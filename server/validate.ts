@@ -19,12 +19,42 @@ const MOBILE = /^\+?[0-9]{8,15}$/;
 // (0020 1…, +20 1…, +0 1… and 01… are one number), other countries' numbers in +… form.
 // Look-alike letters (full-width, ligatures) become the plain ones (NFKC); characters that show
 // nothing or are not text (controls, zero-width spaces, soft hyphens, NUL) make an address that
-// is refused, so no address can pass for another one.
+// is refused, and so is one that mixes scripts within its local part or a label of its domain,
+// so no address can pass for another one.
 export function normalizeEmail(email: string): string {
   return email.normalize('NFKC').trim().toLowerCase().replace(/\.+$/, '');
 }
 
 const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\u115f\u1160\u3164\uffa0]/u;
+
+// The writing systems whose letters look alike across them; a letter of none of these counts as
+// its own. Japanese writes Han, Hiragana and Katakana together, so they are one.
+const SCRIPTS: [string, RegExp][] = [
+  ['Latin', /\p{Script=Latin}/u],
+  ['Cyrillic', /\p{Script=Cyrillic}/u],
+  ['Greek', /\p{Script=Greek}/u],
+  ['Armenian', /\p{Script=Armenian}/u],
+  ['Arabic', /\p{Script=Arabic}/u],
+  ['Hebrew', /\p{Script=Hebrew}/u],
+  ['Japanese', /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u],
+  ['Hangul', /\p{Script=Hangul}/u],
+];
+
+const scriptOf = (letter: string) =>
+  SCRIPTS.find(([, pattern]) => pattern.test(letter))?.[0] ?? letter;
+
+// Whether a part of an address writes its letters in more than one script, as a look-alike of
+// another address does (a Cyrillic "о" among Latin letters). Digits and signs belong to none.
+export function mixesScripts(part: string): boolean {
+  const scripts = new Set([...part.matchAll(/\p{L}/gu)].map(([letter]) => scriptOf(letter)));
+  return scripts.size > 1;
+}
+
+// An address whose local part, or one of whose domain's labels, mixes scripts.
+const isLookAlike = (email: string) => {
+  const at = email.lastIndexOf('@');
+  return [email.slice(0, at), ...email.slice(at + 1).split('.')].some(mixesScripts);
+};
 
 export function normalizeMobile(mobile: string): string {
   let number = mobile.normalize('NFKC').replace(/[\s().-]/g, '');
@@ -78,7 +108,10 @@ export class Checks {
   email(body: Body, field = 'email'): string | undefined {
     const value = this.text(body, field);
     const email = value === undefined ? undefined : normalizeEmail(value);
-    if (email !== undefined && (!EMAIL.test(email) || INVISIBLE.test(email))) {
+    if (
+      email !== undefined &&
+      (!EMAIL.test(email) || INVISIBLE.test(email) || isLookAlike(email))
+    ) {
       this.add(field, `The ${field} must be a valid email address.`);
       return undefined;
     }

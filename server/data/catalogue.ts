@@ -1,7 +1,7 @@
 // The catalogue's tables: categories, products, their colours, slides, pages and pictures.
 import type { Db } from '../db';
 import type { Language } from '../language';
-import { renderPicture } from '../pictures';
+import type { PictureSource } from '../pictures';
 
 export type CategoryRow = { id: number; name: string; image: string };
 export type ProductRow = { id: number; name: string; image: string; code: string };
@@ -72,14 +72,11 @@ export function catalogueTable(db: Db) {
   const keep = db.prepare('INSERT OR IGNORE INTO pictures (path, png) VALUES (?, ?)');
   // A picture is drawn the first time it is asked for and kept; only seeded paths have a
   // drawing, so however many addresses are asked for, at most those are ever drawn.
-  const pictureAt = (path: string): Buffer | undefined => {
-    const png = (picture.get(path) as { png: Buffer } | undefined)?.png;
-    if (png) return png;
+  const pictureAt = (path: string): Buffer | undefined =>
+    (picture.get(path) as { png: Buffer } | undefined)?.png;
+  const drawingAt = (path: string): PictureSource | undefined => {
     const drawing = source.get(path) as { svg: string; width: number; text: number } | undefined;
-    if (!drawing) return undefined;
-    const drawn = renderPicture({ ...drawing, text: drawing.text === 1 });
-    keep.run(path, drawn);
-    return drawn;
+    return drawing && { ...drawing, text: drawing.text === 1 };
   };
 
   return {
@@ -111,5 +108,7 @@ export function catalogueTable(db: Db) {
     page: (name: string, language: Language) =>
       (prepared[language].page.get(name) as { body: string } | undefined)?.body,
     picture: pictureAt,
+    drawing: drawingAt,
+    keepPicture: (path: string, png: Buffer) => keep.run(path, png),
   };
 }

@@ -77,9 +77,17 @@ export type ResetRow = {
   used: number;
 };
 
-// Password-reset links: one open link per user, used once, until it expires.
+// Password-reset links: each used once, until it expires. A new link leaves the user's earlier
+// ones working, up to the last KEPT_LINKS, so a request that someone else sends for the
+// address cannot void the link the owner is about to open; setting a password ends them all.
+export const KEPT_LINKS = 10;
+
 export function resetsTable(db: Db) {
   const removeForUser = db.prepare('DELETE FROM password_resets WHERE user_id = ?');
+  const removeOlder = db.prepare(
+    `DELETE FROM password_resets WHERE user_id = ? AND rowid NOT IN
+      (SELECT rowid FROM password_resets WHERE user_id = ? ORDER BY rowid DESC LIMIT ${KEPT_LINKS})`,
+  );
   const insert = db.prepare(
     'INSERT INTO password_resets (hash, user_id, expires_at) VALUES (?, ?, ?)',
   );
@@ -92,9 +100,10 @@ export function resetsTable(db: Db) {
   return {
     open: (hash: string, userId: number, expiresAt: number) =>
       db.transaction(() => {
-        removeForUser.run(userId);
         insert.run(hash, userId, expiresAt);
+        removeOlder.run(userId, userId);
       })(),
+    removeForUser: (userId: number) => removeForUser.run(userId),
     byHash: (hash: string) => byHash.get(hash) as ResetRow | undefined,
     byFormHash: (hash: string) => byFormHash.get(hash) as ResetRow | undefined,
     setForm: (hash: string, formHash: string) => setForm.run(formHash, hash),

@@ -5,7 +5,7 @@ import { publicUser, type UserRow } from '../data/users';
 import { dummyHash, hashPassword, verifyPassword } from '../passwords';
 import { Codes, invalid, ok, Refusal, refused } from '../envelope';
 import { asBody, Checks, isEmail, isPassword, normalizeLogin } from '../validate';
-import { type Context, requireUser } from './context';
+import { type Context, isOwnHost, requireUser } from './context';
 import { openResetLink } from './reset';
 
 const WRONG_CREDENTIALS = 'These credentials do not match our records.';
@@ -14,6 +14,7 @@ const TOO_MANY_RESETS =
   'Too many password reset requests for this address. Please wait a few minutes and try again.';
 const TOO_MANY_CHANGES =
   'Too many password change attempts. Please wait a few minutes and try again.';
+const TOO_MANY_EDITS = 'Too many profile changes. Please wait a while and try again.';
 const RESET_SENT = 'If an account has this address, we have emailed it a password reset link.';
 const TOO_MANY_SIGNUPS =
   'Too many accounts were made from this address. Please wait a while and try again.';
@@ -40,6 +41,10 @@ const taken = {
   email: 'The email has already been taken.',
   mobile: 'The mobile has already been taken.',
 };
+
+// The key of the limits for an account: its id, or for a login that names none, the login.
+const accountKey = (user: UserRow | undefined, login: string) =>
+  user ? `account:${user.id}` : `login:${login}`;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -98,21 +103,26 @@ export function accountRoutes(app: FastifyInstance, context: Context) {
     checks.done();
 
     const login = normalizeLogin(raw!);
-    // Taken before the password is checked, so parallel guesses count as well.
-    if (!limits.takeSignIn(request.ip, login)) return refused(TOO_MANY_ATTEMPTS);
     const user = findByLogin(login);
+    // Guesses are counted, queued and slowed by the account, whether its e-mail address or its
+    // mobile number names it; a login that names no account by its own text.
+    const account = accountKey(user, login);
+    // Taken before the password is checked, so parallel guesses count as well.
+    if (!limits.takeSignIn(request.ip, account)) return refused(TOO_MANY_ATTEMPTS);
     // The delay is worked out when the check's turn comes, after the failures before it.
     const check = async () => {
-      const delay = limits.loginDelayMs(login);
+      const delay = limits.loginDelayMs(account);
       if (delay > 0) await sleep(delay);
       const matches = await verifyPassword(password!, user?.password_hash ?? (await dummyHash()));
-      if (!user || !matches) limits.loginFailures.take(login);
+      if (!user || !matches) limits.loginFailures.take(account);
       return !!user && matches;
     };
-    const checked = limits.isTrusted(request.ip, login) ? check() : limits.checks.run(login, check);
+    const checked = limits.isTrusted(request.ip, account)
+      ? check()
+      : limits.checks.run(account, check);
     if (!checked) return refused(BUSY);
     if (!(await checked) || !user) return refused(WRONG_CREDENTIALS);
-    limits.signedIn(request.ip, login);
+    limits.signedIn(request.ip, account);
     return ok(publicUser(user), Codes.done, { token: tokens.issue(user.id) });
   });
 
@@ -138,11 +148,12 @@ export function accountRoutes(app: FastifyInstance, context: Context) {
     const email = checks.email(body);
     checks.done();
 
-    if (!limits.recoverySource.take(request.ip) || !limits.recovery.take(email!)) {
-      return refused(TOO_MANY_RESETS);
-    }
     const user = users.byEmail(email!);
-    if (user) {
+    const recovery = limits.takeRecovery(request.ip, email!, accountKey(user, email!));
+    if (recovery === 'refused') return refused(TOO_MANY_RESETS);
+    // A request that names another host than the server's own mails nothing: its link would
+    // lead wherever that host points.
+    if (user && recovery === 'mail' && (context.settings.publicUrl || isOwnHost(request))) {
       // There is no mail server here: the mail waits in the outbox table.
       const link = openResetLink(context, request, user.id);
       const mail = resetMails[languageOf(request)];
@@ -158,8 +169,14 @@ export function accountRoutes(app: FastifyInstance, context: Context) {
     return ok(null, Codes.done, { desc: 'You have been signed out.' });
   });
 
+  // Each edit tells whether an address or number is taken, so edits are limited per session and
+  // per address as sign-ups are: a session cannot list the shop's accounts through its form.
   app.post('/profile/edit', async (request) => {
     const user = requireUser(context, request);
+    const session = tokens.sessionOf(request.headers.authorization);
+    if (!limits.profileEdits.take(session) || !limits.profileEditSources.take(request.ip)) {
+      return refused(TOO_MANY_EDITS);
+    }
     const body = asBody(request.body);
     const checks = new Checks();
     const contact = checkContact(checks, body, { exceptId: user.id });

@@ -6,6 +6,11 @@ import { replyCache } from '../replyCache';
 import { asBody, Checks } from '../validate';
 import { type Context, originOf, pictureUrl } from './context';
 
+// What the cached replies may hold, in bytes: every page of the demo catalogue in both
+// languages fits several times over.
+const PAGES_BYTES = 32 * 1024 * 1024;
+const DETAILS_BYTES = 16 * 1024 * 1024;
+
 // Longer search texts are refused: nobody types them, and they only cost the database time.
 const MAX_KEYWORD = 100;
 
@@ -14,14 +19,15 @@ export function catalogueRoutes(app: FastifyInstance, context: Context) {
 
   app.get('/categories', async (request) => {
     const rows = catalogue.categories(languageOf(request));
-    return ok(rows.map((row) => ({ ...row, image: pictureUrl(context, request, row.image) })));
+    const origin = originOf(context, request);
+    return ok(rows.map((row) => ({ ...row, image: pictureUrl(origin, row.image) })));
   });
 
   // The catalogue does not change while the server runs, so each page is looked up, addressed
   // and written out once and then sent as it is; so is a product's details as a shopper sees
   // them (stock changes with every order, but only trade customers see it).
-  const pages = replyCache(1000);
-  const shopperDetails = replyCache(1000);
+  const pages = replyCache(PAGES_BYTES);
+  const shopperDetails = replyCache(DETAILS_BYTES);
   const json = 'application/json; charset=utf-8';
 
   app.post('/products', async (request, reply) => {
@@ -45,11 +51,11 @@ export function catalogueRoutes(app: FastifyInstance, context: Context) {
       offset: offset!,
     };
     const language = languageOf(request);
-    const key = JSON.stringify([originOf(context, request), language, query]);
-    const page = pages(key, () => {
+    const key = JSON.stringify([language, query]);
+    const page = pages(key, originOf(context, request), (origin) => {
       const rows = catalogue.products(query, language);
       return JSON.stringify(
-        ok(rows.map((row) => ({ ...row, image: pictureUrl(context, request, row.image) }))),
+        ok(rows.map((row) => ({ ...row, image: pictureUrl(origin, row.image) }))),
       );
     });
     return reply.type(json).send(page);
@@ -64,7 +70,7 @@ export function catalogueRoutes(app: FastifyInstance, context: Context) {
     const language = languageOf(request);
     // Prices and stock are for trade customers only.
     const trade = context.tokens.userFor(request.headers.authorization)?.role_id === 2;
-    const details = () => {
+    const details = (origin: string) => {
       const product = catalogue.details(productId!, language);
       if (!product) return undefined;
       const colors = catalogue
@@ -73,18 +79,19 @@ export function catalogueRoutes(app: FastifyInstance, context: Context) {
       return ok({
         id: product.id,
         name: product.name,
-        image: pictureUrl(context, request, product.image),
+        image: pictureUrl(origin, product.image),
         code: product.code,
         desc: product.description,
         ...(trade ? { price: product.price } : {}),
         colors,
       });
     };
-    if (trade) return details() ?? refused('This product is no longer available.');
+    const origin = originOf(context, request);
+    if (trade) return details(origin) ?? refused('This product is no longer available.');
 
-    const key = JSON.stringify([originOf(context, request), language, productId]);
-    const text = shopperDetails(key, () => {
-      const envelope = details();
+    const key = JSON.stringify([language, productId]);
+    const text = shopperDetails(key, origin, (marked) => {
+      const envelope = details(marked);
       return envelope && JSON.stringify(envelope);
     });
     if (text === undefined) return refused('This product is no longer available.');
@@ -99,7 +106,8 @@ export function pageRoutes(app: FastifyInstance, context: Context) {
 
   app.get('/ads', async (request) => {
     const rows = catalogue.slides(languageOf(request));
-    return ok(rows.map((row) => ({ ...row, image: pictureUrl(context, request, row.image) })));
+    const origin = originOf(context, request);
+    return ok(rows.map((row) => ({ ...row, image: pictureUrl(origin, row.image) })));
   });
 
   app.get('/about_us', async (request) => ok({ about_us: page('about_us', request) }));

@@ -24,11 +24,34 @@ export function requireUser(context: Context, request: FastifyRequest): UserRow 
   return user;
 }
 
-// The server's own origin, as the outside sees it.
-export const originOf = (context: Context, request: FastifyRequest) =>
-  (context.settings.publicUrl || `${request.protocol}://${request.host}`).replace(/\/$/, '');
+// The address the request came in on, as a URL host: one the server itself listens on.
+function localHost(request: FastifyRequest): string {
+  const address = (request.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
+  const port = request.socket.localPort;
+  return `${address.includes(':') ? `[${address}]` : address}:${port}`;
+}
+
+const LOOPBACK = /^(127\.|\[::1\]:)/;
+
+// Whether the request's Host names this server: the address it came in on, or, on loopback,
+// localhost at the same port. Anything else (a name an attacker chose) is not the server's.
+export function isOwnHost(request: FastifyRequest): boolean {
+  const host = request.headers.host?.toLowerCase();
+  const local = localHost(request);
+  if (host === local) return true;
+  return LOOPBACK.test(local) && host === `localhost:${local.slice(local.lastIndexOf(':') + 1)}`;
+}
+
+// The server's own origin, as the outside sees it: the public address when one is set, else the
+// Host the request named when that is one of the server's own names, else the address the
+// request came in on. A Host header of the client's choosing never makes an address that the
+// server hands to others (a reset link) or keeps (a cached reply).
+export function originOf(context: Context, request: FastifyRequest): string {
+  if (context.settings.publicUrl) return context.settings.publicUrl.replace(/\/$/, '');
+  return `${request.protocol}://${isOwnHost(request) ? request.headers.host!.toLowerCase() : localHost(request)}`;
+}
 
 // Picture paths are stored relative; replies carry full addresses so any client can load them.
-export function pictureUrl(context: Context, request: FastifyRequest, path: string): string {
-  return `${originOf(context, request)}/pictures/${path}`;
+export function pictureUrl(origin: string, path: string): string {
+  return `${origin}/pictures/${path}`;
 }

@@ -16,7 +16,7 @@ const COOKIE = 'reset_form';
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 const fieldFor = (secret: string) => sha256(`${secret}:form`);
 
-// A new link for the user; an earlier one stops working.
+// A new link for the user (its earlier links keep working), on the server's own origin.
 export function openResetLink(context: Context, request: FastifyRequest, userId: number): string {
   const token = randomBytes(32).toString('base64url');
   context.data.resets.open(sha256(token), userId, Date.now() + RESET_LINK_MS);
@@ -37,6 +37,7 @@ const TEXTS = {
     mismatch: 'The two passwords do not match.',
     busy: 'Too many attempts. Please wait a few minutes and try again.',
     done: 'Your password has been changed. Sign in with it in the app; every other sign-in has ended.',
+    unreadable: 'This form could not be read. Please open the link in the mail again.',
   },
   ar: {
     lang: 'ar',
@@ -50,10 +51,11 @@ const TEXTS = {
     mismatch: 'كلمتا المرور غير متطابقتين.',
     busy: 'محاولات كثيرة. انتظر بضع دقائق ثم حاول مرة أخرى.',
     done: 'تم تغيير كلمة المرور. سجّل الدخول بها في التطبيق؛ وقد انتهت كل جلسات الدخول الأخرى.',
+    unreadable: 'تعذّرت قراءة هذا النموذج. افتح الرابط الموجود في الرسالة مرة أخرى.',
   },
 } as const;
 type Texts = (typeof TEXTS)[Language];
-type Message = 'gone' | 'short' | 'mismatch' | 'busy' | 'done';
+type Message = 'gone' | 'short' | 'mismatch' | 'busy' | 'done' | 'unreadable';
 
 function page(texts: Texts, body: string): string {
   return `<!DOCTYPE html>
@@ -112,6 +114,14 @@ export async function resetRoutes(app: FastifyInstance, context: Context) {
   const open = (row: ReturnType<typeof resets.byHash>) =>
     row && !row.used && row.expires_at > Date.now() ? row : undefined;
 
+  // A request the page cannot read (another content type, a body past the limit) is answered
+  // as the page answers, never with the API's envelope.
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error({ err: { message: error.message } }, 'reset page failed');
+    return html(reply, status, notice(TEXTS[languageOf(request)], 'unreadable'));
+  });
+
   // The form's fields arrive as a browser sends a form.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser(
@@ -157,6 +167,8 @@ export async function resetRoutes(app: FastifyInstance, context: Context) {
     // Only the request that uses the link sets the password, however many arrive at once.
     if (!resets.markUsed(row.hash)) return html(reply, 410, notice(texts, 'gone'));
     users.updatePassword(row.user_id, hash);
+    // The user's other links end with the password they were sent to replace.
+    resets.removeForUser(row.user_id);
     tokens.removeForUser(row.user_id);
     setCookie(reply, request, '', 0);
     return html(reply, 200, notice(texts, 'done'));

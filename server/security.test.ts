@@ -1,0 +1,325 @@
+// The demo server against an attacker who bends its limits: Host headers of their choosing,
+// requests for another's account, floods of first requests. Over real HTTP, from several
+// loopback addresses where a fault needs several clients.
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { type ShopServer, startServer } from './app';
+import * as passwords from './passwords';
+import { TEST_PASSWORDS } from './testShop';
+import { apiFrom, sendTo, type Sent } from './testRequests';
+
+let server: ShopServer;
+beforeAll(async () => {
+  server = await startServer({ port: 0, memory: true, ...TEST_PASSWORDS });
+});
+afterAll(() => server.app.close());
+
+const api = (path: string, body: unknown, sent?: Sent) => apiFrom(server, path, body, sent);
+const port = () => new URL(server.origin).port;
+
+let accounts = 0;
+async function newAccount(from = '127.0.9.1') {
+  accounts++;
+  const account = {
+    name: 'Owner',
+    email: `owner${accounts}@example.com`,
+    mobile: `0177${String(accounts).padStart(7, '0')}`,
+    password: 'owner-pass',
+  };
+  const reply = await api('signup', account, { from });
+  expect(reply.Error.code).toBe(21);
+  return { ...account, session: { Authorization: `Bearer ${reply.Error.token}` } };
+}
+
+const mailsTo = (email: string) =>
+  server.db
+    .prepare('SELECT body FROM outbox WHERE recipient = ? ORDER BY id')
+    .all(email)
+    .map((row) => (row as { body: string }).body);
+
+const linkIn = (mail: string) => /https?:\/\/\S+\/reset-password\?token=[\w-]+/.exec(mail)![0];
+
+// A demo server in a process of its own, so that its memory and its main thread are its own
+// (tsx as a loader of that process, not its own command, which would run the server in a child).
+async function ownProcess() {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, 'main.ts'), '--port', '0', '--memory'],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const origin = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk) => {
+      out += chunk;
+      const found = /app:\s+(http:\/\/[^/\s]+)\//.exec(out);
+      if (found) resolve(found[1]);
+    });
+    child.on('exit', () => reject(new Error(`the server stopped: ${out}`)));
+  });
+  const rssMb = () =>
+    Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))![1]) / 1024;
+  return { child, target: { origin } as ShopServer, rssMb };
+}
+
+describe('the Host header', () => {
+  it.each([
+    ['the address it came to', () => `127.0.0.1:${port()}`, () => server.origin],
+    ['localhost, on loopback', () => `localhost:${port()}`, () => `http://localhost:${port()}`],
+  ])('leads a reset link to the server when it names %s', async (_name, host, origin) => {
+    const owner = await newAccount();
+    await api('forgot-password', { email: owner.email }, { headers: { host: host() } });
+    const mails = mailsTo(owner.email);
+    expect(mails).toHaveLength(1);
+    expect(linkIn(mails[0]).startsWith(`${origin()}/reset-password?token=`)).toBe(true);
+  });
+
+  it('of another host mails no link, and answers as for any address', async () => {
+    const owner = await newAccount();
+    const forged = await api(
+      'forgot-password',
+      { email: owner.email },
+      { headers: { host: 'attacker.example:8666' } },
+    );
+    const plain = await api('forgot-password', { email: 'nobody-here@example.com' });
+    expect(forged.Error).toEqual(plain.Error);
+    expect(mailsTo(owner.email)).toEqual([]);
+  });
+
+  it('of another host never addresses the pictures a reply carries', async () => {
+    const forged = { headers: { host: 'attacker.example:8666' } };
+    for (const [path, body] of [
+      ['home/products', { category_id: 1 }],
+      ['home/product/details', { product_id: 1 }],
+    ] as const) {
+      const reply = await api(path, body, forged);
+      expect(JSON.stringify(reply.Response)).not.toContain('attacker.example');
+      const asked = await api(path, body, { headers: { host: `localhost:${port()}` } });
+      expect(JSON.stringify(asked.Response)).toContain(`http://localhost:${port()}/pictures/`);
+    }
+    const categories = await api('home/categories', undefined, { ...forged, method: 'GET' });
+    expect(categories.Response[0].image.startsWith(`${server.origin}/pictures/`)).toBe(true);
+  });
+});
+
+describe('password recovery for another’s address', () => {
+  it('neither voids the owner’s link nor refuses the owner’s own next request', async () => {
+    const owner = await newAccount();
+    const mine = { from: '127.0.9.10' };
+    await api('forgot-password', { email: owner.email }, mine);
+    const link = linkIn(mailsTo(owner.email)[0]);
+    // Someone else asks for the owner's address until that source is refused.
+    for (let i = 0; i < 4; i++) {
+      await api('forgot-password', { email: owner.email }, { from: '127.0.9.20' });
+    }
+    const opened = await fetch(link, { redirect: 'manual' });
+    expect(opened.status).toBe(303);
+    const again = await api('forgot-password', { email: owner.email }, mine);
+    expect(again.Error.code).toBe(20);
+    expect(mailsTo(owner.email)).toHaveLength(5);
+  });
+
+  it('mails an address at most ten times an hour from all sources together', async () => {
+    const owner = await newAccount();
+    for (let i = 0; i < 14; i++) {
+      const reply = await api(
+        'forgot-password',
+        { email: owner.email },
+        { from: `127.0.10.${i + 1}` },
+      );
+      expect(reply.Error.code).toBe(20);
+    }
+    expect(mailsTo(owner.email)).toHaveLength(10);
+  });
+});
+
+describe('profile edits', () => {
+  it('are limited per session, so one session cannot list accounts through its form', async () => {
+    const prober = await newAccount('127.0.11.1');
+    const probes = [];
+    for (let i = 0; i < 21; i++) {
+      probes.push(
+        await api(
+          'profile/edit',
+          { name: 'P', email: `probe${i}@example.com`, mobile: prober.mobile },
+          { headers: prober.session, from: `127.0.11.${i + 2}` },
+        ),
+      );
+    }
+    expect(probes.slice(0, 20).every((reply) => reply.Error.code === 20)).toBe(true);
+    expect(probes[20].Error).toMatchObject({ code: 22, desc: expect.stringMatching(/^Too many/) });
+  });
+
+  it('are limited per address, however many sessions it holds', async () => {
+    const from = '127.0.12.1';
+    const sessions = await Promise.all(
+      Array.from({ length: 3 }, (_, i) => newAccount(`127.0.12.${i + 10}`)),
+    );
+    const codes = [];
+    for (let i = 0; i < 21; i++) {
+      const account = sessions[i % 3];
+      codes.push(
+        (
+          await api(
+            'profile/edit',
+            { name: 'P', email: account.email, mobile: account.mobile },
+            { headers: account.session, from },
+          )
+        ).Error.code,
+      );
+    }
+    expect(codes.slice(0, 20)).toEqual(Array(20).fill(20));
+    expect(codes[20]).toBe(22);
+    // The owner of one of them, from home, still edits.
+    const own = sessions[0];
+    const home = await api(
+      'profile/edit',
+      { name: 'Home', email: own.email, mobile: own.mobile },
+      { headers: own.session, from: '127.0.12.200' },
+    );
+    expect(home.Error.code).toBe(20);
+  });
+});
+
+describe('guesses through an account’s e-mail and its mobile', () => {
+  it('run in one queue, one check at a time', async () => {
+    const owner = await newAccount();
+    let running = 0;
+    let most = 0;
+    const verify = passwords.verifyPassword;
+    const checks = jest.spyOn(passwords, 'verifyPassword').mockImplementation(async (...args) => {
+      most = Math.max(most, ++running);
+      try {
+        // Long enough that two queues would overlap.
+        await new Promise((resolve) => setTimeout(resolve, 15));
+        return await verify(...args);
+      } finally {
+        running--;
+      }
+    });
+    try {
+      const guesses = Array.from({ length: 8 }, (_, i) =>
+        api(
+          'login',
+          { login: i % 2 ? owner.email : owner.mobile, password: `wrong${i}` },
+          { from: `127.0.13.${i + 1}` },
+        ),
+      );
+      const replies = await Promise.all(guesses);
+      expect(replies.every((reply) => reply.Error.code === 22)).toBe(true);
+    } finally {
+      checks.mockRestore();
+    }
+    expect(most).toBe(1);
+  });
+});
+
+describe('look-alike addresses', () => {
+  it.each([
+    ['a Cyrillic о in the local part', 'shоpper@example.com'],
+    ['a Cyrillic е in the domain', 'shopper@еxample.com'],
+    ['a Greek ο in the local part', 'shοpper@example.com'],
+  ])('are refused: %s', async (_name, email) => {
+    const reply = await api('signup', {
+      name: 'Twin',
+      email,
+      mobile: `0188${String(++accounts).padStart(7, '0')}`,
+      password: 'twin-pass',
+    });
+    expect(reply.Error.code).toBe(24);
+    expect(reply.Error.validation).toEqual({ email: ['The email must be a valid email address.'] });
+  });
+
+  it('of one script throughout are accepted', async () => {
+    const reply = await api('signup', {
+      name: 'Ivan',
+      email: 'иван@пример.рф',
+      mobile: `0188${String(++accounts).padStart(7, '0')}`,
+      password: 'ivan-pass',
+    });
+    expect(reply.Error.code).toBe(21);
+  });
+});
+
+describe('pictures drawn on first request', () => {
+  // A drawing that takes a while (some hundred milliseconds), as a fresh shop's 134 do together.
+  const blurred = Array.from(
+    { length: 2 },
+    (_, i) =>
+      `<rect x="${i * 100}" y="${i * 100}" width="3000" height="3000" fill="hsl(${i * 40},70%,50%)" filter="url(#f)"/>`,
+  ).join('');
+  const slow = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4000 4000"><defs><filter id="f"><feGaussianBlur stdDeviation="40"/></filter></defs>${blurred}</svg>`;
+
+  it('are drawn while the server answers the requests that come after them', async () => {
+    const fresh = await startServer({ port: 0, memory: true, ...TEST_PASSWORDS });
+    try {
+      fresh.db
+        .prepare('INSERT INTO picture_sources (path, svg, width, text) VALUES (?, ?, ?, 0)')
+        .run('slow/1.png', slow, 1500);
+      const order: string[] = [];
+      const picture = fetch(`${fresh.origin}/pictures/slow/1.png`).then(async (response) => {
+        expect(response.status).toBe(200);
+        await response.arrayBuffer();
+        order.push('picture');
+      });
+      // The page is asked for once the picture's drawing has begun.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const about = fetch(`${fresh.origin}/public/api/about_us`).then(async (response) => {
+        expect((await response.json()).Error.code).toBe(20);
+        order.push('about');
+      });
+      await Promise.all([picture, about]);
+      expect(order).toEqual(['about', 'picture']);
+    } finally {
+      await fresh.app.close();
+    }
+  });
+
+  it('are drawn once however often they are asked for at once, and kept', async () => {
+    const fresh = await startServer({ port: 0, memory: true, ...TEST_PASSWORDS });
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 5 }, () =>
+          fetch(`${fresh.origin}/pictures/products/1.png`).then(async (response) => ({
+            status: response.status,
+            png: Buffer.from(await response.arrayBuffer()),
+          })),
+        ),
+      );
+      expect(answers.map((answer) => answer.status)).toEqual(Array(5).fill(200));
+      expect(answers.every((answer) => answer.png.equals(answers[0].png))).toBe(true);
+      const kept = fresh.db.prepare('SELECT count(*) AS n FROM pictures').get() as { n: number };
+      expect(kept.n).toBe(1);
+    } finally {
+      await fresh.app.close();
+    }
+  });
+});
+
+describe('the reply cache', () => {
+  it('keeps its size, however many distinct Host headers ask for pages', async () => {
+    const { child, target, rssMb } = await ownProcess();
+    try {
+      const ask = (i: number) =>
+        sendTo(
+          target,
+          '/public/api/home/products',
+          { category_id: -1, limit: 100 },
+          {
+            headers: { host: `${String(i).padStart(6, '0')}${'h'.repeat(15_994)}` },
+          },
+        );
+      // Warm: the page itself cached once, the server's own first allocations made.
+      for (let i = 0; i < 20; i++) await ask(i);
+      const before = rssMb();
+      for (let round = 0; round < 50; round++) {
+        await Promise.all(Array.from({ length: 20 }, (_, i) => ask(1000 + round * 20 + i)));
+      }
+      const grown = rssMb() - before;
+      expect(grown).toBeLessThan(150);
+    } finally {
+      child.kill();
+    }
+  }, 60_000);
+});
