@@ -17,8 +17,9 @@ import {
   refusalMessage,
 } from './envelope';
 import { getHeader } from './getHeader';
+import { fetchContact } from './requests';
 import { configureHttpInterceptors } from './interceptor';
-import { login } from './login';
+import { login, SIGN_IN_TIMEOUT_MS } from './login';
 import { BaseLinkError, resolveBaseLink } from './resolveBaseLink';
 
 let server: RecordingServer;
@@ -127,9 +128,31 @@ describe('clients', () => {
     expect(`${baseLink}login`).toBe(endpoints.loginURL);
   });
 
-  it('gives up on sign-in after one second', async () => {
+  it('waits for a sign-in on a slow link, and gives up after fifteen seconds', async () => {
+    let release!: (answer: Answer) => void;
+    server.respond = () => new Promise<Answer>((resolve) => (release = resolve));
+    jest.useFakeTimers();
+    try {
+      const slow = login('a', 'b');
+      await waitFor(() => expect(server.requests).toHaveLength(1));
+      await jest.advanceTimersByTimeAsync(SIGN_IN_TIMEOUT_MS - 100);
+      release({ body: envelope({ id: 1 }) });
+      expect((await slow).data).toMatchObject({ Response: { id: 1 } });
+
+      const lost = login('a', 'b');
+      const failed = expect(lost).rejects.toMatchObject({ name: 'TimeoutError' });
+      await waitFor(() => expect(server.requests).toHaveLength(2));
+      await jest.advanceTimersByTimeAsync(SIGN_IN_TIMEOUT_MS);
+      await failed;
+      release({ body: envelope(null) });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('gives up on the contact details after one second', async () => {
     server.respond = () => ({ body: envelope(null), delayMs: 1200 });
-    await expect(login('a', 'b')).rejects.toMatchObject({ name: 'TimeoutError' });
+    await expect(fetchContact()).rejects.toMatchObject({ name: 'TimeoutError' });
   });
 
   it('waits on the default client without a time-out', async () => {
@@ -184,7 +207,7 @@ describe('readReply', () => {
 
   it('counts a reply later than the time-out of HttpInstance as no answer', async () => {
     server.respond = () => ({ body: envelope(null), delayMs: 1200 });
-    expect(await readReply(() => login('a', 'b'))).toEqual({ kind: 'no-answer' });
+    expect(await readReply(fetchContact)).toEqual({ kind: 'no-answer' });
   });
 });
 

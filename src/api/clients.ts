@@ -9,7 +9,8 @@ import { baseLink } from './baseLink';
 
 export type HttpReply = { status: number; data: unknown };
 type Headers = Record<string, string>;
-type Options = { headers?: Headers };
+// A request may set its own time-out in place of the client's.
+type Options = { headers?: Headers; timeoutMs?: number };
 // Runs before each request and may change its headers; a failure fails the request.
 export type RequestHook = (request: Request) => Promise<void> | void;
 
@@ -69,15 +70,15 @@ export function createClient({
 
   // The time-out covers the wait for the answer's headers; the body is not timed, so a reply
   // that has begun to arrive is read whole.
-  const answer = async (request: Request, abort: AbortController) => {
-    if (timeoutMs === undefined) return fetch(request);
+  const answer = async (request: Request, abort: AbortController, limitMs = timeoutMs) => {
+    if (limitMs === undefined) return fetch(request);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => {
-        const error = new HttpTimeoutError(timeoutMs);
+        const error = new HttpTimeoutError(limitMs);
         abort.abort(error);
         reject(error);
-      }, timeoutMs);
+      }, limitMs);
     });
     try {
       return await Promise.race([fetch(request), late]);
@@ -100,7 +101,7 @@ export function createClient({
         signal: abort.signal,
       });
       for (const hook of hooks) await hook(request);
-      const response = await answer(request, abort);
+      const response = await answer(request, abort, options?.timeoutMs);
       const data = readBody(await response.text());
       if (!response.ok) throw new HttpStatusError(response.status, data);
       return { status: response.status, data };
@@ -119,7 +120,8 @@ export function createClient({
 // The app-wide default client: no time-out, so a slow catalogue reply is still used.
 export const defaultClient = createClient();
 
-// Sign-in and contact details: one second, and never the interceptor's headers.
+// Sign-in and contact details: one second (sign-in sets a longer wait of its own), and never
+// the interceptor's headers.
 export const HttpInstance = createClient({
   base: baseLink,
   timeoutMs: 1000,

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { OutcomeCodes, outcomeCode } from '@/api/envelope';
 import { changePassword } from '@/api/forms';
 import { FormCard, FormField } from '@/components/FormCard';
-import { sendForm, showValidationReply } from '@/forms/sendForm';
+import { showValidationReply } from '@/forms/sendForm';
+import { useFormSender } from '@/forms/useFormSender';
 import { t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { MenuStackParamList } from '@/navigation/types';
@@ -18,7 +19,8 @@ export function ChangePasswordScreen(_props: Props) {
   const [old_password, setOldPassword] = useState('');
   const [new_password, setNewPassword] = useState('');
   const [confirm_new_password, setConfirmNewPassword] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  // A request that fails says so: the shopper could not otherwise tell that nothing changed.
+  const form = useFormSender('connection-error');
 
   // Lengths count UTF-16 units; the confirmation must match exactly, case and spaces included.
   // The old password is the backend's to judge, empty or not.
@@ -29,9 +31,8 @@ export function ChangePasswordScreen(_props: Props) {
     if (new_password !== confirm_new_password) {
       return showAlert(t('Validation'), t("Confirm password doesn't match"));
     }
-    const body = await sendForm(
-      () => changePassword({ old_password, new_password, confirm_new_password }),
-      { setBusy: setIsLoading, onFailure: 'silent' },
+    const body = await form.send(() =>
+      changePassword({ old_password, new_password, confirm_new_password }),
     );
     if (!body) return;
     switch (outcomeCode(body)) {
@@ -46,7 +47,7 @@ export function ChangePasswordScreen(_props: Props) {
   };
 
   return (
-    <FormCard onSave={changePasswordSubmission} isLoading={isLoading}>
+    <FormCard onSave={changePasswordSubmission} isLoading={form.busy}>
       <FormField
         placeholder={t('Old Password')}
         secureTextEntry

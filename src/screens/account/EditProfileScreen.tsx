@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { OutcomeCodes, outcomeCode } from '@/api/envelope';
 import { editProfile } from '@/api/forms';
 import { FormCard, FormField } from '@/components/FormCard';
-import { sendForm, showRefusal, showValidationReply } from '@/forms/sendForm';
+import { showRefusal, showValidationReply } from '@/forms/sendForm';
+import { useFormSender } from '@/forms/useFormSender';
 import { t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { MenuStackParamList } from '@/navigation/types';
@@ -25,7 +26,8 @@ export function EditProfileScreen(_props: Props) {
   // Copied once, when the screen is first shown; coming back from the password change keeps
   // the edits.
   const [user, setUser] = useState<LocalUser | undefined>(() => currentUser ?? undefined);
-  const [isLoading, setIsLoading] = useState(false);
+  // A request that fails says so: the shopper could not otherwise tell that nothing was saved.
+  const form = useFormSender('connection-error');
 
   const edit = (field: Field) => (text: string) => setUser((copy) => ({ ...copy, [field]: text }));
   const shown = (field: Field) =>
@@ -33,10 +35,7 @@ export function EditProfileScreen(_props: Props) {
 
   // The whole record goes back, with the three fields as edited; nothing is checked here.
   const handleFormSubmission = async () => {
-    const body = await sendForm(() => editProfile(user ?? {}), {
-      setBusy: setIsLoading,
-      onFailure: 'silent',
-    });
+    const body = await form.send(() => editProfile(user ?? {}));
     if (!body) return;
     switch (outcomeCode(body)) {
       case OutcomeCodes.done: {
@@ -53,7 +52,7 @@ export function EditProfileScreen(_props: Props) {
   };
 
   return (
-    <FormCard onSave={handleFormSubmission} isLoading={isLoading}>
+    <FormCard onSave={handleFormSubmission} isLoading={form.busy}>
       <FormField placeholder={t('Name')} value={shown('name')} onChangeText={edit('name')} />
       <FormField placeholder={t('Email')} value={shown('email')} onChangeText={edit('email')} />
       <FormField placeholder={t('Mobile')} value={shown('mobile')} onChangeText={edit('mobile')} />

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-
 import { OutcomeCodes, outcomeCode } from '@/api/envelope';
 import { forgetPassword } from '@/api/forms';
 import { AuthFormLayout } from '@/components/AuthFormLayout';
 import { AuthTextInput } from '@/components/AuthTextInput';
-import { sendForm, showRefusal, showValidationError, showValidationReply } from '@/forms/sendForm';
+import { showRefusal, showValidationError, showValidationReply } from '@/forms/sendForm';
+import { useFormSender } from '@/forms/useFormSender';
 import { t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { AuthStackParamList } from '@/navigation/types';
@@ -17,16 +17,13 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'ForgetPassword'>;
 
 export function ForgetPasswordScreen(_props: Props) {
   const [email, setEmail] = useState<string>();
-  const [loading, setLoading] = useState(false);
+  const form = useFormSender('connection-error');
 
   // Only a field never edited is refused here; an erased one is sent empty and the backend
   // decides.
   const handleForgetPassword = async () => {
     if (email === undefined) return showValidationError(t('Email or mobile is required'));
-    const body = await sendForm(() => forgetPassword(email), {
-      setBusy: setLoading,
-      onFailure: 'connection-error',
-    });
+    const body = await form.send(() => forgetPassword(email));
     if (!body) return;
     switch (outcomeCode(body)) {
       case OutcomeCodes.done:
@@ -45,7 +42,7 @@ export function ForgetPasswordScreen(_props: Props) {
       title={t('Forget Password')}
       mainButtonText={t('Submit')}
       onPressMainButton={handleForgetPassword}
-      isLoading={loading}
+      isLoading={form.busy}
       secondaryTextLink={t('Already have account ? SIGN-IN')}
       onPressSecondaryLink={() => NavigationServices.navigate('Login')}
       tertiaryTextLink={t('Continue As GUEST')}
@@ -57,7 +54,7 @@ export function ForgetPasswordScreen(_props: Props) {
         onChangeText={setEmail}
         value={email}
         // Return does what the button does, and nothing while the button is busy.
-        onSubmitEditing={loading ? undefined : handleForgetPassword}
+        onSubmitEditing={form.busy ? undefined : handleForgetPassword}
       />
     </AuthFormLayout>
   );

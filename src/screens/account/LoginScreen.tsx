@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-
 import { OutcomeCodes, outcomeCode } from '@/api/envelope';
 import { login as sendLogin } from '@/api/login';
 import { AuthFormLayout } from '@/components/AuthFormLayout';
 import { AuthTextInput } from '@/components/AuthTextInput';
-import { sendForm, showRefusal, showValidationError, showValidationReply } from '@/forms/sendForm';
+import { showRefusal, showValidationError, showValidationReply } from '@/forms/sendForm';
+import { useFormSender } from '@/forms/useFormSender';
 import { t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { AuthStackParamList } from '@/navigation/types';
@@ -19,15 +19,12 @@ export function LoginScreen(_props: Props) {
   const dispatch = useAppDispatch();
   const [login, setLogin] = useState<string>();
   const [password, setPassword] = useState<string>();
-  const [isLoading, setIsLoading] = useState(false);
+  const form = useFormSender('connection-error');
 
   const handleLogin = async () => {
     if (!login) return showValidationError(t('Email or mobile is required'));
     if (!password) return showValidationError(t('Password is required or not valid'));
-    const body = await sendForm(() => sendLogin(login, password), {
-      setBusy: setIsLoading,
-      onFailure: 'connection-error',
-    });
+    const body = await form.send(() => sendLogin(login, password));
     if (!body) return;
     switch (outcomeCode(body)) {
       case OutcomeCodes.done:
@@ -43,7 +40,7 @@ export function LoginScreen(_props: Props) {
     <AuthFormLayout
       title={t('Sign In')}
       onPressMainButton={handleLogin}
-      isLoading={isLoading}
+      isLoading={form.busy}
       primaryTextLink={t('Forgot Password ?')}
       onPressPrimaryLink={() => NavigationServices.navigate('ForgetPassword')}
       secondaryTextLink={t("Don't have account ? SIGNUP")}
@@ -62,7 +59,7 @@ export function LoginScreen(_props: Props) {
         onChangeText={setPassword}
         value={password}
         // Return does what the button does, and nothing while the button is busy.
-        onSubmitEditing={isLoading ? undefined : handleLogin}
+        onSubmitEditing={form.busy ? undefined : handleLogin}
       />
     </AuthFormLayout>
   );

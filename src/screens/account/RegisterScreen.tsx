@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-
 import { OutcomeCodes, outcomeCode } from '@/api/envelope';
 import { register } from '@/api/forms';
 import { AuthFormLayout } from '@/components/AuthFormLayout';
 import { AuthTextInput } from '@/components/AuthTextInput';
-import { sendForm, showValidationError, showValidationReply } from '@/forms/sendForm';
+import { showValidationError, showValidationReply } from '@/forms/sendForm';
+import { useFormSender } from '@/forms/useFormSender';
 import { t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { AuthStackParamList } from '@/navigation/types';
@@ -21,17 +21,14 @@ export function RegisterScreen(_props: Props) {
   const [email, setEmail] = useState<string>();
   const [mobile, setMobile] = useState<string>();
   const [password, setPassword] = useState<string>();
-  const [loading, setLoading] = useState(false);
+  const form = useFormSender('connection-error');
 
   const handleSignUp = async () => {
     if (!name) return showValidationError(t('Name is required'));
     if (!email) return showValidationError(t('Email is required'));
     if (!mobile) return showValidationError(t('Mobile is required'));
     if (!password) return showValidationError(t('Password is required or not valid'));
-    const body = await sendForm(() => register({ name, email, mobile, password }), {
-      setBusy: setLoading,
-      onFailure: 'connection-error',
-    });
+    const body = await form.send(() => register({ name, email, mobile, password }));
     if (!body) return;
     switch (outcomeCode(body)) {
       case OutcomeCodes.created:
@@ -46,7 +43,7 @@ export function RegisterScreen(_props: Props) {
       title={t('Sign Up')}
       mainButtonText={t('Sign Up')}
       onPressMainButton={handleSignUp}
-      isLoading={loading}
+      isLoading={form.busy}
       primaryTextLink={t('Forgot Password ?')}
       onPressPrimaryLink={() => NavigationServices.navigate('ForgetPassword')}
       secondaryTextLink={t('Already have account ? SIGN-IN')}

@@ -109,11 +109,6 @@ describe('LoginScreen', () => {
       { status: 500, body: { Error: { status: false, code: 500 } } },
       ['Connection Error', 'Check Your Internet Connection'],
     ],
-    [
-      'a reply after the one-second time-out',
-      { body: envelope(user, { token: 't' }), delayMs: 1200 },
-      ['Connection Error', 'Check Your Internet Connection'],
-    ],
   ])('answers %s', async (_name, answer, shown) => {
     server.respond = () => answer;
     await renderAtSignIn();
@@ -156,6 +151,17 @@ describe('LoginScreen', () => {
     expect(stored(StorageKeys.authToken)).toBe('"tok-9"');
     expect(JSON.parse(stored(StorageKeys.authUser)!)).toEqual(user);
     expect(store.getState().auth.User.currentUser).toEqual(user);
+  });
+
+  it('signs in over a slow link, whose reply takes more than a second', async () => {
+    server.respond = () => ({ body: envelope(user, { token: 'slow' }), delayMs: 1200 });
+    const { store } = await renderAtSignIn();
+    await type('Phone Number Or Email', 'n@example.com');
+    await type('Password', 'secret');
+    await submit('Login');
+    await screen.findByTestId('probe-Home');
+    expect(store.getState().auth.User.currentUser).toEqual(user);
+    expect(lastAlert()).toBeUndefined();
   });
 
   it('lets a guest in while a sign-in is outstanding, and still completes the sign-in after', async () => {

@@ -138,8 +138,8 @@ describe('EditProfileScreen', () => {
     ['22', refusal({ status: false, code: 22, desc: 'Not now' }), ['Validation Error', 'Not now']],
     ['24', validation(24), ['Validation Error', 'Bad e-mail']],
     ['23', validation(23), undefined],
-    ['no answer', { drop: true }, undefined],
-    ['an HTML page', { raw: '<html>' }, undefined],
+    ['no answer', { drop: true }, ['Connection Error', 'Check Your Internet Connection']],
+    ['an HTML page', { raw: '<html>' }, ['Connection Error', 'Check Your Internet Connection']],
   ])('answers %s and stays on the form with its edits', async (_name, answer, shown) => {
     server.respond = () => answer;
     const store = await open();
@@ -149,6 +149,19 @@ describe('EditProfileScreen', () => {
     expect(screen.getByPlaceholderText('Name').props.value).toBe('Nadia K');
     expect(screen.queryByTestId('form-busy')).toBeNull();
     expect(store.getState().auth.User.currentUser).toEqual(user);
+  });
+
+  it('sends a double tap on Save once, and says it was saved once', async () => {
+    server.respond = () => ({ body: envelope(user), delayMs: 200 });
+    await open();
+    // Both taps land before the button gives way to the spinner, as a quick double tap does.
+    const save = screen.getByRole('button', { name: 'Save' });
+    await answered(server, async () => {
+      await fireEvent.press(save);
+      await fireEvent.press(save);
+    });
+    expect(server.requests).toHaveLength(1);
+    expect(alert.mock.calls.filter(([title]) => title === 'success')).toHaveLength(1);
   });
 
   it('sends the whole record as edited, and on 20 stores it, says so and shows it', async () => {
@@ -254,7 +267,7 @@ describe('ChangePasswordScreen', () => {
     ['23', validation(23), ['Validation Error', 'Bad e-mail'], false],
     ['24', validation(24), ['Validation Error', 'Bad e-mail'], false],
     ['22', refusal({ status: false, code: 22, desc: 'no' }), undefined, false],
-    ['no answer', { drop: true }, undefined, false],
+    ['no answer', { drop: true }, ['Connection Error', 'Check Your Internet Connection'], false],
   ])('answers %s', async (_name, answer, shown, backToMenu) => {
     server.respond = () => answer;
     await open();

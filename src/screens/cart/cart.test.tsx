@@ -57,10 +57,11 @@ const cartBadge = () => screen.queryAllByTestId('tab-badge-cart')[0];
 const lines = (store: Store) => store.getState().storage.Cart.cart.map((l) => [l.id, l.qty]);
 const tap = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const lastAlert = () => alert.mock.calls.at(-1)?.slice(0, 2);
-const submit = (taps = 1) =>
+const submit = () =>
   act(async () => {
-    for (let i = 0; i < taps; i++) await tap('Submit');
-    await repliesHandled(server, taps);
+    const sent = server.requests.length;
+    await tap('Submit');
+    await repliesHandled(server, sent + 1);
   });
 
 describe('CartScreen', () => {
@@ -192,13 +193,14 @@ describe('CartScreen', () => {
     }
   });
 
-  it('shows the order on its way, and one Success for a double tap', async () => {
+  it('shows the order on its way, and sends a double tap once, with one Success', async () => {
     server.respond = () => ({ body: envelope({ order_id: 1 }), delayMs: 300 });
     const store = await openCart([line(1, 1)]);
     await tap('Submit');
     await tap('Submit');
     expect(screen.getByTestId('order-busy')).toBeTruthy();
-    await act(() => repliesHandled(server, 2));
+    await act(() => repliesHandled(server, 1));
+    expect(server.requests).toHaveLength(1);
     expect(alert.mock.calls.filter(([title]) => title === 'Success')).toHaveLength(1);
     expect(lines(store)).toEqual([]);
     expect(screen.queryByTestId('order-busy')).toBeNull();
@@ -222,10 +224,11 @@ describe('CartScreen', () => {
     expect(lastAlert()).toEqual(['Success', 'Order Placed Successfully']);
   });
 
-  it('sends every tap, all with one idempotency key for one cart and a new key once it changes', async () => {
+  it('sends a retry after a refusal under the same key, and a new key once the cart changes', async () => {
     server.respond = () => ({ body: { Error: { status: false, code: 22, desc: 'Later' } } });
     await openCart([line(1, 1)]);
-    await submit(2);
+    await submit();
+    await submit();
     await tap(/^One more Product 10/);
     await act(async () => {
       await tap('Submit');

@@ -1,9 +1,9 @@
 import { randomUUID } from 'expo-crypto';
-import { useState } from 'react';
 
 import { OutcomeCodes, outcomeCode } from '@/api/envelope';
 import { placeOrder } from '@/api/forms';
-import { sendForm, showRefusal, showValidationReply } from '@/forms/sendForm';
+import { showRefusal, showValidationReply } from '@/forms/sendForm';
+import { useFormSender } from '@/forms/useFormSender';
 import { t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import { showAlert } from '@/platform/alert';
@@ -23,7 +23,7 @@ export function useOrderSubmission() {
   const dispatch = useAppDispatch();
   const { cart, orderKey } = useAppSelector((state) => state.storage.Cart);
   const signedIn = useAppSelector((state) => state.auth.User.currentUser !== null);
-  const [outstanding, setOutstanding] = useState(0);
+  const form = useFormSender('connection-error');
 
   const handleSubmitOrder = async () => {
     if (!signedIn) {
@@ -38,10 +38,7 @@ export function useOrderSubmission() {
     // order however often it is sent, across restarts too.
     const key = orderKey ?? randomUUID();
     if (key !== orderKey) dispatch(orderKeyAssigned(key));
-    const body = await sendForm(() => placeOrder(cart, key), {
-      setBusy: (busy) => setOutstanding((count) => count + (busy ? 1 : -1)),
-      onFailure: 'connection-error',
-    });
+    const body = await form.send(() => placeOrder(cart, key));
     if (!body) return;
     switch (outcomeCode(body)) {
       case OutcomeCodes.done:
@@ -58,5 +55,5 @@ export function useOrderSubmission() {
     }
   };
 
-  return { hasLines: cart.length > 0, busy: outstanding > 0, handleSubmitOrder };
+  return { hasLines: cart.length > 0, busy: form.busy, handleSubmitOrder };
 }
