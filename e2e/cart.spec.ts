@@ -78,7 +78,7 @@ test('a guest fills the cart, signs in from it and places one order', async ({ p
   await page.getByRole('tab', { name: 'Cart' }).click();
   await expect(page.locator('[data-testid^="cart-line-"]')).toHaveCount(2);
 
-  // A double click sends two requests with one key: the shop places one order.
+  // A double click sends one request, with its key: the shop places one order.
   const keys: (string | undefined)[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/order/create')) keys.push(request.headers()['idempotency-key']);
@@ -93,8 +93,8 @@ test('a guest fills the cart, signs in from it and places one order', async ({ p
   );
   expect(new Set(placed.map((line) => line.id)).size).toBe(1);
   expect(placed.map((line) => line.qty).sort()).toEqual([1, 2]);
-  expect(keys).toHaveLength(2);
-  expect(keys[1]).toBe(keys[0]);
+  expect(keys).toHaveLength(1);
+  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
 });
 
 test('a trade customer sees price and stock; a shopper is never sent them', async ({

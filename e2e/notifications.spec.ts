@@ -21,6 +21,8 @@ async function jumpToEnd(page: Page) {
 test('the shopper pages, refreshes and opens notifications, with the badge following', async ({
   page,
 }) => {
+  // A phone on which ten rows do not fill the list, so it scrolls to its end.
+  await page.setViewportSize({ width: 390, height: 700 });
   await page.goto('/');
   await signIn(page, 'shopper@example.com', 'shopper123');
   await page.getByRole('tab', { name: 'Notifications' }).click();

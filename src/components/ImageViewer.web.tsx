@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
@@ -7,8 +8,10 @@ type Props = { uri: string; visible: boolean; onClose: () => void };
 
 // The browser has its own zoom (pinch, or Ctrl and the wheel), so the web viewer shows the
 // picture whole over the page. Escape closes it: the modal asks to close, as the close button
-// and a tap beside the picture do.
+// and a tap beside the picture do. The open viewer is an entry of the browser's history, so the
+// browser's Back closes it and only it, as it would close a phone's full-screen picture.
 export function ImageViewer({ uri, visible, onClose }: Props) {
+  useBackCloses(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop} role="dialog" aria-modal aria-label={t('Picture')}>
@@ -25,6 +28,29 @@ export function ImageViewer({ uri, visible, onClose }: Props) {
       </View>
     </Modal>
   );
+}
+
+const VIEWER = 'imageViewer';
+
+// While visible, a history entry of its own (the same address and navigation state, marked),
+// which Back takes away and with it the viewer. Closed otherwise, it takes its entry away itself.
+function useBackCloses(visible: boolean, onClose: () => void) {
+  const latest = useRef(onClose);
+  useEffect(() => {
+    latest.current = onClose;
+  });
+  useEffect(() => {
+    if (!visible) return;
+    window.history.pushState({ ...window.history.state, [VIEWER]: true }, '');
+    const onPopState = () => {
+      if (!window.history.state?.[VIEWER]) latest.current();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      if (window.history.state?.[VIEWER]) window.history.back();
+    };
+  }, [visible]);
 }
 
 const styles = StyleSheet.create({

@@ -3,19 +3,26 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { t } from '@/i18n';
 import { appColors, FontSize, Spacing } from '@/theme';
 
-// "Reload": the way back from the offline view and from the page a render error shows.
-export function ReloadButton({ onPress }: { onPress: () => void }) {
+type Props = { onPress: () => void };
+
+// The way on from a page that has nothing else to offer: "Reload" from the offline view and the
+// page a render error shows, "Back to Home" from a product the shop no longer has.
+export function WayOnButton({ label, onPress }: Props & { label: string }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('Reload')}
+      accessibilityLabel={label}
       onPress={() => onPress()}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={styles.text}>{t('Reload')}</Text>
+      <Text style={styles.text}>{label}</Text>
     </Pressable>
   );
 }
+
+export const ReloadButton = ({ onPress }: Props) => (
+  <WayOnButton label={t('Reload')} onPress={onPress} />
+);
 
 const styles = StyleSheet.create({
   button: {

@@ -1,13 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { readReply } from '@/api/envelope';
+import { readReply, refusalMessage } from '@/api/envelope';
 
 // What one request for a screen's record came to: the record read from a successful reply; a
 // refusal, which changes nothing; a failure (no answer, an error status, a reply that is not an
 // envelope, or a record that cannot be read); or a reply for a record the screen no longer
 // shows, which changes nothing either.
 export type RecordOutcome<T> =
-  { kind: 'shown'; record: T } | { kind: 'refused' } | { kind: 'failed' } | { kind: 'stale' };
+  | { kind: 'shown'; record: T }
+  | { kind: 'refused'; message: string | undefined }
+  | { kind: 'failed' }
+  | { kind: 'stale' };
 
 // The screens that show one record from the backend (About, Contact, product details): the
 // record once a reply could be read, and the request that fetches it, whose outcome each screen
@@ -28,7 +31,8 @@ export function useRecordRequest<T>(
     const askedFor = key;
     const reply = await readReply(send);
     if (askedFor !== current.current) return { kind: 'stale' };
-    if (reply.kind === 'refused') return { kind: 'refused' };
+    if (reply.kind === 'refused')
+      return { kind: 'refused', message: refusalMessage(reply.envelope) };
     const record = reply.kind === 'success' ? read(reply.response) : undefined;
     if (record === undefined) return { kind: 'failed' };
     setShown({ key: askedFor, record });

@@ -101,6 +101,7 @@ export const ar = {
   'Validation Error': 'بيانات غير صحيحة',
   'Unable to load page content.': 'تعذّر تحميل محتوى الصفحة.',
   Reload: 'إعادة التحميل',
+  'Back to Home': 'العودة إلى الرئيسية',
   Refresh: 'تحديث',
   Whoops: 'عذرًا',
   'Something went wrong': 'حدث خطأ ما',

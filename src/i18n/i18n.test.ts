@@ -43,6 +43,17 @@ describe('an English app', () => {
     expect(english.joinLabel('Nova', 'PH-1001')).toBe('Nova, PH-1001');
     expect(english.forceRTL).not.toHaveBeenCalled();
   });
+
+  it.each<[string, unknown]>([
+    ['an object', { amount: 5 }],
+    ['an object that cannot be written out', { toString: 1, valueOf: 1 }],
+    ['a list', [1, 2]],
+    ['nothing', undefined],
+    ['null', null],
+  ])('shows a price or a number sent as %s as nothing', (_name, value) => {
+    expect(english.formatPrice(value)).toBe('');
+    expect(english.formatNumber(value)).toBe('');
+  });
 });
 
 describe('an Arabic app', () => {

@@ -72,15 +72,25 @@ const asNumber = (value: unknown): number | null => {
 
 // English shows what the backend sent, as the shop always has; Arabic shows a number the
 // Egyptian way and anything else as it came.
+// A value that is neither text nor a number (an object, a list, nothing) shows as nothing.
+const asText = (value: unknown): string | undefined =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : undefined;
+
 export function formatNumber(value: unknown): string {
+  const text = asText(value);
+  if (text === undefined) return '';
   const number = language === 'ar' ? asNumber(value) : null;
-  return number === null ? String(value) : numbers().format(number);
+  return number === null ? text : numbers().format(number);
 }
 
 export function formatPrice(value: unknown): string {
-  if (language !== 'ar') return `${String(value)} EGP`;
+  const text = asText(value);
+  if (text === undefined) return '';
+  if (language !== 'ar') return `${text} EGP`;
   const number = asNumber(value);
-  return number === null ? `${String(value)} ج.م.` : prices().format(number);
+  return number === null ? `${text} ج.م.` : prices().format(number);
 }
 
 // The backend's dates read "2026-11-01 09:00"; in Arabic a date of that shape is written out,

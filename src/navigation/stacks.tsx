@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 
 import { t } from '@/i18n';
+import { HeaderRefresh } from '@/platform/listRefresh';
 import { ForgetPasswordScreen, LoginScreen, RegisterScreen } from '@/screens';
 import { Colors, Palette } from '@/theme';
 
@@ -16,13 +17,20 @@ const tabStackOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: Palette.page },
 };
 
+// On the web, a screen with a list to refresh has a refresh button in its header; a screen that
+// sets its header's right side itself places the button there too.
+const screenOptions = ({ route }: { route: { key: string } }): NativeStackNavigationOptions => ({
+  ...tabStackOptions,
+  headerRight: () => <HeaderRefresh routeKey={route.key} />,
+});
+
 // A tab's stack of screens, as its row in the tab table lists them.
 export function createTabStack({ screens }: (typeof tabs)[number]) {
   const Stack = createNativeStackNavigator();
   const entries = Object.entries(screens);
   return function TabStack() {
     return (
-      <Stack.Navigator screenOptions={tabStackOptions}>
+      <Stack.Navigator screenOptions={screenOptions}>
         {entries.map(([name, screen]) => (
           <Stack.Screen
             key={name}

@@ -20,3 +20,8 @@ export function listRefreshControl({ refreshing, onRefresh }: Props) {
 export function RefreshBar(_props: Props): null {
   return null;
 }
+
+// Phones refresh by the gesture alone: no header button.
+export function HeaderRefresh(_props: { routeKey: string }): null {
+  return null;
+}

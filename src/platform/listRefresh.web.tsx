@@ -1,36 +1,151 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { Colors, FontSize, Palette } from '@/theme';
 
 type Props = { refreshing: boolean; onRefresh: () => void };
 
-// react-native-web's RefreshControl draws nothing and never calls onRefresh.
+// react-native-web's RefreshControl draws nothing and never calls onRefresh, so the web has its
+// own: on a touch screen the list is pulled down past its top, as on a phone; with a mouse (or
+// from the keyboard) the screen's header has a refresh button. Both run the list's handler.
 export function listRefreshControl(_props: Props): undefined {
   return undefined;
 }
 
-// So the web shows a control of its own above the list, running the same handler.
+// The refresh of each screen on show, by its route, for its header's button.
+type Refresh = { refreshing: boolean; onRefresh: () => void };
+const refreshes = new Map<string, Refresh>();
+const listeners = new Set<() => void>();
+const changed = () => listeners.forEach((listener) => listener());
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+// How far a pull must go before it refreshes, and how far the band follows the finger.
+const PULL_TO_REFRESH = 56;
+const MOST_PULL = 80;
+
+// Beside the list's first row: registers the screen's refresh for its header, follows a pull
+// of the list past its top, and shows a band only while a pull or a refresh is under way.
 export function RefreshBar({ refreshing, onRefresh }: Props) {
+  const routeKey = useRoute().key;
+  const latest = useRef(onRefresh);
+  useEffect(() => {
+    latest.current = onRefresh;
+  });
+  useEffect(() => {
+    refreshes.set(routeKey, { refreshing, onRefresh: () => latest.current() });
+    changed();
+  }, [routeKey, refreshing]);
+  useEffect(
+    () => () => {
+      refreshes.delete(routeKey);
+      changed();
+    },
+    [routeKey],
+  );
+
+  const band = useRef<View>(null);
+  const pull = usePull(band, () => latest.current());
+  const height = refreshing ? 44 : Math.min(pull, MOST_PULL);
+  return (
+    <View ref={band} style={[styles.band, { height }]} testID="refresh-band">
+      {refreshing ? (
+        <ActivityIndicator size="small" color={Colors.mainColor} />
+      ) : pull > 0 ? (
+        <Text style={[styles.arrow, { opacity: Math.min(pull / PULL_TO_REFRESH, 1) }]}>↻</Text>
+      ) : null}
+    </View>
+  );
+}
+
+// The distance the list is pulled down past its top, in the list that holds `anchor`.
+function usePull(anchor: React.RefObject<View | null>, onPulled: () => void): number {
+  const [pull, setPull] = useState(0);
+  useEffect(() => {
+    const node = anchor.current as unknown as HTMLElement | null;
+    const list = node && scrollingParent(node);
+    if (!list) return;
+    let start: number | undefined;
+    let distance = 0;
+    const onStart = (event: TouchEvent) => {
+      start = list.scrollTop <= 0 ? event.touches[0].clientY : undefined;
+      distance = 0;
+    };
+    const onMove = (event: TouchEvent) => {
+      if (start === undefined) return;
+      // A finger that moves up scrolls the list as usual.
+      distance = list.scrollTop <= 0 ? Math.max(0, (event.touches[0].clientY - start) / 2) : 0;
+      setPull(distance);
+    };
+    const onEnd = () => {
+      if (start !== undefined && distance >= PULL_TO_REFRESH) onPulled();
+      start = undefined;
+      distance = 0;
+      setPull(0);
+    };
+    list.addEventListener('touchstart', onStart, { passive: true });
+    list.addEventListener('touchmove', onMove, { passive: true });
+    list.addEventListener('touchend', onEnd);
+    list.addEventListener('touchcancel', onEnd);
+    return () => {
+      list.removeEventListener('touchstart', onStart);
+      list.removeEventListener('touchmove', onMove);
+      list.removeEventListener('touchend', onEnd);
+      list.removeEventListener('touchcancel', onEnd);
+    };
+    // The anchor is the band, which stays in its list for the band's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return pull;
+}
+
+function scrollingParent(node: HTMLElement): HTMLElement | undefined {
+  for (let at = node.parentElement; at; at = at.parentElement) {
+    const { overflowY } = getComputedStyle(at);
+    if (overflowY === 'auto' || overflowY === 'scroll') return at;
+  }
+  return undefined;
+}
+
+// A device with a mouse or a trackpad; a touch screen alone pulls instead.
+const FINE_POINTER = '(any-pointer: fine)';
+const subscribePointer = (listener: () => void) => {
+  const query = window.matchMedia(FINE_POINTER);
+  query.addEventListener('change', listener);
+  return () => query.removeEventListener('change', listener);
+};
+const hasFinePointer = () => window.matchMedia(FINE_POINTER).matches;
+
+// The header's refresh button of the screen of `routeKey`, when that screen has a list to
+// refresh and the device has a pointer to press it with.
+export function HeaderRefresh({ routeKey }: { routeKey: string }) {
+  const refresh = useSyncExternalStore(subscribe, () => refreshes.get(routeKey));
+  const fine = useSyncExternalStore(subscribePointer, hasFinePointer);
+  if (!refresh || !fine) return null;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('Refresh')}
-      accessibilityState={{ busy: refreshing }}
-      onPress={onRefresh}
-      style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
+      accessibilityState={{ busy: refresh.refreshing }}
+      onPress={refresh.onRefresh}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      {refreshing ? (
+      {refresh.refreshing ? (
         <ActivityIndicator size="small" color={Colors.mainColor} />
       ) : (
-        <Text style={styles.text}>{`↻ ${t('Refresh')}`}</Text>
+        <Text style={styles.arrow}>↻</Text>
       )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  band: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  text: { color: Palette.accentText, fontSize: FontSize.md, fontWeight: '600' },
+  arrow: { color: Palette.accentText, fontSize: FontSize.xxl, fontWeight: '600' },
 });

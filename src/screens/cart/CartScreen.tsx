@@ -6,10 +6,11 @@ import { CartItem } from '@/components/CartItem';
 import { EmptyListPicture } from '@/components/EmptyListPicture';
 import { listLayout } from '@/components/listLayout';
 import { useContentWidth } from '@/hooks/useContentWidth';
+import { HeaderRow } from '@/components/HeaderRow';
 import { t } from '@/i18n';
 import { goToProductDetails } from '@/navigation/NavigationServices';
 import type { CartStackParamList } from '@/navigation/types';
-import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
+import { HeaderRefresh, listRefreshControl, RefreshBar } from '@/platform/listRefresh';
 import { addToCart, getShoppingCart, removeFromCart } from '@/state/cart/actions';
 import type { CartLine } from '@/state/cart/reducer';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -24,14 +25,21 @@ export const CART_RELOAD_DELAY_MS = 5000;
 const openProduct = (line: CartLine) => goToProductDetails(line.product_id);
 const keyOf = (line: CartLine) => String(line.id);
 
-export function CartScreen({ navigation }: Props) {
+export function CartScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const { cart, cartIsLoading } = useAppSelector((state) => state.storage.Cart);
   const width = useContentWidth();
 
   useEffect(() => {
-    navigation.setOptions({ headerRight: () => <CartHeader /> });
-  }, [navigation]);
+    navigation.setOptions({
+      headerRight: () => (
+        <HeaderRow>
+          <HeaderRefresh routeKey={route.key} />
+          <CartHeader />
+        </HeaderRow>
+      ),
+    });
+  }, [navigation, route.key]);
 
   const handleRemove = useCallback((line: CartLine) => dispatch(removeFromCart(line)), [dispatch]);
   const handleDecrease = useCallback(

@@ -6,6 +6,7 @@ import { showRefusal, showValidationReply } from '@/forms/sendForm';
 import { useFormSender } from '@/forms/useFormSender';
 import { t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
+import { keepAddress } from '@/navigation/screenAddresses';
 import { showAlert } from '@/platform/alert';
 import { orderKeyAssigned } from '@/state/actions';
 import { emptyCart } from '@/state/cart/actions';
@@ -29,8 +30,14 @@ export function useOrderSubmission() {
     if (!signedIn) {
       showAlert(t('Login'), t('You must login to make order'), [
         { text: t('Cancel'), style: 'cancel' },
-        // Opens sign-in above the tabs; the cart stays as it is.
-        { text: t('login'), onPress: () => NavigationServices.navigate('Auth') },
+        // Opens sign-in above the tabs; the cart stays as it is, and is what shows after.
+        {
+          text: t('login'),
+          onPress: () => {
+            keepAddress({ tab: 'Cart' });
+            NavigationServices.navigate('Auth');
+          },
+        },
       ]);
       return;
     }

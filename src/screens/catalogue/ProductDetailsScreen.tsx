@@ -14,17 +14,20 @@ import {
 
 import { canSeePrices } from '@/api/records';
 import { ColorChoices } from '@/components/ColorChoices';
+import { HeaderRow } from '@/components/HeaderRow';
 import { ImageViewer } from '@/components/ImageViewer';
 import { LoadingView } from '@/components/LoadingView';
+import { RefusalView } from '@/components/RefusalView';
 import { ShareButton } from '@/components/ShareButton';
 import { useContentWidth } from '@/hooks/useContentWidth';
 import { formatPrice, t } from '@/i18n';
+import { NavigationServices } from '@/navigation/NavigationServices';
 import type {
   HomeStackParamList,
   NotificationStackParamList,
   SearchStackParamList,
 } from '@/navigation/types';
-import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
+import { HeaderRefresh, listRefreshControl, RefreshBar } from '@/platform/listRefresh';
 import { shareAddress } from '@/platform/share';
 import { useAppSelector } from '@/state/hooks';
 import { Colors, FontSize, Palette, Spacing } from '@/theme';
@@ -47,7 +50,10 @@ export function ProductDetailsScreen({ route, navigation }: Props) {
   const notificationId = 'notificationId' in route.params ? route.params.notificationId : undefined;
   const tradeUser = useAppSelector((state) => canSeePrices(state.auth.User.currentUser));
   const width = useContentWidth();
-  const { product, refreshing, handleRefresh } = useProductDetails(product_id, notificationId);
+  const { product, refusal, refreshing, handleRefresh } = useProductDetails(
+    product_id,
+    notificationId,
+  );
   const { colors, currentPickedColor, chooseProductColor, handleAddToCart } =
     useProductChoice(product);
   const [isImagePreviewVisible, setImagePreviewVisible] = useState(false);
@@ -60,16 +66,25 @@ export function ProductDetailsScreen({ route, navigation }: Props) {
     const path = `product/${product_id}`;
     navigation.setOptions({
       headerRight: () => (
-        <ShareButton onPress={() => void shareAddress({ title: productName, path })} />
+        <HeaderRow>
+          <HeaderRefresh routeKey={route.key} />
+          <ShareButton onPress={() => void shareAddress({ title: productName, path })} />
+        </HeaderRow>
       ),
     });
-  }, [navigation, productName, product_id]);
+  }, [navigation, productName, product_id, route.key]);
 
   // Only the first layout is kept: the page leaves that much room below its end.
   const handleButtonLayout = (event: LayoutChangeEvent) => {
     const { width: w, height } = event.nativeEvent.layout;
     setDimensions((known) => known ?? { width: w, height });
   };
+
+  if (refusal) {
+    return (
+      <RefusalView message={refusal.message} onHome={() => NavigationServices.navigate('Home')} />
+    );
+  }
 
   // The full-screen spinner shows until the first reply that could be read.
   const isLoading = product === undefined;

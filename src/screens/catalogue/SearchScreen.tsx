@@ -18,7 +18,7 @@ type Props = NativeStackScreenProps<SearchStackParamList, 'Search'>;
 
 const ALL_CATEGORIES = -1;
 
-export function SearchScreen({ route }: Props) {
+export function SearchScreen({ route, navigation }: Props) {
   const isOffline = useAppSelector((state) => state.storage.Global.isOfflineConnection);
   const [search, setSearch] = useState('');
   const searchField = useRef<TextInput>(null);
@@ -32,9 +32,12 @@ export function SearchScreen({ route }: Props) {
 
   const updateSearch = (text: string) => {
     setSearch(text);
+    // The address carries the text (the same entry of the history, replaced), so a reload or a
+    // shared address shows this search.
+    navigation.setParams({ q: text === '' ? undefined : text });
     pages.clearList();
-    if (text !== '') pages.firstPage(ALL_CATEGORIES, text);
-    if (text === '') return;
+    // An emptied field shows the first page of everything again, as the tab does when it opens.
+    pages.firstPage(ALL_CATEGORIES, text);
     pages.resetOffset();
   };
 

@@ -355,7 +355,7 @@ describe('SearchScreen', () => {
     ]);
   });
 
-  it('sends one request per letter, and none when the field is emptied', async () => {
+  it('sends one request per letter, and the first page again when the field is emptied', async () => {
     const { store } = await openSearch();
     await type('a');
     await type('ab');
@@ -363,11 +363,11 @@ describe('SearchScreen', () => {
     expect(productBodies().slice(1)).toEqual([
       { category_id: -1, keyword: 'a', limit: 10, offset: 0 },
       { category_id: -1, keyword: 'ab', limit: 10, offset: 0 },
+      { category_id: -1, keyword: '', limit: 10, offset: 0 },
     ]);
     await handled();
-    const { products, productsIsLoading } = store.getState().storage.Product;
-    expect({ products, productsIsLoading }).toEqual({ products: [], productsIsLoading: true });
-    expect(screen.getByTestId('products-loading')).toBeTruthy();
+    expect(store.getState().storage.Product.productsIsLoading).toBe(false);
+    expect(screen.queryByTestId('products-loading')).toBeNull();
   });
 
   it('refreshes every product without keyword, then pages on with the text', async () => {

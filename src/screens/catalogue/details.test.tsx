@@ -208,7 +208,6 @@ describe('ProductDetailsScreen', () => {
       ['Whoops', 'Something went wrong'],
     ],
     ['a reply that is not an envelope', { raw: '<html>' }, ['Whoops', 'Something went wrong']],
-    ['a refusal', { body: { Error: { status: false, code: 22 } } }, undefined],
   ])(
     'keeps the spinner on %s, and a pull on it loads the product',
     async (_name, answer, shown) => {
@@ -221,6 +220,20 @@ describe('ProductDetailsScreen', () => {
       expect(screen.getByText('Nova X1 Phone')).toBeTruthy();
     },
   );
+
+  it('shows the shop’s refusal of a product it no longer has, with the way Home', async () => {
+    const gone = 'This product is no longer available.';
+    answers['home/product/details'] = () => ({
+      body: { Error: { status: false, code: 22, desc: gone } },
+    });
+    await openDetails({ product_id: 99999 });
+    expect(screen.getByText(gone)).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(lastAlert()).toBeUndefined();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to Home' })));
+    expect(screen.getByTestId('probe-Home')).toBeTruthy();
+    expect(screen.queryByText(gone)).toBeNull();
+  });
 
   it.each<[string, Answer]>([
     ['no answer', { drop: true }],

@@ -21,6 +21,8 @@ export function useProductDetails(product_id: number, notificationId: number | u
     product_id,
   );
   const [refreshing, setRefreshing] = useState(false);
+  // The shop's refusal of the product asked for (one it no longer has), in its own words.
+  const [refusal, setRefusal] = useState<{ product_id: number; message: string | undefined }>();
 
   // Every answer ends the refresh indicator, so the page can always be pulled again.
   const getProductDetails = useStableHandler(async () => {
@@ -28,6 +30,8 @@ export function useProductDetails(product_id: number, notificationId: number | u
     if (outcome.kind === 'stale') return;
     setRefreshing(false);
     if (outcome.kind === 'failed') showAlert(t('Whoops'), t('Something went wrong'));
+    if (outcome.kind === 'refused') setRefusal({ product_id, message: outcome.message });
+    if (outcome.kind === 'shown') setRefusal(undefined);
   });
 
   // Sent beside the details request; every failure here is silent.
@@ -53,5 +57,6 @@ export function useProductDetails(product_id: number, notificationId: number | u
     void getProductDetails();
   };
 
-  return { product, refreshing, handleRefresh };
+  const refused = product === undefined && refusal?.product_id === product_id;
+  return { product, refusal: refused ? refusal : undefined, refreshing, handleRefresh };
 }
