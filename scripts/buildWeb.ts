@@ -17,7 +17,7 @@ const inputs = [
   'src',
   'public',
   'index.ts',
-  'app.json',
+  'app.config.ts',
   'babel.config.js',
   'package-lock.json',
   'scripts/buildWeb.ts',

@@ -20,7 +20,7 @@ import { getHeader } from './getHeader';
 import { fetchContact } from './requests';
 import { configureHttpInterceptors } from './interceptor';
 import { login, SIGN_IN_TIMEOUT_MS } from './login';
-import { BaseLinkError, resolveBaseLink } from './resolveBaseLink';
+import { BaseLinkError, developmentOrigin, resolveBaseLink } from './resolveBaseLink';
 
 let server: RecordingServer;
 
@@ -261,5 +261,69 @@ describe('baseLink', () => {
   ])('refuses a setting %s', (_name, raw, options, message) => {
     expect(() => resolveBaseLink(raw, { allowHttp: false, ...options })).toThrow(BaseLinkError);
     expect(() => resolveBaseLink(raw, { allowHttp: false, ...options })).toThrow(message);
+  });
+});
+
+describe('baseLink on a phone', () => {
+  // The app's own rules: the origin from Expo's config, then the setting resolved against it.
+  const onPhone = (raw: string, dev: boolean, hostUri?: string, port: unknown = 8080) =>
+    resolveBaseLink(raw, { origin: developmentOrigin({ dev, hostUri, port }), allowHttp: dev });
+
+  it.each<[string, string, boolean, string | undefined, unknown, string]>([
+    [
+      'a path in development, loaded from a machine on the LAN',
+      '/public/api/',
+      true,
+      '192.168.1.5:8081',
+      8080,
+      'http://192.168.1.5:8080/public/api/',
+    ],
+    [
+      'a path in development, at the demo server’s own port',
+      '/public/api/',
+      true,
+      '10.0.2.2:8081',
+      9000,
+      'http://10.0.2.2:9000/public/api/',
+    ],
+    [
+      'a path in development, from an IPv6 address',
+      '/public/api/',
+      true,
+      '[fd00::5]:8081',
+      8080,
+      'http://[fd00::5]:8080/public/api/',
+    ],
+    [
+      'an absolute setting in a release build',
+      'https://shop.example/public/api/',
+      false,
+      undefined,
+      8080,
+      'https://shop.example/public/api/',
+    ],
+    [
+      'an absolute setting in development, whatever the dev host',
+      'https://shop.example/public/api/',
+      true,
+      '192.168.1.5:8081',
+      8080,
+      'https://shop.example/public/api/',
+    ],
+  ])('resolves %s', (_name, raw, dev, hostUri, port, resolved) => {
+    expect(onPhone(raw, dev, hostUri, port)).toBe(resolved);
+  });
+
+  it.each<[string, string, boolean, string | undefined]>([
+    ['a path in development without a dev host', '/public/api/', true, undefined],
+    ['a path in a release build, dev host or not', '/public/api/', false, '192.168.1.5:8081'],
+    [
+      'plain http to the LAN in a release build',
+      'http://192.168.1.5:8080/public/api/',
+      false,
+      undefined,
+    ],
+  ])('stops the app at start for %s', (_name, raw, dev, hostUri) => {
+    expect(() => onPhone(raw, dev, hostUri)).toThrow(BaseLinkError);
   });
 });

@@ -9,7 +9,9 @@ export function resolveBaseLink(
   { origin, allowHttp }: { origin?: string; allowHttp: boolean },
 ): string {
   if (typeof raw !== 'string' || raw === '') {
-    throw new BaseLinkError('expo.extra.baseLink in app.json must name the backend address.');
+    throw new BaseLinkError(
+      'expo.extra.baseLink (BASE_LINK in app.config.ts) must name the backend address.',
+    );
   }
   let url: URL;
   try {
@@ -30,4 +32,24 @@ export function resolveBaseLink(
     );
   }
   return url.href;
+}
+
+// What a path baseLink is resolved against on a phone. In development the app was loaded from
+// the developer's machine (Expo's dev server; hostUri "192.168.1.5:8081"), where `npm run phone`
+// runs the demo server too: the path names that machine, at the demo server's port. A release
+// build has no such machine, so a path stays a path and stops the app with its message.
+export function developmentOrigin({
+  dev,
+  hostUri,
+  port,
+}: {
+  dev: boolean;
+  hostUri: unknown;
+  port: unknown;
+}): string | undefined {
+  if (!dev || typeof hostUri !== 'string') return undefined;
+  const host = /^(\[[0-9a-f:.]+\]|[^:/\s]+)/i.exec(hostUri)?.[1];
+  if (!host) return undefined;
+  const demoPort = Number.isInteger(port) && (port as number) > 0 ? port : 8080;
+  return `http://${host}:${demoPort}`;
 }

@@ -1,4 +1,12 @@
-// A phone app has no page to be relative to.
+import Constants from 'expo-constants';
+
+import { developmentOrigin } from '@/api/resolveBaseLink';
+
+// A phone app has no page to be relative to; in development, the machine it was loaded from.
 export function pageOrigin(): string | undefined {
-  return undefined;
+  return developmentOrigin({
+    dev: __DEV__,
+    hostUri: Constants.expoConfig?.hostUri,
+    port: Constants.expoConfig?.extra?.demoServerPort,
+  });
 }
