@@ -1,11 +1,14 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { useStore } from 'react-redux';
 
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { SplashScreen } from '@/app/SplashScreen';
 import { direction } from '@/i18n';
+import type { RootState } from '@/state/store';
 
-import { linking, startAddressAfresh } from './linking';
+import { appLinking, startAddressAfresh } from './linking';
 import { MainTabs } from './MainTabs';
 import { NavigationServices } from './NavigationServices';
 import { AuthStack } from './stacks';
@@ -19,6 +22,11 @@ function register(reference: NavigationContainerRef<RootStackParamList> | null) 
 }
 
 export function AppNavigator() {
+  const store = useStore<RootState>();
+  const linking = useMemo(
+    () => appLinking(() => store.getState().auth.User.currentUser !== null),
+    [store],
+  );
   return (
     <ErrorBoundary onReload={startAddressAfresh}>
       <NavigationContainer

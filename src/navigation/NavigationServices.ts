@@ -122,7 +122,21 @@ function back() {
   if (container?.isReady() && container.canGoBack()) container.goBack();
 }
 
-export const NavigationServices = { setTopLevelNavigator, navigate, reset, pop, push, back };
+// The root route on show ("Splash", "Auth" or "Main"), once the navigation is ready.
+function rootRoute(): string | undefined {
+  const state = rootState();
+  return state?.routes[state.index]?.name;
+}
+
+export const NavigationServices = {
+  setTopLevelNavigator,
+  navigate,
+  reset,
+  pop,
+  push,
+  back,
+  rootRoute,
+};
 
 export function goToProductDetails(product_id: number) {
   NavigationServices.navigate('ProductDetails', { product_id });

@@ -1,23 +1,48 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
-import { type AddressTarget, targetOf } from './screenAddresses';
+import { NavigationServices } from './NavigationServices';
+import { type AddressTarget, keepAddress, openingRoute, targetOf } from './screenAddresses';
 import { linkingScreens } from './linkingScreens';
 import type { RootStackParamList } from './types';
 
 // Phones open the shop's addresses through the app's scheme (shopclient://product/5) and, in
 // Expo Go, its exp://…/--/ form. The address the app was started with waits for the splash
-// (startAddress); one that comes while the app runs opens its screen at once.
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [Linking.createURL('/')],
-  config: { screens: linkingScreens },
-  // The start always goes through the splash.
-  getInitialURL: () => null,
-};
+// (startAddress); one that comes while the app runs goes the same way, as a page load does on
+// the web: it waits for the start's decision or a sign-in, a screen for a signed-in user sends
+// a guest to sign-in, and the app's bare address leaves the app as it is.
+export function appLinking(signedIn: () => boolean): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [Linking.createURL('/')],
+    config: { screens: linkingScreens },
+    // The start always goes through the splash.
+    getInitialURL: () => null,
+    // Addresses never go to the navigation as they are: openWhileRunning decides.
+    subscribe: () => {
+      const subscription = Linking.addEventListener('url', ({ url }) =>
+        openWhileRunning(url, signedIn()),
+      );
+      return () => subscription.remove();
+    },
+  };
+}
+
+function openWhileRunning(url: string, signedIn: boolean) {
+  const target = targetOfUrl(url);
+  if (!target) return;
+  keepAddress(target);
+  // On the splash or at sign-in, the address waits for the start's decision or the sign-in.
+  if (NavigationServices.rootRoute() !== 'Main') return;
+  NavigationServices.reset(0, [openingRoute({ signedIn })]);
+}
 
 export async function startAddress(): Promise<AddressTarget | undefined> {
   const url = await Linking.getInitialURL().catch(() => null);
-  if (!url) return undefined;
+  return url ? targetOfUrl(url) : undefined;
+}
+
+// The screen an address of the app names, or nothing for the app's bare address.
+function targetOfUrl(url: string): AddressTarget | undefined {
   const { scheme, hostname, path: rest, queryParams } = Linking.parse(url);
   // shopclient://product/5 reads as the host "product" and the path "5"; Expo Go's
   // exp://host:port/--/product/5 and a web address carry the whole path.

@@ -27,7 +27,12 @@ export function startAddressAfresh() {
 
 startAddressAfresh();
 
-export const linking: LinkingOptions<RootStackParamList> = {
+const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: linkingScreens },
 };
+
+// A new address on the web is a page load, which starts afresh at the splash.
+export function appLinking(_signedIn: () => boolean): LinkingOptions<RootStackParamList> {
+  return linking;
+}

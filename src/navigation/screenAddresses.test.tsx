@@ -101,3 +101,46 @@ describe('an app opened with an address', () => {
     expect(shown('Home')).toMatch(/^Home/);
   });
 });
+
+describe('an address that comes while the app runs', () => {
+  beforeEach(() => {
+    fakeStore.items.clear();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const shown = (route: string) => screen.getByTestId(`probe-${route}`).props.children as string;
+
+  // The app on its tabs, and the phone's way of handing it an address.
+  async function running(signedIn: boolean) {
+    let arrive: (url: string) => void = () => undefined;
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
+      arrive = (url) => handler({ url });
+      return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+    });
+    fakeStore.items.set(encodeKey(StorageKeys.authUser), signedIn ? JSON.stringify(user) : 'null');
+    await renderApp();
+    expect(shown('Home')).toMatch(/^Home/);
+    return (url: string) => act(async () => arrive(url));
+  }
+
+  it('opens its screen in its tab', async () => {
+    const arrive = await running(true);
+    await arrive('shopclient://product/5');
+    expect(shown('ProductDetails')).toMatch(/^ProductDetails \{"product_id":5\}/);
+  });
+
+  it('sends a guest to sign-in for the profile, never to the form', async () => {
+    const arrive = await running(false);
+    await arrive('shopclient://profile');
+    expect(screen.getByText('Sign In')).toBeTruthy();
+    expect(screen.queryByTestId('probe-EditProfile')).toBeNull();
+  });
+
+  it('leaves the app as it is for its bare address, without the splash again', async () => {
+    const arrive = await running(true);
+    await act(async () => NavigationServices.navigate('Cart'));
+    await arrive('shopclient://');
+    // The start did not run again: it would have led to Home.
+    expect(shown('Cart')).toMatch(/^Cart/);
+  });
+});

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Dimensions, StyleSheet } from 'react-native';
+import { Alert, Dimensions, Share, StyleSheet } from 'react-native';
 
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { createAppStore } from '@/state/store';
@@ -220,6 +220,18 @@ describe('ProductDetailsScreen', () => {
       expect(screen.getByText('Nova X1 Phone')).toBeTruthy();
     },
   );
+
+  it('shares the product’s name and its address in the app’s scheme through the share sheet', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await openDetails({ product_id: 5 });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    expect(share).toHaveBeenCalledWith({
+      title: 'Nova X1 Phone',
+      message: 'Nova X1 Phone shopclient://product/5',
+      url: 'shopclient://product/5',
+    });
+    share.mockRestore();
+  });
 
   it('shows the shop’s refusal of a product it no longer has, with the way Home', async () => {
     const gone = 'This product is no longer available.';
