@@ -7,6 +7,7 @@ import { startServer } from '../server/app';
 import { cartClickFigures } from './cartClick';
 import { catalogueFigures } from './catalogue';
 import { packageFigures } from './packages';
+import { phoneFigures } from './phone';
 import { type Figure, ROUNDS } from './figures';
 import { serverFigures } from './server';
 import { shellFigures } from './shell';
@@ -29,6 +30,7 @@ async function main() {
   figures.push(...(await catalogueFigures()));
   figures.push(...(await serverFigures()));
   figures.push(...(await packageFigures()));
+  figures.push(...(await phoneFigures()));
 
   console.log(`Benchmarks (${ROUNDS} rounds where repeated; Chromium against the demo server)`);
   for (const figure of figures) {
