@@ -16,6 +16,7 @@ import { Colors, FontSize, Images, Palette, Spacing } from '@/theme';
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 
 import { ScreenScroll } from './ScreenScroll';
+import { LinkPressable } from './LinkPressable';
 
 type Props = {
   title: string;
@@ -116,8 +117,7 @@ function Link({
   oneLine?: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="link"
+    <LinkPressable
       accessibilityLabel={text}
       onPress={onPress}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
@@ -130,7 +130,7 @@ function Link({
       >
         {text}
       </Text>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

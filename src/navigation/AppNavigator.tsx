@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { SplashScreen } from '@/app/SplashScreen';
-import { direction } from '@/i18n';
+import { direction, t } from '@/i18n';
 import type { RootState } from '@/state/store';
 
 import { appLinking, startAddressAfresh } from './linking';
@@ -15,6 +15,13 @@ import { AuthStack } from './stacks';
 import type { RootStackParamList } from './types';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
+
+// On the web the page's title names the screen on show ("Product Details · Shop"); the splash,
+// which has no title of its own, is the shop's name alone.
+const documentTitle = {
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} · ${t('Shop')}` : t('Shop'),
+};
 
 // The container hands over its reference when it is created.
 function register(reference: NavigationContainerRef<RootStackParamList> | null) {
@@ -33,7 +40,7 @@ export function AppNavigator() {
         ref={register}
         linking={linking}
         direction={direction}
-        documentTitle={{ enabled: false }}
+        documentTitle={documentTitle}
       >
         <Root.Navigator
           screenOptions={{ headerShown: false, presentation: 'modal', animation: 'none' }}

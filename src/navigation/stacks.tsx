@@ -48,9 +48,13 @@ const Auth = createNativeStackNavigator<AuthStackParamList>();
 export function AuthStack() {
   return (
     <Auth.Navigator screenOptions={{ headerShown: false }}>
-      <Auth.Screen name="Login" component={LoginScreen} />
-      <Auth.Screen name="Register" component={RegisterScreen} />
-      <Auth.Screen name="ForgetPassword" component={ForgetPasswordScreen} />
+      <Auth.Screen name="Login" component={LoginScreen} options={{ title: t('Sign In') }} />
+      <Auth.Screen name="Register" component={RegisterScreen} options={{ title: t('Sign Up') }} />
+      <Auth.Screen
+        name="ForgetPassword"
+        component={ForgetPasswordScreen}
+        options={{ title: t('Forget Password') }}
+      />
     </Auth.Navigator>
   );
 }

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { OutcomeCodes, outcomeCode } from '@/api/envelope';
 import { editProfile } from '@/api/forms';
@@ -14,6 +14,7 @@ import { showAlert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { saveProfile } from '@/state/user/session';
 import { FontSize, Palette, Spacing } from '@/theme';
+import { LinkPressable } from '@/components/LinkPressable';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'EditProfile'>;
 
@@ -57,14 +58,13 @@ export function EditProfileScreen(_props: Props) {
       <FormField placeholder={t('Email')} value={shown('email')} onChangeText={edit('email')} />
       <FormField placeholder={t('Mobile')} value={shown('mobile')} onChangeText={edit('mobile')} />
       <FormField placeholder={t('Password')} value="" editable={false} secureTextEntry>
-        <Pressable
-          accessibilityRole="link"
+        <LinkPressable
           accessibilityLabel={t('Change')}
           onPress={() => NavigationServices.navigate('ChangePassword')}
           style={styles.change}
         >
           <Text style={styles.changeText}>{t('Change')}</Text>
-        </Pressable>
+        </LinkPressable>
       </FormField>
     </FormCard>
   );

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { type ContactRecord, isRecord, shownText } from '@/api/records';
 import { fetchContact } from '@/api/requests';
@@ -13,6 +13,7 @@ import { openAddress, openInPage } from '@/platform/links';
 import { Colors, FontSize, Images, Palette, Spacing } from '@/theme';
 
 import { useInfoRecord } from './useInfoRecord';
+import { LinkPressable } from '@/components/LinkPressable';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'Contact'>;
 
@@ -83,14 +84,13 @@ function Row({ icon, value, onPress }: RowProps) {
   return (
     <View style={styles.row}>
       <Image source={icon} style={styles.icon} />
-      <Pressable
-        accessibilityRole="link"
+      <LinkPressable
         accessibilityLabel={shown}
         onPress={() => onPress(value)}
         style={styles.rowText}
       >
         <Text style={styles.value}>{shown}</Text>
-      </Pressable>
+      </LinkPressable>
     </View>
   );
 }

@@ -1,0 +1,58 @@
+// The shop from the keyboard alone, and the page's title naming the screen on show.
+import { expect, type Page, test } from './fixtures';
+
+// Moves the focus with Tab until it is on the element, as a keyboard user does; at most `limit`
+// presses.
+async function tabTo(page: Page, name: string, limit = 30) {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    if (label === name) return;
+  }
+  throw new Error(`Tab never reached ${name}`);
+}
+
+test.describe('the sign-in screen’s links', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('link', { name: 'Continue As GUEST' })).toBeVisible({
+      timeout: 10_000,
+    });
+  });
+
+  for (const [link, heading] of [
+    ['Forgot Password ?', 'Forget Password'],
+    ["Don't Have Account ? SIGNUP", 'Sign Up'],
+  ] as const) {
+    test(`“${link}” opens its screen with Enter`, async ({ page }) => {
+      await tabTo(page, link);
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    });
+  }
+
+  test('“Continue As GUEST” enters the shop with Enter', async ({ page }) => {
+    await tabTo(page, 'Continue As GUEST');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  });
+});
+
+test('the page’s title names the screen on show', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Sign In · Shop', { timeout: 10_000 });
+  await page.getByRole('link', { name: 'Continue As GUEST' }).click();
+  await expect(page).toHaveTitle('Home · Shop');
+  await page.getByRole('button', { name: 'Laptops' }).click();
+  await page.locator('[data-testid^="product-card-"]').first().click();
+  await expect(page).toHaveTitle('Product Details · Shop');
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the page’s title names the screen in Arabic', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveTitle('تسجيل الدخول · المتجر', { timeout: 10_000 });
+  });
+});
