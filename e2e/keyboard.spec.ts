@@ -56,3 +56,32 @@ test.describe('in Arabic', () => {
     await expect(page).toHaveTitle('تسجيل الدخول · المتجر', { timeout: 10_000 });
   });
 });
+
+test.describe('with less motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the offers stand still until play is pressed, and each dot is a 24 by 24 target', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
+    const dot = (index: number) => page.getByTestId(`ads-dot-${index}`);
+    // How far the slider has moved from its first slide.
+    const moved = () =>
+      page.getByTestId('ads-slide-0').evaluate((slide) => {
+        let list = slide.parentElement;
+        while (list && list.scrollWidth <= list.clientWidth) list = list.parentElement;
+        return Math.abs(list?.scrollLeft ?? 0);
+      });
+    await expect(dot(0)).toBeVisible();
+    await page.clock.runFor(10_000);
+    expect(await moved()).toBe(0);
+    const box = await dot(1).boundingBox();
+    expect(box!.width).toBeGreaterThanOrEqual(24);
+    expect(box!.height).toBeGreaterThanOrEqual(24);
+    await page.getByRole('button', { name: 'Play the offers' }).click();
+    await page.clock.runFor(3_100);
+    await expect.poll(moved).toBeGreaterThan(0);
+  });
+});

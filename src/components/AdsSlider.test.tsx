@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { AdsSlider } from './AdsSlider';
 
@@ -28,6 +29,31 @@ describe('AdsSlider', () => {
     expect(selected()).toEqual([2]);
     await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(selected()).toEqual([0]);
+  });
+
+  it('stands still when the system asks for less motion, until play is pressed', async () => {
+    // The test environment's stand-in answers once with the setting.
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
+    await render(<AdsSlider adsSlider={slides} onPressSlide={jest.fn()} />);
+    await act(() => jest.advanceTimersByTimeAsync(9000));
+    expect(selected()).toEqual([0]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Play the offers' }));
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(selected()).toEqual([1]);
+  });
+
+  it('stops when paused, and while a slide has the focus', async () => {
+    await render(<AdsSlider adsSlider={slides} onPressSlide={jest.fn()} />);
+    await fireEvent(screen.getByTestId('ads-slide-0'), 'focus');
+    await act(() => jest.advanceTimersByTimeAsync(6000));
+    expect(selected()).toEqual([0]);
+    await fireEvent(screen.getByTestId('ads-slide-0'), 'blur');
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(selected()).toEqual([1]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Pause the offers' }));
+    await act(() => jest.advanceTimersByTimeAsync(9000));
+    expect(selected()).toEqual([1]);
+    expect(screen.getByRole('button', { name: 'Play the offers' })).toBeTruthy();
   });
 
   it('stands still with a single slide and draws no dots', async () => {

@@ -7,13 +7,15 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   View,
 } from 'react-native';
 
 import type { AdSlide } from '@/api/records';
 import { useContentWidth } from '@/hooks/useContentWidth';
+import { useReduceMotion } from '@/hooks/useReduceMotion';
 import { formatNumber, isRTL, t } from '@/i18n';
-import { Palette, Spacing } from '@/theme';
+import { FontSize, Palette, Spacing } from '@/theme';
 
 type Props = { adsSlider: AdSlide[]; onPressSlide: (slide: AdSlide) => void };
 
@@ -34,9 +36,19 @@ export function AdsSlider({ adsSlider, onPressSlide }: Props) {
     scroller.current?.scrollTo({ x: offsetSign * index * width, animated: true });
   };
 
+  // It moves by itself only while the shopper lets it: not when the system asks for less
+  // motion (until the shopper presses play), not once paused, and not while a slide or a dot
+  // has the focus, so nothing moves away under a keyboard or a screen reader.
+  const reduceMotion = useReduceMotion();
+  const [chosen, setChosen] = useState<boolean>();
+  const playing = chosen ?? !reduceMotion;
+  const [focused, setFocused] = useState(false);
+  const moving = count > 1 && playing && !focused;
+  const focus = { onFocus: () => setFocused(true), onBlur: () => setFocused(false) };
+
   // Advances every three seconds; after the last slide it starts again at the first.
   useEffect(() => {
-    if (count < 2) return;
+    if (!moving) return;
     const timer = setInterval(() => {
       setCurrent((index) => {
         const next = (index + 1) % count;
@@ -45,7 +57,7 @@ export function AdsSlider({ adsSlider, onPressSlide }: Props) {
       });
     }, ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [count, width]);
+  }, [moving, count, width]);
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width);
@@ -72,6 +84,7 @@ export function AdsSlider({ adsSlider, onPressSlide }: Props) {
             })}
             testID={`ads-slide-${index}`}
             onPress={() => onPressSlide(slide)}
+            {...focus}
           >
             <Image
               source={{ uri: slide.image }}
@@ -91,13 +104,24 @@ export function AdsSlider({ adsSlider, onPressSlide }: Props) {
               accessibilityState={{ selected: index === current }}
               testID={`ads-dot-${index}`}
               onPress={() => show(index)}
-              hitSlop={12}
               style={styles.dotTarget}
+              {...focus}
             >
               <View style={[styles.dot, index === current && styles.dotActive]} />
             </Pressable>
           ))}
         </View>
+      )}
+      {count > 1 && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={playing ? t('Pause the offers') : t('Play the offers')}
+          testID="ads-play"
+          onPress={() => setChosen(!playing)}
+          style={styles.play}
+        >
+          <Text style={styles.playText}>{playing ? '❚❚' : '▶'}</Text>
+        </Pressable>
       )}
     </View>
   );
@@ -114,7 +138,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dotTarget: { paddingHorizontal: Spacing.xs },
+  // Each dot is a 24 by 24 target, the least a finger or a pointer can be asked to hit.
+  dotTarget: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: Palette.dot },
   dotActive: { backgroundColor: Palette.dot },
+  play: {
+    position: 'absolute',
+    bottom: 2,
+    end: Spacing.xs,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.scrim,
+  },
+  playText: { color: Palette.onAccent, fontSize: FontSize.xxs },
 });

@@ -1,17 +1,34 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
 import { createTabStack } from './stacks';
 import { TabBarIcon } from './TabBarIcon';
 import { tabs } from './tabs';
 import type { MainTabParamList } from './types';
-import { t } from '@/i18n';
+import { formatNumber, t } from '@/i18n';
+import { useAppSelector } from '@/state/hooks';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 const tabScreens = tabs.map((tab) => ({ tab, Stack: createTabStack(tab) }));
 
+// A tab's name, with its badge's count as a screen reader should say it ("Cart, 2 items").
+function tabLabel(name: (typeof tabs)[number]['name'], badge: number | null): string {
+  if (badge === null) return t(name);
+  const count = formatNumber(badge);
+  return name === 'Cart'
+    ? t('Cart, {{count}} items', { count })
+    : t('{{tab}}, {{count}} unread', { tab: t(name), count });
+}
+
+const noBadge = () => null;
+
 export function MainTabs() {
+  const badges = useAppSelector(
+    (state) => tabs.map((tab) => (tab.badge ?? noBadge)(state)),
+    shallowEqual,
+  );
   return (
     <Tabs.Navigator
       // The page's landmarks on the web: each tab's content is the main region, the tab bar
@@ -28,13 +45,13 @@ export function MainTabs() {
       )}
       screenOptions={{ headerShown: false, tabBarShowLabel: false }}
     >
-      {tabScreens.map(({ tab, Stack }) => (
+      {tabScreens.map(({ tab, Stack }, index) => (
         <Tabs.Screen
           key={tab.name}
           name={tab.name}
           component={Stack}
           options={{
-            tabBarAccessibilityLabel: t(tab.name),
+            tabBarAccessibilityLabel: tabLabel(tab.name, badges[index]),
             tabBarButtonTestID: `tab-${tab.name.toLowerCase()}`,
             tabBarIcon: ({ focused }) => <TabBarIcon tab={tab} focused={focused} />,
           }}

@@ -106,8 +106,11 @@ describe('TabBarIcon badges', () => {
     expect(badges('cart')).toEqual([]);
     await go(() => store.dispatch({ type: GET_SHOPPING_CART, payload: [line(1, 3), line(2, 5)] }));
     expect(badges('cart')[0]).toHaveTextContent('2');
+    // A screen reader hears the count with the tab's name.
+    expect(screen.getByTestId('tab-cart')).toHaveAccessibleName('Cart, 2 items');
     await go(() => store.dispatch({ type: GET_SHOPPING_CART, payload: [] }));
     expect(badges('cart')).toEqual([]);
+    expect(screen.getByTestId('tab-cart')).toHaveAccessibleName('Cart');
   });
 
   it.each([
@@ -118,5 +121,7 @@ describe('TabBarIcon badges', () => {
     await go(() => store.dispatch({ type: SET_NOTIFICATION_READ_COUNT, payload: count }));
     if (badge === null) expect(badges('notifications')).toEqual([]);
     else expect(badges('notifications')[0]).toHaveTextContent(badge);
+    const name = badge === null ? 'Notifications' : `Notifications, ${badge} unread`;
+    expect(screen.getByTestId('tab-notifications')).toHaveAccessibleName(name);
   });
 });
