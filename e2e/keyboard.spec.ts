@@ -85,3 +85,19 @@ test.describe('with less motion asked for', () => {
     await expect.poll(moved).toBeGreaterThan(0);
   });
 });
+
+test('a screen that opens takes the focus to its heading, and Back returns it to the opener', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Laptops' })).toBeVisible();
+  await tabTo(page, 'Laptops');
+  await page.keyboard.press('Enter');
+  const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+  await expect.poll(focused).toBe('Products');
+  await page.goBack();
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+    .toBe('Laptops');
+});

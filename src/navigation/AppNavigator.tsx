@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { SplashScreen } from '@/app/SplashScreen';
 import { direction, t } from '@/i18n';
+import { followScreenFocus } from '@/platform/screenFocus';
 import type { RootState } from '@/state/store';
 
 import { appLinking, startAddressAfresh } from './linking';
@@ -41,6 +42,7 @@ export function AppNavigator() {
         linking={linking}
         direction={direction}
         documentTitle={documentTitle}
+        onStateChange={followScreenFocus}
       >
         <Root.Navigator
           screenOptions={{ headerShown: false, presentation: 'modal', animation: 'none' }}

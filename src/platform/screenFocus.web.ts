@@ -1,0 +1,72 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+// A browser leaves the focus where it was when a screen opens: on the control that opened it,
+// now hidden behind the new screen, or on the page's body. A phone's screen reader moves to the
+// new screen by itself; here the focus goes to the new screen's heading (the header's title,
+// or the first heading on show), and back on a screen shown before, to the control that was
+// focused when it was left.
+type State = NavigationState | PartialState<NavigationState>;
+
+// The control focused when a screen was left, told by its test id or its name: going back may
+// draw the screen anew, with new elements for the same controls.
+type Control = { testId: string | null; label: string | null };
+const leftFrom = new Map<string, Control>();
+let shown: string | undefined;
+
+function focusedKey(state: State | undefined): string | undefined {
+  let route = state?.routes[state.index ?? 0];
+  while (route?.state) route = route.state.routes[route.state.index ?? 0];
+  return route?.key;
+}
+
+const isShown = (element: Element) =>
+  element.isConnected &&
+  !element.closest('[aria-hidden="true"]') &&
+  (element as HTMLElement).checkVisibility?.() !== false;
+
+function heading(): HTMLElement | undefined {
+  return Array.from(document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2')).find(
+    isShown,
+  );
+}
+
+function control({ testId, label }: Control): HTMLElement | undefined {
+  const all = testId
+    ? document.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(testId)}"]`)
+    : label
+      ? document.querySelectorAll<HTMLElement>(`[aria-label="${CSS.escape(label)}"]`)
+      : [];
+  return Array.from(all).find(isShown);
+}
+
+export function followScreenFocus(state: State | undefined) {
+  const key = focusedKey(state);
+  if (!key || key === shown) return;
+  const active = document.activeElement;
+  if (shown && active && active !== document.body) {
+    leftFrom.set(shown, {
+      testId: active.getAttribute('data-testid'),
+      label: active.getAttribute('aria-label'),
+    });
+    // Routes left long ago are forgotten; the latest ones are the ones Back returns to.
+    if (leftFrom.size > 50) leftFrom.delete(leftFrom.keys().next().value!);
+  }
+  shown = key;
+  // After the new screen has been drawn and the old one hidden.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (shown !== key) return;
+      const now = document.activeElement;
+      // A screen that put the focus in a field of its own (the search) keeps it there.
+      if (now instanceof HTMLInputElement && isShown(now)) return;
+      const before = leftFrom.get(key);
+      leftFrom.delete(key);
+      const target = (before && control(before)) ?? heading();
+      if (!target) return;
+      if (!target.hasAttribute('tabindex') && target.tabIndex < 0) {
+        target.setAttribute('tabindex', '-1');
+      }
+      target.focus({ preventScroll: true });
+    }),
+  );
+}
