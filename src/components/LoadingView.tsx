@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
 import { Colors } from '@/theme';
 
@@ -13,7 +14,13 @@ export function LoadingView({ onRefresh }: Props) {
   const spinner = (
     <>
       <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'light'} />
-      <ActivityIndicator size="large" color={Colors.mainColor} />
+      <View accessibilityLiveRegion="polite">
+        <ActivityIndicator
+          size="large"
+          color={Colors.mainColor}
+          accessibilityLabel={t('Loading')}
+        />
+      </View>
     </>
   );
   if (!onRefresh) {

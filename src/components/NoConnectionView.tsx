@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { FontSize, Images, Palette, Spacing } from '@/theme';
@@ -9,10 +10,18 @@ import { ReloadButton } from './ReloadButton';
 
 type Props = { onPress: () => void };
 
+// The view says so when it appears: a screen reader announces it (a live region on the web and
+// on Android, an announcement on iOS, which has no live regions).
 export function NoConnectionView({ onPress }: Props) {
+  const message = capitalizeWords(t('Unable to load page content.'));
+  useEffect(() => {
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
+  }, [message]);
   return (
     <View style={styles.column} testID="no-connection">
-      <Text style={styles.text}>{capitalizeWords(t('Unable to load page content.'))}</Text>
+      <Text role="alert" accessibilityLiveRegion="assertive" style={styles.text}>
+        {message}
+      </Text>
       <Image source={Images.no_internet} style={styles.picture} resizeMode="contain" />
       <ReloadButton onPress={onPress} />
     </View>

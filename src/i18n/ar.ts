@@ -67,6 +67,7 @@ export const ar = {
   'Offer {{number}} of {{count}}': 'العرض {{number}} من {{count}}',
   'Show offer {{number}}': 'اعرض العرض {{number}}',
   'Pause the offers': 'أوقف العروض',
+  Loading: 'جارٍ التحميل',
   'Cart, {{count}} items': 'السلة، {{count}} منتجات',
   '{{tab}}, {{count}} unread': '{{tab}}، {{count}} غير مقروءة',
   'Play the offers': 'شغّل العروض',
