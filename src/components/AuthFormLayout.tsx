@@ -16,7 +16,7 @@ import { Colors, FontSize, Images, Palette, Spacing } from '@/theme';
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 
 import { ScreenScroll } from './ScreenScroll';
-import { LinkPressable } from './LinkPressable';
+import { LinkPressable } from './RolePressable';
 
 type Props = {
   title: string;

@@ -1,9 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ColorRecord } from '@/api/records';
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 import { formatNumber, t } from '@/i18n';
 import { FontSize, Images, Palette, Spacing } from '@/theme';
+
+import { RadioPressable } from './RolePressable';
 
 type Props = {
   colors: ColorRecord[];
@@ -24,9 +26,8 @@ export function ColorChoices({ colors, chosenId, showStock, onChoose }: Props) {
           const chosen = chosenId === color.id;
           const name = capitalizeWords(color.name);
           return (
-            <Pressable
+            <RadioPressable
               key={String(color.id)}
-              role="radio"
               aria-checked={chosen}
               accessibilityLabel={name}
               testID={`details-color-${color.id}`}
@@ -44,7 +45,7 @@ export function ColorChoices({ colors, chosenId, showStock, onChoose }: Props) {
                   {formatNumber(color.quantity)}
                 </Text>
               )}
-            </Pressable>
+            </RadioPressable>
           );
         })}
       </View>

@@ -69,6 +69,7 @@ export const ar = {
   'Pause the offers': 'أوقف العروض',
   Loading: 'جارٍ التحميل',
   'Cart, {{count}} items': 'السلة، {{count}} منتجات',
+  'Cart, 1 item': 'السلة، منتج واحد',
   '{{tab}}, {{count}} unread': '{{tab}}، {{count}} غير مقروءة',
   'Play the offers': 'شغّل العروض',
   'Show the picture of {{name}} full-screen': 'اعرض صورة {{name}} بملء الشاشة',

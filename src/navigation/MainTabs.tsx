@@ -17,9 +17,8 @@ const tabScreens = tabs.map((tab) => ({ tab, Stack: createTabStack(tab) }));
 function tabLabel(name: (typeof tabs)[number]['name'], badge: number | null): string {
   if (badge === null) return t(name);
   const count = formatNumber(badge);
-  return name === 'Cart'
-    ? t('Cart, {{count}} items', { count })
-    : t('{{tab}}, {{count}} unread', { tab: t(name), count });
+  if (name !== 'Cart') return t('{{tab}}, {{count}} unread', { tab: t(name), count });
+  return badge === 1 ? t('Cart, 1 item') : t('Cart, {{count}} items', { count });
 }
 
 const noBadge = () => null;

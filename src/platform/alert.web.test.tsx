@@ -36,11 +36,17 @@ describe('web alert dialog', () => {
     expect(login).toHaveBeenCalledTimes(1);
   });
 
-  it('ignores Escape without a cancelling button', () => {
+  it('closes a one-button alert with Escape, and ignores it when no button of several cancels', () => {
     act(() => showAlert('Whoops', 'Something went wrong'));
     fireEvent.keyDown(document, { key: 'Escape' });
-    expect(screen.getByRole('alertdialog', { name: 'Whoops' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+
+    const keep = jest.fn();
+    act(() => showAlert('Choose', undefined, [{ text: 'Keep', onPress: keep }, { text: 'Drop' }]));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(screen.getByRole('alertdialog', { name: 'Choose' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Keep' }));
+    expect(keep).toHaveBeenCalledTimes(1);
   });
 
   it('shows later alerts one at a time, in order', () => {

@@ -1,5 +1,6 @@
 // react-native-web's Alert does nothing, so the web shows its own dialog: modal, announced as
-// an alert dialog, operable by keyboard (Escape takes the cancelling button), one at a time.
+// an alert dialog, operable by keyboard (Escape takes the cancelling or the only button), one at
+// a time.
 // Ours, since the dialog libraries for React Native (react-native-paper's, react-native-modal)
 // bring a theme provider or an animation layer for what one Modal with two buttons does here.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
@@ -47,7 +48,10 @@ export function AlertHost() {
 
 function AlertDialog({ dialog }: { dialog: Dialog }) {
   const box = useRef<View>(null);
-  const cancel = dialog.buttons.find((button) => button.style === 'cancel');
+  // Escape takes the cancelling button, or the only button of a dialog that has one (an "OK").
+  const cancel =
+    dialog.buttons.find((button) => button.style === 'cancel') ??
+    (dialog.buttons.length === 1 ? dialog.buttons[0] : undefined);
 
   useEffect(() => {
     const element = box.current as unknown as HTMLElement | null;

@@ -14,7 +14,7 @@ import { showAlert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { saveProfile } from '@/state/user/session';
 import { FontSize, Palette, Spacing } from '@/theme';
-import { LinkPressable } from '@/components/LinkPressable';
+import { LinkPressable } from '@/components/RolePressable';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'EditProfile'>;
 

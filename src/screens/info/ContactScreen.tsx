@@ -13,7 +13,7 @@ import { openAddress, openInPage } from '@/platform/links';
 import { Colors, FontSize, Images, Palette, Spacing } from '@/theme';
 
 import { useInfoRecord } from './useInfoRecord';
-import { LinkPressable } from '@/components/LinkPressable';
+import { LinkPressable } from '@/components/RolePressable';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'Contact'>;
 

@@ -6,3 +6,8 @@ type Props = Omit<PressableProps, 'accessibilityRole' | 'role'> & { onPress: () 
 export function LinkPressable(props: Props) {
   return <Pressable accessibilityRole="link" {...props} />;
 }
+
+// A pressable that reads as one choice of a group (a product's colour).
+export function RadioPressable(props: Props) {
+  return <Pressable role="radio" {...props} />;
+}
