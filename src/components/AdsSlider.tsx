@@ -120,7 +120,9 @@ export function AdsSlider({ adsSlider, onPressSlide }: Props) {
           onPress={() => setChosen(!playing)}
           style={styles.play}
         >
-          <Text style={styles.playText}>{playing ? '❚❚' : '▶'}</Text>
+          <Text aria-hidden style={styles.playText}>
+            {playing ? '❚❚' : '▶'}
+          </Text>
         </Pressable>
       )}
     </View>

@@ -89,7 +89,8 @@ describe('NavigationServices', () => {
 });
 
 // The tab bar draws a focused and an unfocused icon per tab to fade between them.
-const badges = (tab: string) => screen.queryAllByTestId(`tab-badge-${tab}`);
+const badges = (tab: string) =>
+  screen.queryAllByTestId(`tab-badge-${tab}`, { includeHiddenElements: true });
 
 describe('TabBarIcon badges', () => {
   const line = (id: number, qty: number) => ({

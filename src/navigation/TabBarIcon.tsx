@@ -23,7 +23,8 @@ export function TabBarIcon({ tab, focused }: Props) {
         testID={`tab-icon-${id}-${focused ? 'active' : 'inactive'}`}
       />
       {badge !== null && (
-        <View style={styles.badge} testID={`tab-badge-${id}`}>
+        // The tab's name says the count.
+        <View aria-hidden style={styles.badge} testID={`tab-badge-${id}`}>
           <Text style={styles.badgeText} numberOfLines={1}>
             {formatNumber(badge)}
           </Text>

@@ -56,7 +56,9 @@ export function RefreshBar({ refreshing, onRefresh }: Props) {
       {refreshing ? (
         <ActivityIndicator size="small" color={Colors.mainColor} />
       ) : pull > 0 ? (
-        <Text style={[styles.arrow, { opacity: Math.min(pull / PULL_TO_REFRESH, 1) }]}>↻</Text>
+        <Text aria-hidden style={[styles.arrow, { opacity: Math.min(pull / PULL_TO_REFRESH, 1) }]}>
+          ↻
+        </Text>
       ) : null}
     </View>
   );
@@ -137,7 +139,10 @@ export function HeaderRefresh({ routeKey }: { routeKey: string }) {
       {refresh.refreshing ? (
         <ActivityIndicator size="small" color={Colors.mainColor} />
       ) : (
-        <Text style={styles.arrow}>↻</Text>
+        // The button's name says it; the glyph is for the eye.
+        <Text aria-hidden style={styles.arrow}>
+          ↻
+        </Text>
       )}
     </Pressable>
   );

@@ -356,9 +356,13 @@ describe('MenuScreen', () => {
       notificationsIsLoading: true,
     });
     // No tab stays behind sign-in; a guest who comes in finds the cart and its badge.
-    expect(screen.queryAllByTestId('tab-badge-cart')).toHaveLength(0);
+    expect(screen.queryAllByTestId('tab-badge-cart', { includeHiddenElements: true })).toHaveLength(
+      0,
+    );
     await go(() => press('Continue As GUEST'));
-    expect(screen.queryAllByTestId('tab-badge-cart')[0]).toHaveTextContent('1');
+    expect(
+      screen.queryAllByTestId('tab-badge-cart', { includeHiddenElements: true })[0],
+    ).toHaveTextContent('1');
 
     // The backend was told to end the session, with the token that has left the device.
     await act(() => repliesHandled(server, server.requests.length));

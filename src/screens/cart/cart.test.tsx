@@ -53,7 +53,8 @@ async function openCart(cart: CartLine[], signedIn = true): Promise<Store> {
 }
 
 // The tab bar draws a focused and an unfocused icon per tab to fade between them.
-const cartBadge = () => screen.queryAllByTestId('tab-badge-cart')[0];
+const cartBadge = () =>
+  screen.queryAllByTestId('tab-badge-cart', { includeHiddenElements: true })[0];
 const lines = (store: Store) => store.getState().storage.Cart.cart.map((l) => [l.id, l.qty]);
 const tap = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const lastAlert = () => alert.mock.calls.at(-1)?.slice(0, 2);

@@ -169,7 +169,9 @@ describe('NotificationScreen', () => {
     await answered(5);
     expect(rows()).toHaveLength(10);
     expect(store.getState().storage.Notification.unreadNotificationsCount).toBe(6);
-    expect(screen.queryAllByTestId('tab-badge-notifications')[0]).toHaveTextContent('6');
+    expect(
+      screen.queryAllByTestId('tab-badge-notifications', { includeHiddenElements: true })[0],
+    ).toHaveTextContent('6');
 
     // The next page after the refresh starts again at 10.
     jest.useFakeTimers();
