@@ -101,3 +101,39 @@ test('a screen that opens takes the focus to its heading, and Back returns it to
     .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
     .toBe('Laptops');
 });
+
+test('every control on the main screens is a target of at least 24 by 24', async ({ page }) => {
+  const small = () =>
+    page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll<HTMLElement>(
+          '[role=button], [role=link], [role=tab], [role=radio], input, button, a',
+        ),
+      )
+        .filter((control) => control.checkVisibility())
+        .map((control) => {
+          const box = control.getBoundingClientRect();
+          return { name: control.getAttribute('aria-label'), w: box.width, h: box.height };
+        })
+        .filter(({ w, h }) => w < 24 || h < 24),
+    );
+  await page.goto('/');
+  await expect(page.getByRole('link', { name: 'Continue As GUEST' })).toBeVisible({
+    timeout: 10_000,
+  });
+  expect(await small()).toEqual([]);
+  await page.getByRole('link', { name: 'Continue As GUEST' }).click();
+  await expect(page.getByRole('button', { name: 'Laptops' })).toBeVisible();
+  expect(await small()).toEqual([]);
+  await page.getByRole('button', { name: 'Laptops' }).click();
+  await page.locator('[data-testid^="product-card-"]').first().click();
+  await page.getByRole('radio').first().click();
+  await page.getByRole('button', { name: 'Add to Cart' }).click();
+  expect(await small()).toEqual([]);
+  await page.getByRole('tab', { name: /^Cart/ }).click();
+  await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+  expect(await small()).toEqual([]);
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await expect(page.getByRole('button', { name: 'Contact us' })).toBeVisible();
+  expect(await small()).toEqual([]);
+});
