@@ -5,7 +5,7 @@ import { AttemptLimiter, Limits } from './limits';
 import * as passwords from './passwords';
 import { type ShopServer, startServer } from './app';
 import { PRODUCT_WITHOUT_COLORS } from './seed';
-import { apiFrom, type Sent } from './testRequests';
+import { apiFrom, mostChecksAtOnce, type Reply, type Sent } from './testRequests';
 
 let server: ShopServer;
 let clock = 0;
@@ -331,37 +331,28 @@ describe('limits an attacker cannot turn against the owner', () => {
     const owner = '127.0.4.200';
     expect((await send('login', right, { from: owner })).Error.code).toBe(20);
 
-    let running = 0;
-    let most = 0;
-    const verify = passwords.verifyPassword;
-    const checks = jest.spyOn(passwords, 'verifyPassword').mockImplementation(async (...args) => {
-      most = Math.max(most, ++running);
-      try {
-        return await verify(...args);
-      } finally {
-        running--;
-      }
-    });
     const order: string[] = [];
-    const guesses = Array.from({ length: 14 }, (_, i) =>
-      send(
-        'login',
-        { login: account.email, password: `no${i}` },
-        { from: `127.0.4.${i + 1}` },
-      ).then((reply) => {
-        order.push('guess');
+    let replies: Reply[] = [];
+    const most = await mostChecksAtOnce(passwords, async () => {
+      const guesses = Array.from({ length: 14 }, (_, i) =>
+        send(
+          'login',
+          { login: account.email, password: `no${i}` },
+          { from: `127.0.4.${i + 1}` },
+        ).then((reply) => {
+          order.push('guess');
+          return reply;
+        }),
+      );
+      // Let the guesses queue up, then the owner signs in from the address used before.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const ownerReply = send('login', right, { from: owner }).then((reply) => {
+        order.push('owner');
         return reply;
-      }),
-    );
-    // Let the guesses queue up, then the owner signs in from the address used before.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const ownerReply = send('login', right, { from: owner }).then((reply) => {
-      order.push('owner');
-      return reply;
+      });
+      replies = await Promise.all(guesses);
+      expect((await ownerReply).Error.code).toBe(20);
     });
-    const replies = await Promise.all(guesses);
-    expect((await ownerReply).Error.code).toBe(20);
-    checks.mockRestore();
 
     // Every guess was checked, no two at once (the owner's own check aside).
     expect(replies.every((reply) => reply.Error.code === 22)).toBe(true);

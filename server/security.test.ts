@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { type ShopServer, startServer } from './app';
 import * as passwords from './passwords';
 import { TEST_PASSWORDS } from './testShop';
-import { apiFrom, sendTo, type Sent } from './testRequests';
+import { apiFrom, mostChecksAtOnce, sendTo, type Sent } from './testRequests';
 
 let server: ShopServer;
 beforeAll(async () => {
@@ -185,32 +185,22 @@ describe('profile edits', () => {
 describe('guesses through an account’s e-mail and its mobile', () => {
   it('run in one queue, one check at a time', async () => {
     const owner = await newAccount();
-    let running = 0;
-    let most = 0;
-    const verify = passwords.verifyPassword;
-    const checks = jest.spyOn(passwords, 'verifyPassword').mockImplementation(async (...args) => {
-      most = Math.max(most, ++running);
-      try {
-        // Long enough that two queues would overlap.
-        await new Promise((resolve) => setTimeout(resolve, 15));
-        return await verify(...args);
-      } finally {
-        running--;
-      }
-    });
-    try {
-      const guesses = Array.from({ length: 8 }, (_, i) =>
-        api(
-          'login',
-          { login: i % 2 ? owner.email : owner.mobile, password: `wrong${i}` },
-          { from: `127.0.13.${i + 1}` },
-        ),
-      );
-      const replies = await Promise.all(guesses);
-      expect(replies.every((reply) => reply.Error.code === 22)).toBe(true);
-    } finally {
-      checks.mockRestore();
-    }
+    // Each check long enough that two queues would overlap.
+    const most = await mostChecksAtOnce(
+      passwords,
+      async () => {
+        const guesses = Array.from({ length: 8 }, (_, i) =>
+          api(
+            'login',
+            { login: i % 2 ? owner.email : owner.mobile, password: `wrong${i}` },
+            { from: `127.0.13.${i + 1}` },
+          ),
+        );
+        const replies = await Promise.all(guesses);
+        expect(replies.every((reply) => reply.Error.code === 22)).toBe(true);
+      },
+      15,
+    );
     expect(most).toBe(1);
   });
 });

@@ -67,3 +67,30 @@ export async function apiFrom(
     throw new Error(`not JSON (${answer.status}): ${answer.text.slice(0, 200)}`);
   }
 }
+
+// Counts how many password checks run at once, the most at any moment, while `watch` runs; each
+// check can be made to take `slowMs` longer, so that checks that may overlap do.
+export async function mostChecksAtOnce(
+  passwords: typeof import('./passwords'),
+  watch: () => Promise<void>,
+  slowMs = 0,
+): Promise<number> {
+  let running = 0;
+  let most = 0;
+  const verify = passwords.verifyPassword;
+  const checks = jest.spyOn(passwords, 'verifyPassword').mockImplementation(async (...args) => {
+    most = Math.max(most, ++running);
+    try {
+      if (slowMs > 0) await new Promise((resolve) => setTimeout(resolve, slowMs));
+      return await verify(...args);
+    } finally {
+      running--;
+    }
+  });
+  try {
+    await watch();
+  } finally {
+    checks.mockRestore();
+  }
+  return most;
+}
