@@ -64,7 +64,9 @@ export function followScreenFocus(state: State | undefined) {
       const target = (before && control(before)) ?? heading();
       if (!target) return;
       if (!target.hasAttribute('tabindex') && target.tabIndex < 0) {
+        // A heading takes the focus to be read from, not to be operated: no focus ring on it.
         target.setAttribute('tabindex', '-1');
+        target.style.outline = 'none';
       }
       target.focus({ preventScroll: true });
     }),
