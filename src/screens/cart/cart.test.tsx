@@ -207,6 +207,26 @@ describe('CartScreen', () => {
     expect(screen.queryByTestId('order-busy')).toBeNull();
   });
 
+  it('keeps the key that went out when a second tap lands before the screen is drawn again', async () => {
+    let release!: (answer: Answer) => void;
+    server.respond = () => new Promise<Answer>((resolve) => (release = resolve));
+    const store = await openCart([line(1, 1)]);
+    // Both taps reach the handler of the button as first drawn, as a quick double tap does
+    // before the screen is drawn again.
+    const { onClick } = screen.getByRole('button', { name: 'Submit' }).props;
+    await act(async () => {
+      onClick({ nativeEvent: {} });
+      onClick({ nativeEvent: {} });
+    });
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(store.getState().storage.Cart.orderKey).toBe(
+      server.requests[0].headers['idempotency-key'],
+    );
+    await act(async () => release({ drop: true }));
+    await act(() => repliesHandled(server, 1));
+    expect(server.requests).toHaveLength(1);
+  });
+
   it('sends an order again after a restart under the key of its lost reply', async () => {
     server.respond = () => ({ drop: true });
     await openCart([line(1, 1)]);

@@ -12,14 +12,11 @@ import { orderKeyAssigned } from '@/state/actions';
 import { emptyCart } from '@/state/cart/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-// The order keys whose order has been reported placed. A second tap sends the same cart under
-// the same key, and the shop answers it with the same order: that answer says nothing new.
-const placed = new Set<string>();
-
-// The order: a guest is asked to sign in; a signed-in shopper's cart is sent on every tap, and
-// the cart's order key makes repeats of one cart a single order. While an order is out the
-// button shows that it is; an order that cannot be sent says so, since the shopper cannot
-// otherwise tell whether it was placed.
+// The order: a guest is asked to sign in; a signed-in shopper's cart is sent once per tap (a
+// tap while it is out sends nothing), and the cart's order key makes a retry of one cart, after
+// a lost reply or a restart, a single order. While an order is out the button shows that it is;
+// an order that cannot be sent says so, since the shopper cannot otherwise tell whether it was
+// placed.
 export function useOrderSubmission() {
   const dispatch = useAppDispatch();
   const { cart, orderKey } = useAppSelector((state) => state.storage.Cart);
@@ -42,15 +39,16 @@ export function useOrderSubmission() {
       return;
     }
     // Every send of these lines carries one key, kept with the cart, so the shop places one
-    // order however often it is sent, across restarts too.
-    const key = orderKey ?? randomUUID();
-    if (key !== orderKey) dispatch(orderKeyAssigned(key));
-    const body = await form.send(() => placeOrder(cart, key));
+    // order however often it is sent, across restarts too. The key is made as the request goes
+    // out: a second tap while it is out makes none, so it cannot replace the key in flight.
+    const body = await form.send(() => {
+      const key = orderKey ?? randomUUID();
+      if (key !== orderKey) dispatch(orderKeyAssigned(key));
+      return placeOrder(cart, key);
+    });
     if (!body) return;
     switch (outcomeCode(body)) {
       case OutcomeCodes.done:
-        if (placed.has(key)) return;
-        placed.add(key);
         // Emptied first, so the list already shows the empty picture behind the alert.
         dispatch(emptyCart());
         showAlert(t('Success'), t('Order Placed Successfully'));
