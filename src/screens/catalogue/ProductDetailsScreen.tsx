@@ -17,7 +17,8 @@ import { ColorChoices } from '@/components/ColorChoices';
 import { HeaderRow } from '@/components/HeaderRow';
 import { ImageViewer } from '@/components/ImageViewer';
 import { LoadingView } from '@/components/LoadingView';
-import { RefusalView } from '@/components/RefusalView';
+import { PageNotice } from '@/components/PageNotice';
+import { WayOnButton } from '@/components/ReloadButton';
 import { ShareButton } from '@/components/ShareButton';
 import { useContentWidth } from '@/hooks/useContentWidth';
 import { formatPrice, t } from '@/i18n';
@@ -80,9 +81,19 @@ export function ProductDetailsScreen({ route, navigation }: Props) {
     setDimensions((known) => known ?? { width: w, height });
   };
 
+  // A product the shop no longer has: the shop's own words, and the way back to Home.
   if (refusal) {
     return (
-      <RefusalView message={refusal.message} onHome={() => NavigationServices.navigate('Home')} />
+      <PageNotice
+        message={refusal.message ?? t('Something went wrong')}
+        testID="refusal"
+        action={
+          <WayOnButton
+            label={t('Back to Home')}
+            onPress={() => NavigationServices.navigate('Home')}
+          />
+        }
+      />
     );
   }
 
