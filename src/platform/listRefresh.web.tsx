@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
@@ -49,7 +49,7 @@ export function RefreshBar({ refreshing, onRefresh }: Props) {
   );
 
   const band = useRef<View>(null);
-  const pull = usePull(band, () => latest.current());
+  const pull = usePull(band, latest);
   const height = refreshing ? 44 : Math.min(pull, MOST_PULL);
   return (
     <View ref={band} style={[styles.band, { height }]} testID="refresh-band">
@@ -65,7 +65,7 @@ export function RefreshBar({ refreshing, onRefresh }: Props) {
 }
 
 // The distance the list is pulled down past its top, in the list that holds `anchor`.
-function usePull(anchor: React.RefObject<View | null>, onPulled: () => void): number {
+function usePull(anchor: RefObject<View | null>, onPulled: RefObject<() => void>): number {
   const [pull, setPull] = useState(0);
   useEffect(() => {
     const node = anchor.current as unknown as HTMLElement | null;
@@ -84,7 +84,7 @@ function usePull(anchor: React.RefObject<View | null>, onPulled: () => void): nu
       setPull(distance);
     };
     const onEnd = () => {
-      if (start !== undefined && distance >= PULL_TO_REFRESH) onPulled();
+      if (start !== undefined && distance >= PULL_TO_REFRESH) onPulled.current();
       start = undefined;
       distance = 0;
       setPull(0);
@@ -100,8 +100,7 @@ function usePull(anchor: React.RefObject<View | null>, onPulled: () => void): nu
       list.removeEventListener('touchcancel', onEnd);
     };
     // The anchor is the band, which stays in its list for the band's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [anchor, onPulled]);
   return pull;
 }
 

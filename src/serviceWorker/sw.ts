@@ -9,7 +9,7 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import type { PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { CacheFirst } from 'workbox-strategies';
+import { CacheFirst, NetworkOnly } from 'workbox-strategies';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] };
 
@@ -20,20 +20,12 @@ self.skipWaiting();
 clientsClaim();
 
 // Every address of the app is the one page, which routes on the client: asked for afresh, and
-// this build's page when the network does not answer. (Registered first, so the precache does
-// not answer navigations from its copy.) Pages of the server's
-// own (the password reset) and files are not the app's page.
+// this build's page when the network does not answer. Pages of the server's own (the password
+// reset) and files are not the app's page. Registered first, so the precache does not answer
+// navigations from its copy.
 registerRoute(
   new NavigationRoute(
-    async ({ request }) => {
-      try {
-        return await fetch(request);
-      } catch (error) {
-        const page = await matchPrecache(PAGE);
-        if (page) return page;
-        throw error;
-      }
-    },
+    new NetworkOnly({ plugins: [{ handlerDidError: async () => matchPrecache(PAGE) }] }),
     { denylist: [/^\/public\//, /^\/reset-password/, /^\/pictures\//, /\.[a-z0-9]+$/i] },
   ),
 );
