@@ -46,5 +46,5 @@ export function replyCache(maxBytes: number) {
     }
     return kept.parts.join(origin);
   }
-  return Object.assign(reply, { bytes: () => total, size: () => replies.size });
+  return reply;
 }

@@ -5,7 +5,7 @@ import { publicUser, type UserRow } from '../data/users';
 import { dummyHash, hashPassword, verifyPassword } from '../passwords';
 import { Codes, invalid, ok, Refusal, refused } from '../envelope';
 import { asBody, Checks, isEmail, isPassword, normalizeLogin } from '../validate';
-import { type Context, isOwnHost, requireUser } from './context';
+import { type Context, namedOrigin, requireUser } from './context';
 import { openResetLink } from './reset';
 
 const WRONG_CREDENTIALS = 'These credentials do not match our records.';
@@ -153,9 +153,10 @@ export function accountRoutes(app: FastifyInstance, context: Context) {
     if (recovery === 'refused') return refused(TOO_MANY_RESETS);
     // A request that names another host than the server's own mails nothing: its link would
     // lead wherever that host points.
-    if (user && recovery === 'mail' && (context.settings.publicUrl || isOwnHost(request))) {
+    const origin = namedOrigin(context, request);
+    if (user && recovery === 'mail' && origin) {
       // There is no mail server here: the mail waits in the outbox table.
-      const link = openResetLink(context, request, user.id);
+      const link = openResetLink(context, origin, user.id);
       const mail = resetMails[languageOf(request)];
       outbox.insert(user.email, mail.subject, mail.body(user.name, link));
     }

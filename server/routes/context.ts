@@ -35,21 +35,28 @@ const LOOPBACK = /^(127\.|\[::1\]:)/;
 
 // Whether the request's Host names this server: the address it came in on, or, on loopback,
 // localhost at the same port. Anything else (a name an attacker chose) is not the server's.
-export function isOwnHost(request: FastifyRequest): boolean {
+function isOwnHost(request: FastifyRequest): boolean {
   const host = request.headers.host?.toLowerCase();
   const local = localHost(request);
   if (host === local) return true;
   return LOOPBACK.test(local) && host === `localhost:${local.slice(local.lastIndexOf(':') + 1)}`;
 }
 
-// The server's own origin, as the outside sees it: the public address when one is set, else the
-// Host the request named when that is one of the server's own names, else the address the
-// request came in on. A Host header of the client's choosing never makes an address that the
-// server hands to others (a reset link) or keeps (a cached reply).
-export function originOf(context: Context, request: FastifyRequest): string {
+// The origin a request may be told the server has: the public address when one is set, else
+// the Host the request named when that is one of the server's own names; nothing for a Host of
+// the client's choosing, which must never make an address the server hands to others (a reset
+// link) or keeps (a cached reply).
+export function namedOrigin(context: Context, request: FastifyRequest): string | undefined {
   if (context.settings.publicUrl) return context.settings.publicUrl.replace(/\/$/, '');
-  return `${request.protocol}://${isOwnHost(request) ? request.headers.host!.toLowerCase() : localHost(request)}`;
+  return isOwnHost(request)
+    ? `${request.protocol}://${request.headers.host!.toLowerCase()}`
+    : undefined;
 }
+
+// The server's own origin, as the outside sees it: as named, else the address the request came
+// in on.
+export const originOf = (context: Context, request: FastifyRequest): string =>
+  namedOrigin(context, request) ?? `${request.protocol}://${localHost(request)}`;
 
 // Picture paths are stored relative; replies carry full addresses so any client can load them.
 export function pictureUrl(origin: string, path: string): string {

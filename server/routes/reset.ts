@@ -7,7 +7,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { type Language, languageOf } from '../language';
 import { hashPassword } from '../passwords';
-import { type Context, originOf } from './context';
+import type { Context } from './context';
 
 export const RESET_PATH = '/reset-password';
 export const RESET_LINK_MS = 30 * 60 * 1000;
@@ -16,11 +16,11 @@ const COOKIE = 'reset_form';
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 const fieldFor = (secret: string) => sha256(`${secret}:form`);
 
-// A new link for the user (its earlier links keep working), on the server's own origin.
-export function openResetLink(context: Context, request: FastifyRequest, userId: number): string {
+// A new link for the user (its earlier links keep working), on the server's origin as named.
+export function openResetLink(context: Context, origin: string, userId: number): string {
   const token = randomBytes(32).toString('base64url');
   context.data.resets.open(sha256(token), userId, Date.now() + RESET_LINK_MS);
-  return `${originOf(context, request)}${RESET_PATH}?token=${token}`;
+  return `${origin}${RESET_PATH}?token=${token}`;
 }
 
 // The page in the language the browser asks for.
