@@ -6,20 +6,16 @@ import { createTabStack } from './stacks';
 import { TabBarIcon } from './TabBarIcon';
 import { tabs } from './tabs';
 import type { MainTabParamList } from './types';
-import { formatNumber, t } from '@/i18n';
+import { t } from '@/i18n';
 import { useAppSelector } from '@/state/hooks';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 const tabScreens = tabs.map((tab) => ({ tab, Stack: createTabStack(tab) }));
 
-// A tab's name, with its badge's count as a screen reader should say it ("Cart, 2 items").
-function tabLabel(name: (typeof tabs)[number]['name'], badge: number | null): string {
-  if (badge === null) return t(name);
-  const count = formatNumber(badge);
-  if (name !== 'Cart') return t('{{tab}}, {{count}} unread', { tab: t(name), count });
-  return badge === 1 ? t('Cart, 1 item') : t('Cart, {{count}} items', { count });
-}
+// A tab's name, with its badge's count when it shows one.
+const tabLabel = (tab: (typeof tabs)[number], badge: number | null): string =>
+  badge !== null && tab.badgeLabel ? tab.badgeLabel(badge) : t(tab.name);
 
 const noBadge = () => null;
 
@@ -50,7 +46,7 @@ export function MainTabs() {
           name={tab.name}
           component={Stack}
           options={{
-            tabBarAccessibilityLabel: tabLabel(tab.name, badges[index]),
+            tabBarAccessibilityLabel: tabLabel(tab, badges[index]),
             tabBarButtonTestID: `tab-${tab.name.toLowerCase()}`,
             tabBarIcon: ({ focused }) => <TabBarIcon tab={tab} focused={focused} />,
           }}

@@ -19,7 +19,7 @@ import {
   ProductsScreen,
   SearchScreen,
 } from '@/screens';
-import type { Phrase } from '@/i18n';
+import { formatNumber, type Phrase, t } from '@/i18n';
 import type { RootState } from '@/state/store';
 
 import type { MainTabParamList, TabName } from './types';
@@ -39,8 +39,10 @@ type StackOf<N extends TabName> =
 
 type Tab<N extends TabName> = {
   name: N;
-  // The number on the tab's icon, or null for none.
+  // The number on the tab's icon, or null for none, and the tab's name with it as a screen
+  // reader says it ("Cart, 2 items").
   badge?: (state: RootState) => number | null;
+  badgeLabel?: (count: number) => string;
   // The stack's screens, the first one first.
   screens: Record<keyof StackOf<N> & string, TabScreen>;
 };
@@ -92,11 +94,15 @@ export const tabs: { [N in TabName]: Tab<N> }[TabName][] = [
   {
     name: 'Cart',
     badge: cartLines,
+    badgeLabel: (count) =>
+      count === 1 ? t('Cart, 1 item') : t('Cart, {{count}} items', { count: formatNumber(count) }),
     screens: { Cart: { component: CartScreen, title: 'Cart', path: 'cart' } },
   },
   {
     name: 'Notifications',
     badge: unread,
+    badgeLabel: (count) =>
+      t('{{tab}}, {{count}} unread', { tab: t('Notifications'), count: formatNumber(count) }),
     screens: {
       Notifications: {
         component: NotificationScreen,
