@@ -1,16 +1,6 @@
 // The shop from the keyboard alone, and the page's title naming the screen on show.
-import { expect, type Page, test } from './fixtures';
-
-// Moves the focus with Tab until it is on the element, as a keyboard user does; at most `limit`
-// presses.
-async function tabTo(page: Page, name: string, limit = 30) {
-  for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab');
-    const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
-    if (label === name) return;
-  }
-  throw new Error(`Tab never reached ${name}`);
-}
+import { expect, test } from './fixtures';
+import { pressOn } from './keys';
 
 test.describe('the sign-in screen’s links', () => {
   test.beforeEach(async ({ page }) => {
@@ -25,15 +15,13 @@ test.describe('the sign-in screen’s links', () => {
     ["Don't Have Account ? SIGNUP", 'Sign Up'],
   ] as const) {
     test(`“${link}” opens its screen with Enter`, async ({ page }) => {
-      await tabTo(page, link);
-      await page.keyboard.press('Enter');
+      await pressOn(page, link);
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
     });
   }
 
   test('“Continue As GUEST” enters the shop with Enter', async ({ page }) => {
-    await tabTo(page, 'Continue As GUEST');
-    await page.keyboard.press('Enter');
+    await pressOn(page, 'Continue As GUEST');
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   });
 });
@@ -92,8 +80,7 @@ test('a screen that opens takes the focus to its heading, and Back returns it to
   await page.goto('/');
   await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
   await expect(page.getByRole('button', { name: 'Laptops' })).toBeVisible();
-  await tabTo(page, 'Laptops');
-  await page.keyboard.press('Enter');
+  await pressOn(page, 'Laptops');
   const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '');
   await expect.poll(focused).toBe('Products');
   await page.goBack();
