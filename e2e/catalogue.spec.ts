@@ -1,10 +1,4 @@
-import { expect, type Page, test } from './fixtures';
-
-async function enterAsGuest(page: Page) {
-  await page.goto('/');
-  await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
-  await expect(page.getByTestId('home-grid')).toBeVisible();
-}
+import { enterAsGuest, expect, type Page, test } from './fixtures';
 
 // react-native-web draws a picture as a background with an <img> beside it for the browser.
 async function loadedPictures(page: Page, selector: string): Promise<number> {

@@ -3,15 +3,10 @@
 // back to the cart, the web's refresh control, a malformed field.
 import type { Route } from '@playwright/test';
 
-import { expect, type Page, signInAsShopper, test } from './fixtures';
+import { enterAsGuest, expect, type Page, signInAsShopper, test } from './fixtures';
 
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 const cards = (page: Page) => page.locator('[data-testid^="product-card-"]');
-
-async function enterAsGuest(page: Page) {
-  await page.goto('/');
-  await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
-}
 
 async function openFirstProduct(page: Page) {
   await page.getByRole('button', { name: 'Laptops' }).click();

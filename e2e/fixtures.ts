@@ -55,3 +55,10 @@ export async function signInAsShopper(page: Page) {
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 }
+
+// A guest on the tabs, at Home with its grid drawn.
+export async function enterAsGuest(page: Page) {
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
+  await expect(page.getByTestId('home-grid')).toBeVisible();
+}

@@ -1,11 +1,5 @@
 // Screens that the shopper comes back to show what they were asked for.
-import { expect, type Page, test } from './fixtures';
-
-async function enterAsGuest(page: Page) {
-  await page.goto('/');
-  await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
-  await expect(page.getByTestId('home-grid')).toBeVisible();
-}
+import { enterAsGuest, expect, type Page, test } from './fixtures';
 
 // The product cards of the tab on show, by their names and codes: an inactive tab stays in the
 // page, hidden from assistive technology, and so from these role queries.
