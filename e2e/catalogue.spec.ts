@@ -1,4 +1,4 @@
-import { enterAsGuest, expect, type Page, test } from './fixtures';
+import { enterAsGuest, expect, type Page, scrollToEnd, test } from './fixtures';
 
 // react-native-web draws a picture as a background with an <img> beside it for the browser.
 async function loadedPictures(page: Page, selector: string): Promise<number> {
@@ -25,13 +25,6 @@ async function loadedCardPictures(page: Page): Promise<number> {
 
 // Scrolls the list to just short of its end, where a shopper's scrolling passes: within half a
 // screen of the end, so the list reports that its end is near.
-async function scrollToEnd(page: Page) {
-  await page.getByTestId('product-list').evaluate((list) => {
-    list.scrollTop = list.scrollHeight - list.clientHeight - 80;
-    list.dispatchEvent(new Event('scroll'));
-  });
-}
-
 test('the home grid and the slider show the shop’s pictures', async ({ page }) => {
   await enterAsGuest(page);
   await expect(page.getByRole('button', { name: 'Home Appliances' })).toBeVisible();

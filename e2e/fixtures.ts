@@ -62,3 +62,11 @@ export async function enterAsGuest(page: Page) {
   await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
   await expect(page.getByTestId('home-grid')).toBeVisible();
 }
+
+// Scrolls the product list to just short of its end, where it asks for its next page.
+export async function scrollToEnd(page: Page) {
+  await page.getByTestId('product-list').evaluate((list) => {
+    list.scrollTop = list.scrollHeight - list.clientHeight - 80;
+    list.dispatchEvent(new Event('scroll'));
+  });
+}

@@ -1,6 +1,8 @@
 // What a screen reader says on the main screens, as Guidepup's virtual screen reader models it.
-import { expect, type Page, test } from './fixtures';
-import { spokenThrough } from './screenReader';
+import type { Route } from '@playwright/test';
+
+import { expect, type Page, scrollToEnd, test } from './fixtures';
+import { announced, listen, spokenThrough } from './screenReader';
 
 test.use({ bypassCSP: true });
 
@@ -36,7 +38,7 @@ test('the sign-in screen, Home, a product, the cart and an alert say what they a
     expect.arrayContaining([
       'heading, Home, level 1',
       'button, Refresh',
-      'button, Offer 1 of 3',
+      expect.stringMatching(/^button, New season: The .+, just in, offer 1 of 3$/),
       'button, Show offer 2',
       'button, Pause the offers',
       'button, Laptops',
@@ -94,4 +96,30 @@ test('the sign-in screen, Home, a product, the cart and an alert say what they a
       'button, login',
     ]),
   );
+});
+
+test('a spinner is said when it appears: a sign-in under way, the next page of a list', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByPlaceholder('Phone Number Or Email').fill('shopper@example.com');
+  await page.getByPlaceholder('Password').fill('shopper123');
+  // The sign-in is held back until the spinner has been heard.
+  let answer = () => {};
+  await page.route('**/public/api/login', async (route: Route) => {
+    await new Promise<void>((resolve) => (answer = resolve));
+    await route.continue();
+  });
+  await listen(page);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('button', { name: 'Login' })).toHaveAttribute('aria-busy', 'true');
+  expect(await announced(page)).toEqual([expect.stringMatching(/^polite: .*Sending/)]);
+  answer();
+
+  await page.getByRole('button', { name: 'Laptops' }).click();
+  await expect(page.locator('[data-testid^="product-card-"]')).toHaveCount(10);
+  await listen(page);
+  await scrollToEnd(page);
+  await expect(page.getByTestId('products-loading-more')).toBeVisible();
+  expect(await announced(page)).toEqual([expect.stringMatching(/^polite: .*Loading/)]);
 });

@@ -30,9 +30,7 @@ function bundle(): Promise<string> {
 export async function spokenThrough(page: Page, steps = 80): Promise<string[]> {
   await page.addScriptTag({ content: await bundle() });
   return page.evaluate(async (count) => {
-    const reader = (
-      window as unknown as { screenReader: import('@guidepup/virtual-screen-reader').Virtual }
-    ).screenReader;
+    const reader = (window as unknown as { screenReader: Reader }).screenReader;
     // The app's own tree: what the page holds beside it (the no-script notice) no reader says.
     await reader.start({ container: document.getElementById('root')!, displayCursor: false });
     for (let i = 0; i < count; i++) {
@@ -44,4 +42,25 @@ export async function spokenThrough(page: Page, steps = 80): Promise<string[]> {
     await reader.stop();
     return said;
   }, steps);
+}
+
+type Reader = import('@guidepup/virtual-screen-reader').Virtual;
+
+// Starts the model on the app and leaves it listening, as a screen reader sits in a page while
+// its user waits; `announced` then gives what the page's live regions said since, and stops it.
+export async function listen(page: Page): Promise<void> {
+  await page.addScriptTag({ content: await bundle() });
+  await page.evaluate(async () => {
+    const reader = (window as unknown as { screenReader: Reader }).screenReader;
+    await reader.start({ container: document.getElementById('root')!, displayCursor: false });
+  });
+}
+
+export async function announced(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const reader = (window as unknown as { screenReader: Reader }).screenReader;
+    const said = await reader.spokenPhraseLog();
+    await reader.stop();
+    return said.filter((phrase) => /^(polite|assertive): /.test(phrase));
+  });
 }

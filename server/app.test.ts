@@ -174,6 +174,7 @@ describe('catalogue', () => {
     expect(slides[0]).toEqual(
       expect.objectContaining({ product_id: expect.any(Number), image: expect.any(String) }),
     );
+    expect(slides[1].title).toMatch(/^Weekend deal: .+: 15% off$/);
     expect(typeof (await call('GET', 'about_us')).Response.about_us).toBe('string');
     const contact = (await call('GET', 'contact_us')).Response;
     expect(typeof contact.latitude).toBe('string');

@@ -102,6 +102,8 @@ describe('the content in Arabic', () => {
       call('GET', 'contact_us', undefined, ar),
     ]);
     expect(slides.Response.every((s: { image: string }) => s.image.endsWith('.ar.png'))).toBe(true);
+    // The words a screen reader reads for a slide are those its picture shows.
+    expect(slides.Response.every((s: { title: string }) => arabic.test(s.title))).toBe(true);
     const picture = await fetch(slides.Response[0].image);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(about.Response.about_us).toMatch(arabic);

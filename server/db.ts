@@ -41,6 +41,13 @@ const migrations: ((db: Db) => void)[] = [
         path TEXT PRIMARY KEY, svg TEXT NOT NULL, width INTEGER NOT NULL, text INTEGER NOT NULL
       );
     `),
+  // 5: a slide's offer in words, for those who cannot see its picture. Slides seeded before it
+  // have none, and the app then names them by their place.
+  (db) =>
+    db.exec(`
+      ALTER TABLE slides ADD COLUMN title TEXT;
+      ALTER TABLE slides ADD COLUMN title_ar TEXT;
+    `),
 ];
 
 const schema = `

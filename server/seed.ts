@@ -324,6 +324,10 @@ function describeInArabic(name: string, noun: string, id: number) {
   return describeAr(name, first, second);
 }
 
+// What a slide's picture says, as one line a screen reader can read out.
+const offerWords = ({ headline, line }: { headline: string; line: string }) =>
+  `${headline}: ${line}`;
+
 const promotions = [
   (name: string) => ({ headline: 'New season', line: `The ${name}, just in`, action: 'Shop now' }),
   (name: string) => ({ headline: 'Weekend deal', line: `${name}: 15% off`, action: 'See offer' }),
@@ -445,12 +449,11 @@ export async function seed(db: Db, passwords: DemoPasswords) {
       const imageAr = `slides/${s + 1}.ar.png`;
       const categoryIndex = Math.floor((product - 1) / PRODUCTS_PER_CATEGORY);
       const categoryAr = categoriesAr[categories[categoryIndex].name];
-      insertPicture(imageAr, slidePicture(s, noun, hex, promotionsAr[s](categoryAr), 'rtl'));
-      db.prepare('INSERT INTO slides (product_id, image, image_ar) VALUES (?, ?, ?)').run(
-        product,
-        image,
-        imageAr,
-      );
+      const promotionAr = promotionsAr[s](categoryAr);
+      insertPicture(imageAr, slidePicture(s, noun, hex, promotionAr, 'rtl'));
+      db.prepare(
+        'INSERT INTO slides (product_id, image, image_ar, title, title_ar) VALUES (?, ?, ?, ?, ?)',
+      ).run(product, image, imageAr, offerWords(promotion), offerWords(promotionAr));
     }
     insertPage.run('about_us', aboutText, aboutTextAr);
     insertPage.run('contact_us', JSON.stringify(contact), JSON.stringify(contactAr));

@@ -7,7 +7,7 @@ export type CategoryRow = { id: number; name: string; image: string };
 export type ProductRow = { id: number; name: string; image: string; code: string };
 export type ProductDetailsRow = ProductRow & { price: number; description: string };
 export type ColorRow = { id: number; name: string; hex: string; quantity: number };
-export type SlideRow = { id: number; product_id: number; image: string };
+export type SlideRow = { id: number; product_id: number; image: string; title: string | null };
 
 export type ProductQuery = {
   categoryId: number; // -1: every category
@@ -22,11 +22,20 @@ const likePattern = (keyword: string) => `%${keyword.replace(/[\\%_]/g, (c) => `
 // In Arabic, each text column reads its Arabic beside it, or the English where there is none;
 // a keyword finds a product by either name or its code.
 const columns = {
-  en: { name: 'name', description: 'description', image: 'image', body: 'body', search: '' },
+  en: {
+    name: 'name',
+    description: 'description',
+    image: 'image',
+    title: 'title',
+    body: 'body',
+    search: '',
+  },
   ar: {
     name: 'COALESCE(name_ar, name) AS name',
     description: 'COALESCE(description_ar, description) AS description',
     image: 'COALESCE(image_ar, image) AS image',
+    // A slide's words are read with its picture: no English words over an Arabic picture.
+    title: 'CASE WHEN image_ar IS NULL THEN title ELSE title_ar END AS title',
     body: 'COALESCE(body_ar, body) AS body',
     search: "OR name_ar LIKE @pattern ESCAPE '\\' ",
   },
@@ -60,7 +69,7 @@ function statements(db: Db, language: Language) {
     colors: db.prepare(
       `SELECT id, ${c.name}, hex, quantity FROM colors WHERE product_id = ? ORDER BY id`,
     ),
-    slides: db.prepare(`SELECT id, product_id, ${c.image} FROM slides ORDER BY id`),
+    slides: db.prepare(`SELECT id, product_id, ${c.image}, ${c.title} FROM slides ORDER BY id`),
     page: db.prepare(`SELECT ${c.body} FROM pages WHERE name = ?`),
   };
 }

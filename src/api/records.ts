@@ -3,7 +3,8 @@ export type CategoryRecord = { id: number; name: string; image: string };
 // The name, picture and code as the backend sent them: a real backend may leave any of them
 // out or null, and the card then shows them as nothing and a neutral placeholder picture.
 export type ProductListItem = { id: number; name: unknown; image: unknown; code: unknown };
-export type AdSlide = { image: string; product_id: number };
+// `title`: the offer in words, where the backend gives them (the picture shows them).
+export type AdSlide = { image: string; product_id: number; title?: unknown };
 
 export type ColorRecord = { id: number; name: string; quantity?: number; [field: string]: unknown };
 export type ProductDetailsRecord = {

@@ -62,4 +62,18 @@ describe('AdsSlider', () => {
     expect(screen.queryAllByTestId(/^ads-dot-/)).toEqual([]);
     expect(screen.getByTestId('ads-slide-0')).toBeTruthy();
   });
+
+  it('names each slide by the offer it shows, or by its place when the backend gives no words', async () => {
+    const named = [
+      { ...slides[0], title: 'Weekend deal: 15% off' },
+      { ...slides[1], title: '  ' },
+      { ...slides[2], title: { en: 'not text' } },
+    ];
+    await render(<AdsSlider adsSlider={named} onPressSlide={jest.fn()} />);
+    expect(
+      screen
+        .getAllByRole('button', { name: /offer \d of 3$/i })
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Weekend deal: 15% off, offer 1 of 3', 'Offer 2 of 3', 'Offer 3 of 3']);
+  });
 });

@@ -25,6 +25,15 @@ export const ADVANCE_MS = 3000;
 // leftwards from 0, below zero.
 const offsetSign = isRTL && Platform.OS === 'web' ? -1 : 1;
 
+// A slide is named by the offer its picture shows, where the backend says it, and by its place.
+function slideName(slide: AdSlide, index: number, count: number) {
+  const place = { number: formatNumber(index + 1), count: formatNumber(count) };
+  const title = typeof slide.title === 'string' ? slide.title.trim() : '';
+  return title
+    ? t('{{title}}, offer {{number}} of {{count}}', { ...place, title })
+    : t('Offer {{number}} of {{count}}', place);
+}
+
 export function AdsSlider({ adsSlider, onPressSlide }: Props) {
   const width = useContentWidth();
   const scroller = useRef<ScrollView>(null);
@@ -78,10 +87,7 @@ export function AdsSlider({ adsSlider, onPressSlide }: Props) {
           <Pressable
             key={`${slide.product_id}-${index}`}
             accessibilityRole="button"
-            accessibilityLabel={t('Offer {{number}} of {{count}}', {
-              number: formatNumber(index + 1),
-              count: formatNumber(count),
-            })}
+            accessibilityLabel={slideName(slide, index, count)}
             testID={`ads-slide-${index}`}
             onPress={() => onPressSlide(slide)}
             {...focus}

@@ -1,13 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
@@ -15,6 +7,7 @@ import { Colors, FontSize, Images, Palette, Spacing } from '@/theme';
 
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 
+import { BusyIndicator } from './BusyIndicator';
 import { ScreenScroll } from './ScreenScroll';
 import { LinkPressable } from './RolePressable';
 
@@ -73,7 +66,9 @@ export function AuthFormLayout({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={mainButtonText}
-              accessibilityState={{ disabled: isLoading, busy: isLoading }}
+              accessibilityState={{ disabled: isLoading }}
+              // Said only while it holds: "not busy" on every button would be noise.
+              aria-busy={isLoading || undefined}
               disabled={isLoading}
               onPress={onPressMainButton}
               style={({ pressed }) => [styles.mainButton, pressed && styles.pressed]}
@@ -81,9 +76,12 @@ export function AuthFormLayout({
               <Text style={styles.mainButtonText} numberOfLines={1} adjustsFontSizeToFit>
                 {mainButtonText}
               </Text>
-              {isLoading && (
-                <ActivityIndicator size="small" color={Colors.mainColor} style={styles.spinner} />
-              )}
+              <BusyIndicator
+                busy={isLoading}
+                label={t('Sending')}
+                size="small"
+                style={styles.spinner}
+              />
             </Pressable>
             {primaryTextLink && onPressPrimaryLink && (
               <Link text={primaryTextLink} onPress={onPressPrimaryLink} />

@@ -1,17 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { Colors, FontSize, Palette, Spacing } from '@/theme';
 
+import { BusyIndicator } from './BusyIndicator';
 import { ScreenScroll } from './ScreenScroll';
 
 type Props = {
@@ -31,14 +24,18 @@ export function FormCard({ children, onSave, isLoading }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('Save')}
-            accessibilityState={{ busy: isLoading }}
+            aria-busy={isLoading || undefined}
             onPress={onSave}
             style={({ pressed }) => [styles.save, pressed && styles.pressed]}
           >
             <Text style={styles.saveText}>{t('Save')}</Text>
-            {isLoading && (
-              <ActivityIndicator color={Colors.white} style={styles.spinner} testID="form-busy" />
-            )}
+            <BusyIndicator
+              busy={isLoading}
+              label={t('Sending')}
+              color={Colors.white}
+              style={styles.spinner}
+              testID="form-busy"
+            />
           </Pressable>
         </View>
       </ScreenScroll>

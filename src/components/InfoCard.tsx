@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Colors, MAX_CONTENT_WIDTH, Palette, Spacing } from '@/theme';
+import { MAX_CONTENT_WIDTH, Palette, Spacing } from '@/theme';
 
+import { BusyIndicator } from './BusyIndicator';
 import { ScreenScroll } from './ScreenScroll';
 
 type Props = {
@@ -20,7 +21,7 @@ export function InfoCard({ loading, busyTestID, contentStyle, children }: Props)
     <View style={styles.page}>
       {loading ? (
         <View style={[styles.card, styles.busy]}>
-          <ActivityIndicator size="large" color={Colors.mainColor} testID={busyTestID} />
+          <BusyIndicator busy size="large" testID={busyTestID} />
         </View>
       ) : (
         <ScreenScroll style={styles.card} contentStyle={contentStyle}>

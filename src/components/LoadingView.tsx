@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
-import { Colors } from '@/theme';
+
+import { BusyIndicator } from './BusyIndicator';
 
 type Props = { onRefresh?: () => void };
 
@@ -14,13 +14,7 @@ export function LoadingView({ onRefresh }: Props) {
   const spinner = (
     <>
       <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'light'} />
-      <View accessibilityLiveRegion="polite">
-        <ActivityIndicator
-          size="large"
-          color={Colors.mainColor}
-          accessibilityLabel={t('Loading')}
-        />
-      </View>
+      <BusyIndicator busy size="large" />
     </>
   );
   if (!onRefresh) {

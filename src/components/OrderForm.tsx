@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { t } from '@/i18n';
 import { Colors, FontSize, Spacing } from '@/theme';
 
+import { BusyIndicator } from './BusyIndicator';
 type Props = { visible: boolean; busy: boolean; onSubmit: () => void };
 
 // "Submit" in the cart's header, shown while the cart has lines. Its indicator shows that an
@@ -13,11 +14,11 @@ export function OrderForm({ visible, busy, onSubmit }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('Submit')}
-      accessibilityState={{ busy }}
+      aria-busy={busy || undefined}
       onPress={onSubmit}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      {busy && <ActivityIndicator size="small" color={Colors.mainColor} testID="order-busy" />}
+      <BusyIndicator busy={busy} label={t('Sending')} size="small" testID="order-busy" />
       <Text style={styles.text}>{t('Submit')}</Text>
     </Pressable>
   );

@@ -1,6 +1,5 @@
 import { memo, type RefObject, useMemo } from 'react';
 import {
-  ActivityIndicator,
   Image,
   type LayoutChangeEvent,
   ScrollView,
@@ -18,9 +17,10 @@ import { useContentWidth } from '@/hooks/useContentWidth';
 import { useStableHandler } from '@/hooks/useStableHandler';
 import { t } from '@/i18n';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
-import { Colors, FontSize, Images, Palette, Spacing, tileWidthFor } from '@/theme';
+import { FontSize, Images, Palette, Spacing, tileWidthFor } from '@/theme';
 
 import { listLayout } from './listLayout';
+import { BusyIndicator } from './BusyIndicator';
 import { blockRows, pairRows, ProductBlock } from './ProductBlock';
 
 type Props = {
@@ -107,7 +107,7 @@ export function ProductList({
         ))
       ) : productsIsLoading ? (
         <View style={listLayout.empty}>
-          <ActivityIndicator size="large" color={Colors.mainColor} testID="products-loading" />
+          <BusyIndicator busy size="large" testID="products-loading" />
         </View>
       ) : (
         <View style={listLayout.empty}>
@@ -115,13 +115,7 @@ export function ProductList({
           <Text style={styles.emptyText}>{t('No Data to show')}</Text>
         </View>
       )}
-      {isLoadingMore && (
-        <ActivityIndicator
-          color={Colors.mainColor}
-          style={styles.footer}
-          testID="products-loading-more"
-        />
-      )}
+      <BusyIndicator busy={isLoadingMore} style={styles.footer} testID="products-loading-more" />
     </ScrollView>
   );
 }

@@ -52,9 +52,19 @@ export function RefreshBar({ refreshing, onRefresh }: Props) {
   const pull = usePull(band, latest);
   const height = refreshing ? 44 : Math.min(pull, MOST_PULL);
   return (
-    <View ref={band} style={[styles.band, { height }]} testID="refresh-band">
+    // A live region, so a screen reader says the refresh when it starts.
+    <View
+      ref={band}
+      style={[styles.band, { height }]}
+      testID="refresh-band"
+      accessibilityLiveRegion="polite"
+    >
       {refreshing ? (
-        <ActivityIndicator size="small" color={Colors.mainColor} />
+        <ActivityIndicator
+          size="small"
+          color={Colors.mainColor}
+          accessibilityLabel={t('Loading')}
+        />
       ) : pull > 0 ? (
         <Text aria-hidden style={[styles.arrow, { opacity: Math.min(pull / PULL_TO_REFRESH, 1) }]}>
           ↻
@@ -131,12 +141,13 @@ export function HeaderRefresh({ routeKey }: { routeKey: string }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('Refresh')}
-      accessibilityState={{ busy: refresh.refreshing }}
+      aria-busy={refresh.refreshing || undefined}
       onPress={refresh.onRefresh}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {refresh.refreshing ? (
-        <ActivityIndicator size="small" color={Colors.mainColor} />
+        // The list's band says the refresh; the button says it is busy.
+        <ActivityIndicator aria-hidden size="small" color={Colors.mainColor} />
       ) : (
         // The button's name says it; the glyph is for the eye.
         <Text aria-hidden style={styles.arrow}>

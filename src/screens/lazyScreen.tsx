@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/theme';
+import { BusyIndicator } from '@/components/BusyIndicator';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
@@ -51,7 +51,7 @@ export function lazyScreen<P extends object>(load: Loader<P>) {
 function Waiting() {
   return (
     <View style={styles.waiting} testID="screen-loading">
-      <ActivityIndicator size="large" color={Colors.mainColor} />
+      <BusyIndicator busy size="large" />
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CartItem } from '@/components/CartItem';
+import { BusyIndicator } from '@/components/BusyIndicator';
 import { EmptyListPicture } from '@/components/EmptyListPicture';
 import { listLayout } from '@/components/listLayout';
 import { useContentWidth } from '@/hooks/useContentWidth';
@@ -14,7 +15,7 @@ import { HeaderRefresh, listRefreshControl, RefreshBar } from '@/platform/listRe
 import { addToCart, getShoppingCart, removeFromCart } from '@/state/cart/actions';
 import type { CartLine } from '@/state/cart/reducer';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { Colors, Images } from '@/theme';
+import { Images } from '@/theme';
 
 import { CartHeader } from './CartHeader';
 
@@ -56,7 +57,7 @@ export function CartScreen({ navigation, route }: Props) {
   if (cartIsLoading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={Colors.mainColor} testID="cart-loading" />
+        <BusyIndicator busy size="large" testID="cart-loading" />
       </View>
     );
   }

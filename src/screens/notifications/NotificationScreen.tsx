@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type NotificationRecord, wholeNumber } from '@/api/records';
+import { BusyIndicator } from '@/components/BusyIndicator';
 import { EmptyListPicture } from '@/components/EmptyListPicture';
 import { NotificationItem } from '@/components/NotificationItem';
 import { listLayout } from '@/components/listLayout';
@@ -96,13 +97,11 @@ export function NotificationScreen(_props: Props) {
         />
       }
       ListFooterComponent={
-        isLoadingMore ? (
-          <ActivityIndicator
-            color={Colors.mainColor}
-            style={styles.footer}
-            testID="notifications-loading-more"
-          />
-        ) : null
+        <BusyIndicator
+          busy={isLoadingMore}
+          style={styles.footer}
+          testID="notifications-loading-more"
+        />
       }
       refreshControl={listRefreshControl({
         refreshing: notificationsIsLoading,
