@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
+import { largeText } from '@/platform/textScale';
 import { Colors, FontSize, Images, Palette, Spacing } from '@/theme';
 
 import { capitalizeWords } from '@/helpers/capitalizeWords';
@@ -73,7 +74,11 @@ export function AuthFormLayout({
               onPress={onPressMainButton}
               style={({ pressed }) => [styles.mainButton, pressed && styles.pressed]}
             >
-              <Text style={styles.mainButtonText} numberOfLines={1} adjustsFontSizeToFit>
+              <Text
+                style={styles.mainButtonText}
+                numberOfLines={largeText ? undefined : 1}
+                adjustsFontSizeToFit={!largeText}
+              >
                 {mainButtonText}
               </Text>
               <BusyIndicator
@@ -114,6 +119,8 @@ function Link({
   bold?: boolean;
   oneLine?: boolean;
 }) {
+  // With large text a one-line link wraps instead: shrunk back, its text would not be large.
+  const fitted = oneLine && !largeText;
   return (
     <LinkPressable
       accessibilityLabel={text}
@@ -123,8 +130,8 @@ function Link({
     >
       <Text
         style={[styles.linkText, bold && styles.bold]}
-        numberOfLines={oneLine ? 1 : undefined}
-        adjustsFontSizeToFit={oneLine}
+        numberOfLines={fitted ? 1 : undefined}
+        adjustsFontSizeToFit={fitted}
       >
         {text}
       </Text>

@@ -1,20 +1,35 @@
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { useId } from 'react';
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
+import { largeText } from '@/platform/textScale';
 import { FontSize, Palette, Spacing } from '@/theme';
 
 type Props = Omit<TextInputProps, 'style'> & { placeholder: string };
 
 // A field of the sign-in screens: translucent white box, white text and placeholder, typed
-// text left exactly as entered.
+// text left exactly as entered. With large text a placeholder no longer fits its field, so the
+// field's name also stands above it, in full, as its label.
 export function AuthTextInput(props: Props) {
-  return (
+  const labelId = useId();
+  const field = (
     <TextInput
       autoCapitalize="none"
       autoCorrect={false}
       placeholderTextColor="#FFF"
       accessibilityLabel={props.placeholder}
+      aria-labelledby={largeText ? labelId : undefined}
       {...props}
       style={styles.input}
     />
+  );
+  if (!largeText) return field;
+  return (
+    <View>
+      <Text nativeID={labelId} style={styles.label}>
+        {props.placeholder}
+      </Text>
+      {field}
+    </View>
   );
 }
 
@@ -28,4 +43,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.xl,
     marginBottom: Spacing.lg,
   },
+  label: { color: Palette.onAccent, fontSize: FontSize.lg, marginBottom: Spacing.xs },
 });

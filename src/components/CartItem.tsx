@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 import type { CartLine } from '@/api/records';
 import { formatNumber, joinLabel, t } from '@/i18n';
+import { largeText } from '@/platform/textScale';
 import { Colors, FontSize, Images, Palette, Spacing } from '@/theme';
 
 type Props = {
@@ -33,7 +34,7 @@ export const CartItem = memo(function CartItem({
       >
         <Image source={{ uri: item.product_image }} style={styles.picture} resizeMode="cover" />
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={largeText ? undefined : 1}>
             {item.product_name}
           </Text>
           <Text style={styles.code}>{item.product_code}</Text>

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CategoryRecord } from '@/api/records';
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 import { useTileWidth } from '@/hooks/useContentWidth';
+import { largeText } from '@/platform/textScale';
 import { FontSize, Palette, Spacing } from '@/theme';
 
 type Props = {
@@ -29,7 +30,7 @@ export function CategoryItem({ category, index, onPress }: Props) {
     >
       <Image source={{ uri: category.image }} style={styles.picture} resizeMode="cover" />
       <View style={styles.overlay}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={largeText ? undefined : 2}>
           {name}
         </Text>
       </View>
@@ -38,12 +39,13 @@ export function CategoryItem({ category, index, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  tile: { height: 120, marginBottom: Spacing.md, borderRadius: 3, overflow: 'hidden' },
+  // 120 high, or as high as large text needs: the name's box gives the tile its height.
+  tile: { minHeight: 120, marginBottom: Spacing.md, borderRadius: 3, overflow: 'hidden' },
   leftColumn: { marginHorizontal: Spacing.md },
   pressed: { opacity: 0.85 },
   picture: { ...StyleSheet.absoluteFill, borderRadius: 3 },
   overlay: {
-    ...StyleSheet.absoluteFill,
+    flexGrow: 1,
     backgroundColor: Palette.tileOverlay,
     alignItems: 'center',
     justifyContent: 'center',

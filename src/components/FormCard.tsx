@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { t } from '@/i18n';
+import { largeText } from '@/platform/textScale';
 import { Colors, FontSize, Palette, Spacing } from '@/theme';
 
 import { BusyIndicator } from './BusyIndicator';
@@ -45,19 +46,32 @@ export function FormCard({ children, onSave, isLoading }: Props) {
 
 type FieldProps = Omit<TextInputProps, 'style'> & { placeholder: string; children?: ReactNode };
 
-// A field of those forms; children sit over its right end (the password's "Change").
+// A field of those forms; children sit over its right end (the password's "Change"). With large
+// text a placeholder no longer fits its field, so the field's name stands above it, in full, as
+// its label, with the children beside it.
 export function FormField({ children, ...props }: FieldProps) {
+  const labelId = useId();
+  const accessory = children ? <View style={styles.accessory}>{children}</View> : null;
   return (
     <View style={styles.field}>
+      {largeText && (
+        <View style={styles.labelRow}>
+          <Text nativeID={labelId} style={styles.label}>
+            {props.placeholder}
+          </Text>
+          {children}
+        </View>
+      )}
       <TextInput
         autoCapitalize="none"
         autoCorrect={false}
         placeholderTextColor={Palette.subtle}
         accessibilityLabel={props.placeholder}
+        aria-labelledby={largeText ? labelId : undefined}
         {...props}
         style={[styles.input, props.editable === false && styles.disabled]}
       />
-      {children ? <View style={styles.accessory}>{children}</View> : null}
+      {!largeText && accessory}
     </View>
   );
 }
@@ -88,6 +102,14 @@ const styles = StyleSheet.create({
     color: Palette.text,
   },
   disabled: { backgroundColor: Palette.pressedFill },
+  labelRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: Spacing.xs,
+  },
+  label: { color: Palette.text, fontSize: FontSize.lg },
   accessory: { position: 'absolute', end: 6, top: 0, bottom: 0, justifyContent: 'center' },
   save: {
     minHeight: 48,

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { type ProductListItem, shownText } from '@/api/records';
 import { joinLabel } from '@/i18n';
+import { largeText } from '@/platform/textScale';
 import { Colors, FontSize, Palette, Spacing } from '@/theme';
 
 import { CardPicture } from './CardPicture';
@@ -31,10 +32,10 @@ export const ProductItem = memo(function ProductItem({ product, index, width, on
         uri={typeof product.image === 'string' ? product.image : ''}
         style={styles.picture}
       />
-      <Text style={styles.name} numberOfLines={2}>
+      <Text style={styles.name} numberOfLines={largeText ? undefined : 2}>
         {name}
       </Text>
-      <Text style={styles.code} numberOfLines={1}>
+      <Text style={styles.code} numberOfLines={largeText ? undefined : 1}>
         {code}
       </Text>
     </CardPressable>

@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 
 import { t } from '@/i18n';
+import { headerTextOptions } from '@/platform/headerText';
 import { HeaderRefresh } from '@/platform/listRefresh';
 import { ForgetPasswordScreen, LoginScreen, RegisterScreen } from '@/screens';
 import { Colors, Palette } from '@/theme';
@@ -15,6 +16,7 @@ const tabStackOptions: NativeStackNavigationOptions = {
   headerTintColor: Colors.mainColor,
   headerTitleAlign: 'center',
   contentStyle: { backgroundColor: Palette.page },
+  ...headerTextOptions,
 };
 
 // On the web, a screen with a list to refresh has a refresh button in its header; a screen that

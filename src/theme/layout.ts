@@ -1,4 +1,5 @@
 // Sizes shared by the screens: the content width, the two-column tiles, spacing and type.
+import { fontSizeFactor } from '@/platform/textScale';
 
 // Lists are laid out for a phone; on a wide browser window they keep a phone-like width.
 export const MAX_CONTENT_WIDTH = 640;
@@ -24,8 +25,9 @@ export const Spacing = {
   giant: 40,
 } as const;
 
-// Type sizes, from the badge's figures to the page headings.
-export const FontSize = {
+// Type sizes, from the badge's figures to the page headings, at the usual text size; the web
+// multiplies them by the browser's text size (phones scale text themselves).
+const typeSizes = {
   xxs: 11,
   // A trade customer's price.
   xs: 12,
@@ -36,3 +38,6 @@ export const FontSize = {
   xxl: 20,
   display: 24,
 } as const;
+export const FontSize = Object.fromEntries(
+  Object.entries(typeSizes).map(([name, size]) => [name, size * fontSizeFactor]),
+) as Record<keyof typeof typeSizes, number>;

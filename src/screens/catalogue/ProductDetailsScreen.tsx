@@ -31,6 +31,7 @@ import type {
 import { HeaderRefresh, listRefreshControl, RefreshBar } from '@/platform/listRefresh';
 import { shareAddress } from '@/platform/share';
 import { useAppSelector } from '@/state/hooks';
+import { fontSizeFactor } from '@/platform/textScale';
 import { Colors, FontSize, Palette, Spacing } from '@/theme';
 
 import { useProductChoice } from './useProductChoice';
@@ -195,7 +196,7 @@ const styles = StyleSheet.create({
   },
   price: { color: Palette.price, fontSize: FontSize.xs },
   divider: { height: 1, backgroundColor: Palette.divider, marginVertical: Spacing.md },
-  desc: { color: Palette.muted, fontSize: FontSize.md, lineHeight: 21 },
+  desc: { color: Palette.muted, fontSize: FontSize.md, lineHeight: 21 * fontSizeFactor },
   addButton: {
     position: 'absolute',
     bottom: 5,

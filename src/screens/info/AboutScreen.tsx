@@ -7,6 +7,7 @@ import { InfoCard } from '@/components/InfoCard';
 import { NoConnectionView } from '@/components/NoConnectionView';
 import { t } from '@/i18n';
 import type { MenuStackParamList } from '@/navigation/types';
+import { fontSizeFactor } from '@/platform/textScale';
 import { FontSize, Images, Palette, Spacing } from '@/theme';
 
 import { useInfoRecord } from './useInfoRecord';
@@ -37,5 +38,10 @@ export function AboutScreen(_props: Props) {
 const styles = StyleSheet.create({
   content: { padding: Spacing.xxl, alignItems: 'center' },
   logo: { width: 240, height: 120, marginBottom: Spacing.xl },
-  text: { color: Palette.muted, fontSize: FontSize.md, lineHeight: 22, textAlign: 'center' },
+  text: {
+    color: Palette.muted,
+    fontSize: FontSize.md,
+    lineHeight: 22 * fontSizeFactor,
+    textAlign: 'center',
+  },
 });

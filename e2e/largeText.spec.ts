@@ -1,0 +1,26 @@
+// Text at 200 %: the browser's text size set to twice the usual (a 32-pixel root font) on a
+// phone-sized page. On every screen no words are cut off and no control is drawn over another;
+// a screenshot of each is kept with the test's results.
+import { visitEveryScreen } from './everyScreen';
+import { expect, test } from './fixtures';
+import { layoutFaults } from './layout';
+
+test('at 200 % text no text is cut off and no control overlaps another', async ({
+  page,
+}, testInfo) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  const found: string[] = [];
+  await visitEveryScreen(page, async (screen) => {
+    // The slider's dots and pause button sit over its picture, as drawn at any size.
+    const { cut, overlapping } = await layoutFaults(page, ['[data-testid="ads-slider"]']);
+    found.push(...cut.map((text) => `${screen}: cut: ${text}`));
+    found.push(...overlapping.map((pair) => `${screen}: overlapping: ${pair}`));
+    const path = process.env.LARGE_TEXT_SHOTS && `${process.env.LARGE_TEXT_SHOTS}/${screen}.png`;
+    await testInfo.attach(`${screen} at 200 % text`, {
+      body: await page.screenshot(path ? { path } : {}),
+      contentType: 'image/png',
+    });
+  });
+  expect(found).toEqual([]);
+});

@@ -1,0 +1,137 @@
+// What a page at a large text size gets wrong: text cut off by its own box or by a box that
+// clips it, and controls drawn over one another. Read from the page as drawn, so it holds for
+// whatever the screen shows.
+import type { Page } from './fixtures';
+
+export type LayoutFaults = { cut: string[]; overlapping: string[] };
+
+// `overlays`: boxes whose controls are drawn over one another on purpose (buttons over a
+// picture that is a button itself).
+export function layoutFaults(page: Page, overlays: string[] = []): Promise<LayoutFaults> {
+  return page.evaluate((overlays) => {
+    const root = document.getElementById('root')!;
+    const shown = (el: Element) =>
+      el.checkVisibility({
+        checkOpacity: true,
+        visibilityProperty: true,
+      } as CheckVisibilityOptions);
+    const label = (el: Element) =>
+      (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 60);
+    const TOLERANCE = 1;
+
+    // The part of a box that can be seen: within every box around it that clips or scrolls.
+    const seen = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const around = up.getBoundingClientRect();
+        left = Math.max(left, around.left);
+        top = Math.max(top, around.top);
+        right = Math.min(right, around.right);
+        bottom = Math.min(bottom, around.bottom);
+      }
+      return { left, top, right, bottom };
+    };
+    // What counts is on show: a tab not chosen is kept, hidden from assistive technology and
+    // from the pointer, behind the chosen one (glyphs and badges hidden from assistive
+    // technology alone are on show).
+    const behind = (el: Element) => {
+      const hidden = el.closest('[aria-hidden="true"]');
+      return hidden !== null && getComputedStyle(hidden).pointerEvents === 'none';
+    };
+    const onShow = (el: Element) => shown(el) && !behind(el);
+    const area = (el: Element) => {
+      const { left, top, right, bottom } = seen(el);
+      return Math.max(0, right - left) * Math.max(0, bottom - top);
+    };
+
+    // Text: every element that holds words itself.
+    const texts = Array.from(root.querySelectorAll('*')).filter(
+      (el): el is HTMLElement =>
+        el instanceof HTMLElement &&
+        Array.from(el.childNodes).some(
+          (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+        ) &&
+        onShow(el),
+    );
+    const cut: string[] = [];
+    for (const text of texts) {
+      // Its own box: a line clamp or an ellipsis leaves words unseen.
+      if (
+        text.scrollWidth > text.clientWidth + TOLERANCE ||
+        text.scrollHeight > text.clientHeight + TOLERANCE
+      ) {
+        cut.push(label(text));
+        continue;
+      }
+      // A box around it that hides what overflows; a box that scrolls lets the words be
+      // reached, so the search stops there.
+      const box = text.getBoundingClientRect();
+      for (let el = text.parentElement; el && el !== document.body; el = el.parentElement) {
+        const style = getComputedStyle(el);
+        const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+        if (scrolls(style.overflowX) || scrolls(style.overflowY)) break;
+        const clips = (value: string) => value === 'hidden' || value === 'clip';
+        const around = el.getBoundingClientRect();
+        const outX = box.left < around.left - TOLERANCE || box.right > around.right + TOLERANCE;
+        const outY = box.top < around.top - TOLERANCE || box.bottom > around.bottom + TOLERANCE;
+        if ((clips(style.overflowX) && outX) || (clips(style.overflowY) && outY)) {
+          cut.push(label(text));
+          break;
+        }
+      }
+    }
+
+    // A field's placeholder wider than its field, unless the field's name stands in full beside
+    // it (its label).
+    const measure = document.createElement('canvas').getContext('2d')!;
+    const words = new Set(texts.map((text) => text.textContent!.trim()));
+    for (const field of Array.from(root.querySelectorAll('input, textarea'))) {
+      const input = field as HTMLInputElement;
+      if (!onShow(input) || input.value !== '' || !input.placeholder) continue;
+      const style = getComputedStyle(input);
+      measure.font = style.font;
+      const room =
+        input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (measure.measureText(input.placeholder).width > room + TOLERANCE) {
+        if (!words.has(input.placeholder)) cut.push(`placeholder: ${input.placeholder}`);
+      }
+    }
+
+    // Controls: two that share more than a sliver, neither inside the other.
+    const controlsSelector =
+      '[role=button], [role=link], [role=tab], [role=radio], [role=checkbox], a[href], input, textarea';
+    const controls = Array.from(root.querySelectorAll(controlsSelector)).filter(
+      (el) => onShow(el) && area(el) > 0,
+    );
+    const overlapping: string[] = [];
+    controls.forEach((a, i) => {
+      for (const b of controls.slice(i + 1)) {
+        if (a.contains(b) || b.contains(a)) continue;
+        if (overlays.some((box) => a.closest(box) !== null && a.closest(box) === b.closest(box))) {
+          continue;
+        }
+        const ra = seen(a);
+        const rb = seen(b);
+        const width = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
+        const height = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
+        if (width > 2 && height > 2) overlapping.push(`${label(a)} × ${label(b)}`);
+      }
+    });
+    // Words outside the controls drawn over one (a header's title under its buttons).
+    for (const text of texts) {
+      if (text.closest(controlsSelector) || text.querySelector(controlsSelector)) continue;
+      if (area(text) === 0) continue;
+      const rt = seen(text);
+      for (const control of controls) {
+        const rc = seen(control);
+        const width = Math.min(rt.right, rc.right) - Math.max(rt.left, rc.left);
+        const height = Math.min(rt.bottom, rc.bottom) - Math.max(rt.top, rc.top);
+        if (width > 2 && height > 2) overlapping.push(`${label(text)} × ${label(control)}`);
+      }
+    }
+    return { cut, overlapping };
+  }, overlays);
+}

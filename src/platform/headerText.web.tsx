@@ -1,0 +1,27 @@
+import { type HeaderOptions, HeaderTitle } from '@react-navigation/elements';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { fontSizeFactor, largeText } from './textScale';
+
+// The web's header is the navigator's own, drawn with 18-pixel titles in a 64-pixel bar, and
+// takes these options as they are (its types are wider than the phones' native header's): the
+// title follows the browser's text size. With large text a centred title would run under the
+// header's buttons, so it starts after the back arrow, gives the buttons the room they take and
+// wraps to a second line in a bar made tall enough for two.
+const TITLE_SIZE = 18 * fontSizeFactor;
+const LINE = Math.ceil(TITLE_SIZE * 1.25);
+
+const options: HeaderOptions = largeText
+  ? {
+      headerTitleStyle: { fontSize: TITLE_SIZE },
+      headerTitle: (props) => (
+        <HeaderTitle {...props} numberOfLines={2} style={[props.style, { lineHeight: LINE }]} />
+      ),
+      headerStyle: { height: Math.max(64, 2 * LINE + 16) },
+      headerTitleAlign: 'left',
+      headerTitleContainerStyle: { flexShrink: 1 },
+      headerRightContainerStyle: { flexBasis: 'auto', flexShrink: 0 },
+    }
+  : { headerTitleStyle: { fontSize: TITLE_SIZE } };
+
+export const headerTextOptions = options as NativeStackNavigationOptions;
