@@ -11,11 +11,20 @@ export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 200);
 
 export const ms = (value: number) => `${value.toFixed(3)} ms`;
 
-export function median(values: number[]): number {
+// The value below which a share `q` of the values lie, read between the two nearest.
+export function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
 }
+
+export const median = (values: number[]) => quantile(values, 0.5);
+
+// How far the runs spread: the middle half of them, from the first quartile to the third.
+export const spread = (values: number[], digits = 0) =>
+  `${quantile(values, 0.25).toFixed(digits)}–${quantile(values, 0.75).toFixed(digits)}`;
 
 // Builds one of the small web apps beside this file into a temporary folder.
 export function buildBenchApp(name: string): string {

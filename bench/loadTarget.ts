@@ -1,35 +1,59 @@
 // The demo server for the load figures, in a process of its own, so that the load generator
-// does not share its event loop. Beside the shop's routes it answers /bench/fixed/NAME with a
-// fixed JSON text as long as the real reply NAME, the floor of the same stack. It prints its
-// origin on one line once it listens.
+// does not share its event loop. Beside the shop's routes it answers /public/api/bench/NAME with
+// one real reply of the route NAME, always the same, through the API's hooks and headers (the
+// floor of the same stack), and a bare Fastify server beside it answers /public/api/bench/NAME
+// with the same text and nothing else (the floor of Fastify itself). It prints both origins on
+// one line once they listen.
+import Fastify, { type FastifyInstance } from 'fastify';
+
 import { buildServer } from '../server/app';
-import { BROWSER_ENCODINGS, LOAD_REQUESTS } from './loadRequests';
+import { LOAD_ROUTES } from './loadRequests';
+
+const originOf = (server: import('node:http').Server) => {
+  const address = server.address();
+  return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+};
 
 async function main() {
-  const { app } = await buildServer({
-    port: 0,
-    host: '127.0.0.1',
-    memory: true,
-    connectionsPerAddress: 1000,
-  });
   const fixed = new Map<string, string>();
-  app.post('/bench/fixed/:name', async (request, reply) =>
-    reply.type('application/json').send(fixed.get((request.params as { name: string }).name)),
+  const fixedRoute = (server: FastifyInstance, path: string) =>
+    server.post(path, async (request, reply) =>
+      reply.type('application/json').send(fixed.get((request.params as { name: string }).name)),
+    );
+  const { app } = await buildServer(
+    { port: 0, host: '127.0.0.1', memory: true, connectionsPerAddress: 1000 },
+    undefined,
+    { apiRoutes: (api) => fixedRoute(api, '/bench/:name') },
   );
+  const bare = Fastify();
+  fixedRoute(bare, '/public/api/bench/:name');
   await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  for (const { key, path, body } of LOAD_REQUESTS) {
-    const sample = await fetch(`${origin}/public/api/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'accept-encoding': BROWSER_ENCODINGS },
-      body: JSON.stringify(body),
-    });
-    const text = await sample.text();
-    fixed.set(key, JSON.stringify({ padding: 'x'.repeat(Math.max(0, text.length - 15)) }));
+  await bare.listen({ port: 0, host: '127.0.0.1' });
+  const origin = originOf(app.server);
+
+  // The fixed reply of a route: its reply of middle length among all it is asked, read from a
+  // second server with the same data, so the timed one's reply cache starts empty.
+  const sampler = (await buildServer({ port: 0, host: '127.0.0.1', memory: true })).app;
+  for (const { key, requests } of LOAD_ROUTES) {
+    const texts: string[] = [];
+    for (const { path, body, lang } of requests) {
+      const sample = await sampler.inject({
+        method: 'POST',
+        url: `/public/api/${path}`,
+        headers: { 'content-type': 'application/json', lang },
+        payload: JSON.stringify(body),
+      });
+      texts.push(sample.body);
+    }
+    texts.sort((a, b) => a.length - b.length);
+    fixed.set(key, texts[Math.floor(texts.length / 2)]);
   }
-  process.stdout.write(`${JSON.stringify({ origin })}\n`);
-  process.on('SIGTERM', () => void app.close().then(() => process.exit(0)));
+  await sampler.close();
+  process.stdout.write(`${JSON.stringify({ origin, bare: originOf(bare.server) })}\n`);
+  process.on(
+    'SIGTERM',
+    () => void Promise.all([app.close(), bare.close()]).then(() => process.exit(0)),
+  );
 }
 
 void main();

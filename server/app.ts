@@ -1,8 +1,8 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
-import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 import { existsSync } from 'node:fs';
 import http from 'node:http';
 import zlib from 'node:zlib';
@@ -45,7 +45,13 @@ export async function openShopDatabase(settings: Settings): Promise<Db> {
 // now: the clock of the rate limits, which tests move on instead of waiting for it. timeouts:
 // how long a connection may take to send its headers and its whole request, and stay idle
 // between requests.
-export type ServerOptions = { now?: () => number; timeouts?: Partial<Timeouts> };
+export type ServerOptions = {
+  now?: () => number;
+  timeouts?: Partial<Timeouts>;
+  // Routes of the caller's own under the API's root, through the API's hooks (the benches'
+  // fixed replies).
+  apiRoutes?: (api: FastifyInstance) => void;
+};
 
 type Timeouts = { headersMs: number; requestMs: number; keepAliveMs: number };
 
@@ -86,10 +92,9 @@ function guardedServer(handler: http.RequestListener, timeouts: Timeouts, perAdd
 
 // The page's protections, through helmet: what it may load and run, no framing by other sites,
 // no guessing of content types. The map's tiles are the only pictures from elsewhere.
-function securityHeaders(settings: Settings): FastifyHelmetOptions {
+function securityHeaders(settings: Settings): HelmetOptions {
   const pictures = settings.publicUrl ? [new URL(settings.publicUrl).origin] : [];
   return {
-    global: true,
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -159,7 +164,12 @@ export async function buildServer(
     if (!existing) db.close();
   });
 
-  await app.register(fastifyHelmet, securityHeaders(settings));
+  // Helmet's headers are worked out once, here: @fastify/helmet builds them again for every
+  // request, an eighth of the server's time under load.
+  const protect = helmet(securityHeaders(settings));
+  app.addHook('onRequest', (request, reply, done) =>
+    protect(request.raw, reply.raw, (error?: unknown) => done(error as Error | undefined)),
+  );
 
   // Expired tokens, order replies past their keeping time and old mails are dropped as the
   // server works, at most once a minute.
@@ -237,6 +247,7 @@ export async function buildServer(
       accountRoutes(api, context);
       orderRoutes(api, context);
       notificationRoutes(api, context);
+      options.apiRoutes?.(api);
     },
     { prefix: API_ROOT.slice(0, -1) },
   );

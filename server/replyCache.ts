@@ -8,7 +8,9 @@ import { randomUUID } from 'node:crypto';
 
 export const ORIGIN = `origin-${randomUUID()}`;
 
-type Kept = { parts: string[]; bytes: number };
+// `sent`: the reply as last sent, and the origin it named; most requests name the same one, and
+// are sent that same text without writing it out again.
+type Kept = { parts: string[]; bytes: number; sent?: { origin: string; text: string } };
 
 export function replyCache(maxBytes: number) {
   const replies = new Map<string, Kept>();
@@ -40,11 +42,12 @@ export function replyCache(maxBytes: number) {
     } else {
       const text = write(ORIGIN);
       if (text === undefined) return undefined;
-      // JavaScript holds text as UTF-16: two bytes a character.
-      kept = { parts: text.split(ORIGIN), bytes: 2 * (text.length + key.length) };
+      // JavaScript holds text as UTF-16: two bytes a character, for the parts and the last sent.
+      kept = { parts: text.split(ORIGIN), bytes: 4 * text.length + 2 * key.length };
       keep(key, kept);
     }
-    return kept.parts.join(origin);
+    if (kept.sent?.origin !== origin) kept.sent = { origin, text: kept.parts.join(origin) };
+    return kept.sent.text;
   }
   return reply;
 }
