@@ -1,10 +1,11 @@
 // One "plus" clicked in the cart screen of the running app, from the pointer's release until
-// the cart's record is stored, against the browser's own floor for that write in the same page:
-// Web Crypto encrypting a record of the same size and one IndexedDB write.
+// the cart's record is stored, against a plain button of the same page that changes its text
+// and makes the same write; and against the write's own floor in the same page: Web Crypto
+// encrypting a record of the same size and one IndexedDB write.
 import { type Browser, expect, type Page } from '@playwright/test';
 
 import type { ShopServer } from '../server/app';
-import { type Figure, median, ms } from './figures';
+import { type Figure, median, ms, spread } from './figures';
 
 const LINES = 50;
 const ROUNDS = 31;
@@ -162,14 +163,14 @@ export async function cartClickFigures(browser: Browser, shop: ShopServer): Prom
     const [ours, theirs, tap] = [median(app), median(floor), median(tapFloor)];
     return [
       {
-        name: `one "plus" clicked in the cart screen on ${LINES} lines, released until stored / Web Crypto plus one IndexedDB write`,
-        ratio: ours / theirs,
-        detail: `${ms(ours)} against ${ms(theirs)}, medians of ${ROUNDS}`,
+        name: `one "plus" clicked in the cart screen on ${LINES} lines, released until stored / a plain button of the page that changes its own text and makes the same write`,
+        ratio: ours / tap,
+        detail: `${ms(ours)} (${spread(app, 1)}) against ${ms(tap)} (${spread(tapFloor, 1)}), medians of ${ROUNDS}: a tap that changes the page is stored after the browser has drawn the next frame`,
       },
       {
-        name: `the same "plus" / a plain button of the page that changes its own text and makes the same write, released until stored`,
-        ratio: ours / tap,
-        detail: `${ms(ours)} against ${ms(tap)}, medians of ${ROUNDS}: a tap that changes the page is stored after the browser has drawn the next frame`,
+        name: 'the same "plus" / Web Crypto plus one IndexedDB write alone, the floor of the write',
+        ratio: ours / theirs,
+        detail: `${ms(ours)} against ${ms(theirs)}, medians of ${ROUNDS}`,
       },
     ];
   } finally {

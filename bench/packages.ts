@@ -1,16 +1,22 @@
 // What each package costs the scripts the page starts with: the web app built with source maps,
 // each byte of those scripts counted to the package its code came from, and the gzip size of
-// the whole shared out in proportion.
-import { decodedMappings, TraceMap } from '@jridgewell/trace-mapping';
+// the whole shared out in proportion. And where the script time of the start and of a tap on a
+// product card goes, package by package, from CPU profiles of that build.
+import { decodedMappings, originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
+import type { Browser, Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { webBuildEnv } from '../scripts/buildWeb';
+import { precompress, webBuildEnv } from '../scripts/buildWeb';
+import { startServer } from '../server/app';
 import { startScripts, writeLaterFiles } from '../scripts/webFiles';
 import type { Figure } from './figures';
+
+const PROFILED_STARTS = 5;
+const PROFILED_TAPS = 10;
 
 const SHOWN = Number(process.env.BENCH_PACKAGES ?? 12);
 
@@ -34,7 +40,110 @@ function bytesByPackage(code: string, map: TraceMap, into: Map<string, number>) 
   });
 }
 
-export async function packageFigures(): Promise<Figure[]> {
+type Profile = {
+  nodes: { id: number; callFrame: { url: string; lineNumber: number; columnNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+};
+
+// The main thread's time in a CPU profile, each sample counted to the package whose code it was
+// running (by the scripts' source maps); what runs outside the scripts (layout, style, paint,
+// garbage collection, idle) is left out.
+function timeByPackage(profile: Profile, maps: Map<string, TraceMap>, into: Map<string, number>) {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+  profile.samples.forEach((id, i) => {
+    const frame = nodes.get(id);
+    const map = frame && maps.get(frame.url.replace(/^.*\//, ''));
+    if (!frame || !map) return;
+    const { source } = originalPositionFor(map, {
+      line: frame.lineNumber + 1,
+      column: frame.columnNumber,
+    });
+    const name = packageOf(source ?? '');
+    into.set(name, (into.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+}
+
+async function profiled(
+  page: Page,
+  act: () => Promise<void>,
+  into: Map<string, number>,
+  maps: Map<string, TraceMap>,
+) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Profiler.enable');
+  await session.send('Profiler.setSamplingInterval', { interval: 100 });
+  await session.send('Profiler.start');
+  await act();
+  const { profile } = await session.send('Profiler.stop');
+  timeByPackage(profile as Profile, maps, into);
+}
+
+// The start to the painted sign-in screen, and a tap on a product card until its details are
+// shown, each profiled on the build with source maps: where their script time goes.
+async function profileFigures(browser: Browser, out: string, maps: Map<string, TraceMap>) {
+  precompress(out);
+  const server = await startServer({ port: 0, memory: true, web: out });
+  const start = new Map<string, number>();
+  const tap = new Map<string, number>();
+  try {
+    for (let i = 0; i < PROFILED_STARTS; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await profiled(
+        page,
+        async () => {
+          await page.goto(server.origin);
+          await page.getByText('Sign In', { exact: true }).first().waitFor({ timeout: 30_000 });
+        },
+        start,
+        maps,
+      );
+      await context.close();
+    }
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(server.origin);
+    await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 30_000 });
+    await page.getByTestId('home-category-2').click();
+    for (let i = 0; i < PROFILED_TAPS; i++) {
+      await page.locator('[data-testid^="product-card-"]:visible').first().waitFor();
+      await profiled(
+        page,
+        async () => {
+          await page
+            .locator('[data-testid^="product-card-"]:visible')
+            .nth(i % 4)
+            .click();
+          await page.getByRole('button', { name: 'Add to Cart' }).waitFor();
+        },
+        tap,
+        maps,
+      );
+      await page.getByRole('link', { name: /back$/ }).click();
+    }
+    await context.close();
+  } finally {
+    await server.app.close();
+  }
+  const table = (what: string, times: Map<string, number>, runs: number): Figure[] => {
+    const total = [...times.values()].reduce((sum, time) => sum + time, 0);
+    return [...times.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 8)
+      .map(([name, time]) => ({
+        name: `${what}: ${name}, share of the script time`,
+        ratio: time / total,
+        detail: `${(time / runs).toFixed(1)} ms of ${(total / runs).toFixed(1)} ms a run, ${runs} runs profiled`,
+      }));
+  };
+  return [
+    ...table('start to the sign-in screen, CPU', start, PROFILED_STARTS),
+    ...table('tap on a card until its details show, CPU', tap, PROFILED_TAPS),
+  ];
+}
+
+export async function packageFigures(browser: Browser): Promise<Figure[]> {
   const out = mkdtempSync(join(tmpdir(), 'shop-maps-'));
   try {
     const result = spawnSync(
@@ -50,12 +159,15 @@ export async function packageFigures(): Promise<Figure[]> {
     const bytes = new Map<string, number>();
     let raw = 0;
     let gzip = 0;
+    const maps = new Map<string, TraceMap>();
+    for (const name of readdirSync(js).filter((file) => file.endsWith('.js'))) {
+      maps.set(name, new TraceMap(readFileSync(join(js, `${name}.map`), 'utf8')));
+    }
     for (const name of readdirSync(js).filter((file) => started.has(file))) {
       const code = readFileSync(join(js, name), 'utf8');
       raw += code.length;
       gzip += gzipSync(code, { level: 9 }).length;
-      const map = new TraceMap(readFileSync(join(js, `${name}.map`), 'utf8'));
-      bytesByPackage(code, map, bytes);
+      bytesByPackage(code, maps.get(name)!, bytes);
     }
     const ranked = [...bytes.entries()].sort((a, b) => b[1] - a[1]);
     const shown = ranked.slice(0, SHOWN);
@@ -63,11 +175,14 @@ export async function packageFigures(): Promise<Figure[]> {
     const rest = others.reduce((sum, [, size]) => sum + size, 0);
     const rows: [string, number][] =
       others.length > 0 ? [...shown, [`${others.length} other packages`, rest]] : shown;
-    return rows.map(([name, size]) => ({
-      name: `start scripts: ${name}, share of the whole`,
-      ratio: size / raw,
-      detail: `about ${((gzip * size) / raw / 1024).toFixed(1)} KiB of ${(gzip / 1024).toFixed(0)} KiB gzipped`,
-    }));
+    return [
+      ...rows.map(([name, size]) => ({
+        name: `start scripts: ${name}, share of the whole`,
+        ratio: size / raw,
+        detail: `about ${((gzip * size) / raw / 1024).toFixed(1)} KiB of ${(gzip / 1024).toFixed(0)} KiB gzipped`,
+      })),
+      ...(await profileFigures(browser, out, maps)),
+    ];
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

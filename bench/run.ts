@@ -11,6 +11,7 @@ import { phoneFigures } from './phone';
 import { type Figure, ROUNDS } from './figures';
 import { serverFigures } from './server';
 import { shellFigures } from './shell';
+import { shopperFigures } from './shopper';
 import { spineFigures } from './spine';
 
 async function main() {
@@ -23,13 +24,14 @@ async function main() {
     figures.push(...(await spineFigures(browser, shop)));
     figures.push(...(await cartClickFigures(browser, shop)));
     figures.push(...(await shellFigures(browser, shop)));
+    figures.push(...(await shopperFigures(browser, shop)));
+    figures.push(...(await packageFigures(browser)));
   } finally {
     await browser.close();
     await shop.app.close();
   }
   figures.push(...(await catalogueFigures()));
   figures.push(...(await serverFigures()));
-  figures.push(...(await packageFigures()));
   figures.push(...(await phoneFigures()));
 
   console.log(`Benchmarks (${ROUNDS} rounds where repeated; Chromium against the demo server)`);

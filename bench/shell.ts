@@ -7,7 +7,8 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 import { type ShopServer, startServer } from '../server/app';
 import { precompress, webDir } from '../scripts/buildWeb';
 import { startScripts } from '../scripts/webFiles';
-import { buildBenchApp, type Figure, median } from './figures';
+import { buildBenchApp, type Figure, median, spread } from './figures';
+import { throttle } from './throttle';
 
 const SPLASH_MS = 3000;
 const STARTS = 15;
@@ -40,37 +41,30 @@ function scriptSizes(dir: string, only: 'start' | 'all'): Sizes {
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
 // Set before the page's own scripts: the time of the first frame painted after a text
-// appears, read in the page, so the test driver's polling delay does not count.
+// appears, read in the page, so the test driver's polling delay does not count. Only what is
+// added or changed is looked at, so a page of many elements pays no more for being watched.
 const PAINT_WATCH = `
   window.__painted = new Promise((resolve) => {
     const wanted = window.__wantedText;
-    const look = () => {
-      const found = [...document.querySelectorAll('body *')].some(
-        (el) => el.childElementCount === 0 && el.textContent === wanted,
-      );
-      if (!found) return false;
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      return true;
+    const holds = (node) => {
+      if (node.nodeType === Node.TEXT_NODE) return node.data === wanted;
+      if (node.nodeType !== Node.ELEMENT_NODE || !node.textContent.includes(wanted)) return false;
+      const texts = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+        if (text.data === wanted) return true;
+      }
+      return false;
     };
-    new MutationObserver((_changes, observer) => look() && observer.disconnect()).observe(
-      document,
-      { childList: true, subtree: true, characterData: true },
-    );
+    new MutationObserver((records, observer) => {
+      const found = records.some((record) =>
+        record.type === 'characterData' ? holds(record.target) : [...record.addedNodes].some(holds),
+      );
+      if (!found) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+    }).observe(document, { childList: true, subtree: true, characterData: true });
   });
 `;
-
-// A slow 4G link (150 ms round trip, 1.6 Mbit/s down) and a phone's CPU, a quarter as fast.
-async function throttle(page: import('@playwright/test').Page) {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Network.enable');
-  await session.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
 
 async function paintedAt(
   browser: Browser,
@@ -124,7 +118,9 @@ async function prerenderedSignIn(browser: Browser, shop: ShopServer): Promise<st
 // Start-up beyond the splash's three seconds against a blank navigation app's first start,
 // the two interleaved in one browser; and the bundle against the same blank app.
 export async function shellFigures(browser: Browser, shop: ShopServer): Promise<Figure[]> {
+  // Served as the shop is: its files compressed once, when built.
   const blank = buildBenchApp('blank-app');
+  precompress(blank);
   const blankServer = await startServer({ port: 0, memory: true, web: blank });
   const floor = await prerenderedSignIn(browser, shop);
   const floorServer = await startServer({ port: 0, memory: true, web: floor });
@@ -158,12 +154,12 @@ export async function shellFigures(browser: Browser, shop: ShopServer): Promise<
     {
       name: 'first start to the painted sign-in heading, less the 3000 ms splash / a blank navigation app to its first painted text',
       ratio: shopStart / blankStart,
-      detail: `${shopStart.toFixed(0)} ms against ${blankStart.toFixed(0)} ms, medians of ${STARTS} interleaved starts each`,
+      detail: `${shopStart.toFixed(0)} ms (${spread(ours)}) against ${blankStart.toFixed(0)} ms (${spread(theirs)}), medians of ${STARTS} interleaved starts each`,
     },
     {
       name: 'the same under slow 4G and a 4× slower CPU',
       ratio: shopSlow / blankSlow,
-      detail: `${shopSlow.toFixed(0)} ms against ${blankSlow.toFixed(0)} ms, medians of ${THROTTLED_STARTS} interleaved starts each`,
+      detail: `${shopSlow.toFixed(0)} ms (${spread(oursThrottled)}) against ${blankSlow.toFixed(0)} ms (${spread(theirsThrottled)}), medians of ${THROTTLED_STARTS} interleaved starts each`,
     },
     {
       name: 'first start to the painted sign-in heading, less the splash / the same screen pre-rendered as a page without scripts, served by the same server',
