@@ -17,6 +17,8 @@ import type { Figure } from './figures';
 
 const PROFILED_STARTS = 5;
 const PROFILED_TAPS = 10;
+const PROFILED_KEYS = 10;
+const PROFILED_SCROLLS = 3;
 
 const SHOWN = Number(process.env.BENCH_PACKAGES ?? 12);
 
@@ -79,13 +81,16 @@ async function profiled(
   timeByPackage(profile as Profile, maps, into);
 }
 
-// The start to the painted sign-in screen, and a tap on a product card until its details are
-// shown, each profiled on the build with source maps: where their script time goes.
+// The start to the painted sign-in screen, a tap on a product card until its details are
+// shown, a key in the search field until its results are, and a wheel scroll of every product,
+// each profiled on the build with source maps: where their script time goes.
 async function profileFigures(browser: Browser, out: string, maps: Map<string, TraceMap>) {
   precompress(out);
   const server = await startServer({ port: 0, memory: true, web: out });
   const start = new Map<string, number>();
   const tap = new Map<string, number>();
+  const key = new Map<string, number>();
+  const scroll = new Map<string, number>();
   try {
     for (let i = 0; i < PROFILED_STARTS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -123,6 +128,63 @@ async function profileFigures(browser: Browser, out: string, maps: Map<string, T
       await page.getByRole('link', { name: /back$/ }).click();
     }
     await context.close();
+
+    const search = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const searchPage = await search.newPage();
+    await searchPage.goto(server.origin);
+    await searchPage.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 30_000 });
+    await searchPage.getByRole('tab', { name: 'Search' }).click();
+    const field = searchPage.getByPlaceholder('Type Here...');
+    const cards = searchPage.locator('[data-testid^="product-card-"]');
+    for (let i = 0; i < PROFILED_KEYS; i++) {
+      await field.fill('');
+      await cards.first().waitFor();
+      await field.focus();
+      await profiled(
+        searchPage,
+        async () => {
+          await searchPage.keyboard.press('zxqukwg'[i % 7]);
+          // The key empties the list at once; its results fill it again.
+          await cards.first().waitFor();
+        },
+        key,
+        maps,
+      );
+    }
+    // Every product loaded, then wheel scrolls from the top to the end on a slow CPU.
+    while ((await cards.count()) < 120) {
+      await field.fill('');
+      await searchPage
+        .getByTestId('product-list')
+        .first()
+        .evaluate((list) => {
+          list.scrollTop = list.scrollHeight;
+          list.dispatchEvent(new Event('scroll'));
+        });
+      await searchPage.waitForTimeout(300);
+    }
+    const input = await search.newCDPSession(searchPage);
+    await input.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (let i = 0; i < PROFILED_SCROLLS; i++) {
+      const list = searchPage.getByTestId('product-list').first();
+      await list.evaluate((element) => (element.scrollTop = 0));
+      const height = await list.evaluate((element) => element.scrollHeight - element.clientHeight);
+      await profiled(
+        searchPage,
+        async () => {
+          await input.send('Input.synthesizeScrollGesture', {
+            x: 195,
+            y: 500,
+            yDistance: -height,
+            speed: 3000,
+            gestureSourceType: 'mouse',
+          });
+        },
+        scroll,
+        maps,
+      );
+    }
+    await search.close();
   } finally {
     await server.app.close();
   }
@@ -140,6 +202,8 @@ async function profileFigures(browser: Browser, out: string, maps: Map<string, T
   return [
     ...table('start to the sign-in screen, CPU', start, PROFILED_STARTS),
     ...table('tap on a card until its details show, CPU', tap, PROFILED_TAPS),
+    ...table('a key in search until its results show, CPU', key, PROFILED_KEYS),
+    ...table('a wheel scroll of every product on a 4× slower CPU, CPU', scroll, PROFILED_SCROLLS),
   ];
 }
 

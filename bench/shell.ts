@@ -46,7 +46,9 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 const PAINT_WATCH = `
   window.__painted = new Promise((resolve) => {
     const wanted = window.__wantedText;
+    // Words of the page's body, not of its title.
     const holds = (node) => {
+      if (!document.body || !document.body.contains(node)) return false;
       if (node.nodeType === Node.TEXT_NODE) return node.data === wanted;
       if (node.nodeType !== Node.ELEMENT_NODE || !node.textContent.includes(wanted)) return false;
       const texts = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);

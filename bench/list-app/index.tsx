@@ -1,5 +1,7 @@
 // Renders a product list for the benchmark: the shop's own list, which keeps every loaded card
 // laid out, or a FlatList with default windowing, both with the shop's cards.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
@@ -70,4 +72,17 @@ function Harness() {
   );
 }
 
-registerRootComponent(Harness);
+// Both lists in one screen of a navigator, as the shop's are (its list's refresh control belongs
+// to the screen it is drawn in).
+const Stack = createNativeStackNavigator();
+function App() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="List" component={Harness} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+registerRootComponent(App);

@@ -6,6 +6,7 @@ import type { ProductListItem } from '@/api/records';
 import { NoConnectionView } from '@/components/NoConnectionView';
 import { ProductList } from '@/components/ProductList';
 import { useFirstShow } from '@/hooks/useFirstShow';
+import { whenIdle } from '@/helpers/whenIdle';
 import { goToSearchProductDetails } from '@/navigation/NavigationServices';
 import type { SearchStackParamList } from '@/navigation/types';
 import { useAppSelector } from '@/state/hooks';
@@ -33,8 +34,9 @@ export function SearchScreen({ route, navigation }: Props) {
   const updateSearch = (text: string) => {
     setSearch(text);
     // The address carries the text (the same entry of the history, replaced), so a reload or a
-    // shared address shows this search.
-    navigation.setParams({ q: text === '' ? undefined : text });
+    // shared address shows this search; written once the results are on their way, since it
+    // draws the whole navigator again.
+    whenIdle(() => navigation.setParams({ q: text === '' ? undefined : text }));
     pages.clearList();
     // An emptied field shows the first page of everything again, as the tab does when it opens.
     pages.firstPage(ALL_CATEGORIES, text);
