@@ -14,6 +14,7 @@ import { precompress, webBuildEnv } from '../scripts/buildWeb';
 import { startServer } from '../server/app';
 import { startScripts, writeLaterFiles } from '../scripts/webFiles';
 import type { Figure } from './figures';
+import { loadEveryProduct, wheelScrollToEnd } from './shopper';
 
 const PROFILED_STARTS = 5;
 const PROFILED_TAPS = 10;
@@ -152,37 +153,16 @@ async function profileFigures(browser: Browser, out: string, maps: Map<string, T
       );
     }
     // Every product loaded, then wheel scrolls from the top to the end on a slow CPU.
-    while ((await cards.count()) < 120) {
-      await field.fill('');
-      await searchPage
-        .getByTestId('product-list')
-        .first()
-        .evaluate((list) => {
-          list.scrollTop = list.scrollHeight;
-          list.dispatchEvent(new Event('scroll'));
-        });
-      await searchPage.waitForTimeout(300);
-    }
+    await field.fill('');
+    await loadEveryProduct(searchPage, 120);
     const input = await search.newCDPSession(searchPage);
     await input.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     for (let i = 0; i < PROFILED_SCROLLS; i++) {
-      const list = searchPage.getByTestId('product-list').first();
-      await list.evaluate((element) => (element.scrollTop = 0));
-      const height = await list.evaluate((element) => element.scrollHeight - element.clientHeight);
-      await profiled(
-        searchPage,
-        async () => {
-          await input.send('Input.synthesizeScrollGesture', {
-            x: 195,
-            y: 500,
-            yDistance: -height,
-            speed: 3000,
-            gestureSourceType: 'mouse',
-          });
-        },
-        scroll,
-        maps,
-      );
+      await searchPage
+        .getByTestId('product-list')
+        .first()
+        .evaluate((element) => (element.scrollTop = 0));
+      await profiled(searchPage, () => wheelScrollToEnd(searchPage, input), scroll, maps);
     }
     await search.close();
   } finally {

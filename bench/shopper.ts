@@ -192,6 +192,37 @@ async function keyFigures(browser: Browser, shop: ShopServer, plain: ShopServer,
   return { ours, theirs };
 }
 
+// A mouse wheel's scroll of the product list from where it is to its end, as the browser's own
+// input (a finger's would be the compositor's alone, as on a laptop it is not).
+export async function wheelScrollToEnd(page: Page, input: CDPSession) {
+  const height = await page
+    .getByTestId('product-list')
+    .first()
+    .evaluate((list) => list.scrollHeight - list.clientHeight);
+  await input.send('Input.synthesizeScrollGesture', {
+    x: 195,
+    y: 500,
+    yDistance: -height,
+    speed: 3000,
+    gestureSourceType: 'mouse',
+  });
+}
+
+// Every product in the list, page after page, as a shopper scrolling to the end loads them.
+export async function loadEveryProduct(page: Page, count: number) {
+  const cards = page.locator('[data-testid^="product-card-"]');
+  while ((await cards.count()) < count) {
+    await page
+      .getByTestId('product-list')
+      .first()
+      .evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+        list.dispatchEvent(new Event('scroll'));
+      });
+    await page.waitForTimeout(300);
+  }
+}
+
 // In the page: frames drawn while the list scrolls from its top to its end under a gesture of
 // the browser's own, and the long tasks meanwhile. A frame is dropped for every 16.7 ms a frame
 // took beyond its own.
@@ -214,19 +245,7 @@ async function droppedFramesWhileScrolling(page: Page, input: CDPSession) {
       if (window.__recording) requestAnimationFrame(frame);
     });
   `);
-  const height = await page
-    .getByTestId('product-list')
-    .first()
-    .evaluate((list) => list.scrollHeight - list.clientHeight);
-  await input.send('Input.synthesizeScrollGesture', {
-    x: 195,
-    y: 500,
-    yDistance: -height,
-    speed: 3000,
-    // A mouse wheel's scroll, as on a laptop; a finger's is the compositor's alone.
-    gestureSourceType: 'mouse',
-    repeatCount: 1,
-  });
+  await wheelScrollToEnd(page, input);
   return page.evaluate((frameMs) => {
     const w = window as unknown as { __frames: number[]; __long: number; __recording: boolean };
     w.__recording = false;
@@ -246,18 +265,7 @@ async function scrollFigures(browser: Browser, shop: ShopServer, plain: ShopServ
     await app.page.goto(shop.origin);
     await app.page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 30_000 });
     await app.page.getByRole('tab', { name: 'Search' }).click();
-    const cards = app.page.locator('[data-testid^="product-card-"]');
-    // Every product, page after page, as a shopper scrolling to the end loads them.
-    while ((await cards.count()) < all) {
-      await app.page
-        .getByTestId('product-list')
-        .first()
-        .evaluate((list) => {
-          list.scrollTop = list.scrollHeight;
-          list.dispatchEvent(new Event('scroll'));
-        });
-      await app.page.waitForTimeout(300);
-    }
+    await loadEveryProduct(app.page, all);
     await floor.page.goto(`${plain.origin}/scroll.html`);
     const slow = async (page: Page) => {
       const session = await page.context().newCDPSession(page);

@@ -1,6 +1,7 @@
-// What a page at a large text size gets wrong: text cut off by its own box or by a box that
-// clips it, and controls drawn over one another. Read from the page as drawn, so it holds for
-// whatever the screen shows.
+// What a page at a large text size gets wrong: words cut off by their own box or by a box that
+// clips them, a placeholder wider than its field with no label to say it in full, controls
+// drawn over one another and words drawn under a control. Read from the page as drawn, so it
+// holds for whatever the screen shows.
 import type { Page } from './fixtures';
 
 export type LayoutFaults = { cut: string[]; overlapping: string[] };
@@ -42,6 +43,11 @@ export function layoutFaults(page: Page, overlays: string[] = []): Promise<Layou
       return hidden !== null && getComputedStyle(hidden).pointerEvents === 'none';
     };
     const onShow = (el: Element) => shown(el) && !behind(el);
+    // How much two boxes share: more than a sliver either way counts.
+    type Box = ReturnType<typeof seen>;
+    const share = (a: Box, b: Box) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
     const area = (el: Element) => {
       const { left, top, right, bottom } = seen(el);
       return Math.max(0, right - left) * Math.max(0, bottom - top);
@@ -113,23 +119,17 @@ export function layoutFaults(page: Page, overlays: string[] = []): Promise<Layou
         if (overlays.some((box) => a.closest(box) !== null && a.closest(box) === b.closest(box))) {
           continue;
         }
-        const ra = seen(a);
-        const rb = seen(b);
-        const width = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
-        const height = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
-        if (width > 2 && height > 2) overlapping.push(`${label(a)} × ${label(b)}`);
+        if (share(seen(a), seen(b))) overlapping.push(`${label(a)} × ${label(b)}`);
       }
     });
     // Words outside the controls drawn over one (a header's title under its buttons).
     for (const text of texts) {
       if (text.closest(controlsSelector) || text.querySelector(controlsSelector)) continue;
       if (area(text) === 0) continue;
-      const rt = seen(text);
       for (const control of controls) {
-        const rc = seen(control);
-        const width = Math.min(rt.right, rc.right) - Math.max(rt.left, rc.left);
-        const height = Math.min(rt.bottom, rc.bottom) - Math.max(rt.top, rc.top);
-        if (width > 2 && height > 2) overlapping.push(`${label(text)} × ${label(control)}`);
+        if (share(seen(text), seen(control))) {
+          overlapping.push(`${label(text)} × ${label(control)}`);
+        }
       }
     }
     return { cut, overlapping };
