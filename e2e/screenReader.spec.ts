@@ -98,7 +98,7 @@ test('the sign-in screen, Home, a product, the cart and an alert say what they a
   );
 });
 
-test('a spinner is said when it appears: a sign-in under way, the next page of a list', async ({
+test('a spinner is said when it appears: a sign-in under way, a screen loading, the next page', async ({
   page,
 }) => {
   await page.goto('/');
@@ -116,8 +116,16 @@ test('a spinner is said when it appears: a sign-in under way, the next page of a
   expect(await announced(page)).toEqual([expect.stringMatching(/^polite: .*Sending/)]);
   answer();
 
+  // A screen whose spinner shows from its first drawing.
+  await expect(page.getByRole('button', { name: 'Laptops' })).toBeVisible();
+  await listen(page);
   await page.getByRole('button', { name: 'Laptops' }).click();
   await expect(page.locator('[data-testid^="product-card-"]')).toHaveCount(10);
+  // The screen's code, then its first page: each spinner is heard.
+  const opening = await announced(page);
+  expect(opening.length).toBeGreaterThan(0);
+  expect(opening.every((phrase) => /^polite: .*Loading/.test(phrase))).toBe(true);
+
   await listen(page);
   await scrollToEnd(page);
   await expect(page.getByTestId('products-loading-more')).toBeVisible();

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import {
   AccessibilityInfo,
   ActivityIndicator,
@@ -23,9 +23,10 @@ type Props = {
   testID?: string;
 };
 
-// A spinner that a screen reader says when it appears. Its live region stays in place while
-// nothing is under way, since a screen reader says what changes inside a region it already
-// knows, not a region that arrives with its content; iOS has no live regions and is told.
+// A spinner that a screen reader says when it appears. A screen reader says what changes inside
+// a live region it already knows, not a region that arrives with its content: the region stays
+// in place while nothing is under way, and a spinner shown from the start (a screen's loading)
+// goes into it just after the region itself. iOS has no live regions and is told.
 export function BusyIndicator({
   busy,
   label,
@@ -35,12 +36,20 @@ export function BusyIndicator({
   testID,
 }: Props) {
   const name = label ?? t('Loading');
+  // Mounted idle, the region is in place before anything spins.
+  const [regionShown, setRegionShown] = useState(!busy);
   useEffect(() => {
-    if (busy && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(name);
-  }, [busy, name]);
+    if (regionShown) return;
+    const frame = requestAnimationFrame(() => setRegionShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [regionShown]);
+  const spinning = busy && regionShown;
+  useEffect(() => {
+    if (spinning && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(name);
+  }, [spinning, name]);
   return (
     <View accessibilityLiveRegion="polite" style={busy ? style : undefined}>
-      {busy && (
+      {spinning && (
         <ActivityIndicator size={size} color={color} accessibilityLabel={name} testID={testID} />
       )}
     </View>
