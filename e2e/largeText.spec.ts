@@ -16,9 +16,8 @@ test('at 200 % text no text is cut off and no control overlaps another', async (
     const { cut, overlapping } = await layoutFaults(page, ['[data-testid="ads-slider"]']);
     found.push(...cut.map((text) => `${screen}: cut: ${text}`));
     found.push(...overlapping.map((pair) => `${screen}: overlapping: ${pair}`));
-    const path = process.env.LARGE_TEXT_SHOTS && `${process.env.LARGE_TEXT_SHOTS}/${screen}.png`;
     await testInfo.attach(`${screen} at 200 % text`, {
-      body: await page.screenshot(path ? { path } : {}),
+      body: await page.screenshot(),
       contentType: 'image/png',
     });
   });

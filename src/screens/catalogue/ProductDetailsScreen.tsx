@@ -30,8 +30,8 @@ import type {
 } from '@/navigation/types';
 import { HeaderRefresh, listRefreshControl, RefreshBar } from '@/platform/listRefresh';
 import { shareAddress } from '@/platform/share';
-import { useAppSelector } from '@/state/hooks';
 import { fontSizeFactor } from '@/platform/textScale';
+import { useAppSelector } from '@/state/hooks';
 import { Colors, FontSize, Palette, Spacing } from '@/theme';
 
 import { useProductChoice } from './useProductChoice';
