@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { type ProductListItem, shownText } from '@/api/records';
 import { joinLabel } from '@/i18n';
+import { primePicture } from '@/platform/primePicture';
 import { largeText } from '@/platform/textScale';
 import { Colors, FontSize, Palette, Spacing } from '@/theme';
 
@@ -20,18 +21,20 @@ type Props = {
 export const ProductItem = memo(function ProductItem({ product, index, width, onPress }: Props) {
   const name = shownText(product.name);
   const code = shownText(product.code);
+  const picture = typeof product.image === 'string' ? product.image : '';
   return (
     <CardPressable
       accessibilityLabel={code ? joinLabel(name, code) : name}
       testID={`product-card-${product.id}`}
-      onPress={() => onPress(product)}
+      onPress={() => {
+        // The details screen shows the same picture.
+        primePicture(picture);
+        onPress(product);
+      }}
       style={[styles.card, { width }, index % 2 === 0 && styles.leftColumn]}
       pressedStyle={styles.pressed}
     >
-      <CardPicture
-        uri={typeof product.image === 'string' ? product.image : ''}
-        style={styles.picture}
-      />
+      <CardPicture uri={picture} style={styles.picture} />
       <Text style={styles.name} numberOfLines={largeText ? undefined : 2}>
         {name}
       </Text>
