@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { whenIdle } from '@/helpers/whenIdle';
 import { t } from '@/i18n';
 import { Colors, FontSize, Palette } from '@/theme';
 
@@ -79,18 +80,19 @@ function usePull(anchor: RefObject<View | null>, onPulled: RefObject<() => void>
   const [pull, setPull] = useState(0);
   useEffect(() => {
     const node = anchor.current as unknown as HTMLElement | null;
-    const list = node && scrollingParent(node);
-    if (!list) return;
+    let list: HTMLElement | undefined;
+    let gone = false;
     let start: number | undefined;
     let distance = 0;
+    const top = () => (list?.scrollTop ?? 0) <= 0;
     const onStart = (event: TouchEvent) => {
-      start = list.scrollTop <= 0 ? event.touches[0].clientY : undefined;
+      start = top() ? event.touches[0].clientY : undefined;
       distance = 0;
     };
     const onMove = (event: TouchEvent) => {
       if (start === undefined) return;
       // A finger that moves up scrolls the list as usual.
-      distance = list.scrollTop <= 0 ? Math.max(0, (event.touches[0].clientY - start) / 2) : 0;
+      distance = top() ? Math.max(0, (event.touches[0].clientY - start) / 2) : 0;
       setPull(distance);
     };
     const onEnd = () => {
@@ -99,15 +101,21 @@ function usePull(anchor: RefObject<View | null>, onPulled: RefObject<() => void>
       distance = 0;
       setPull(0);
     };
-    list.addEventListener('touchstart', onStart, { passive: true });
-    list.addEventListener('touchmove', onMove, { passive: true });
-    list.addEventListener('touchend', onEnd);
-    list.addEventListener('touchcancel', onEnd);
+    // The list is found once the screen is drawn: reading its styles before that would make the
+    // browser work them out ahead of the screen's first drawing.
+    whenIdle(() => {
+      list = gone || !node ? undefined : scrollingParent(node);
+      list?.addEventListener('touchstart', onStart, { passive: true });
+      list?.addEventListener('touchmove', onMove, { passive: true });
+      list?.addEventListener('touchend', onEnd);
+      list?.addEventListener('touchcancel', onEnd);
+    });
     return () => {
-      list.removeEventListener('touchstart', onStart);
-      list.removeEventListener('touchmove', onMove);
-      list.removeEventListener('touchend', onEnd);
-      list.removeEventListener('touchcancel', onEnd);
+      gone = true;
+      list?.removeEventListener('touchstart', onStart);
+      list?.removeEventListener('touchmove', onMove);
+      list?.removeEventListener('touchend', onEnd);
+      list?.removeEventListener('touchcancel', onEnd);
     };
     // The anchor is the band, which stays in its list for the band's life.
   }, [anchor, onPulled]);
@@ -124,12 +132,15 @@ function scrollingParent(node: HTMLElement): HTMLElement | undefined {
 
 // A device with a mouse or a trackpad; a touch screen alone pulls instead.
 const FINE_POINTER = '(any-pointer: fine)';
+// One query for the app's life: each header reads it on every drawing.
+let pointerQuery: MediaQueryList | undefined;
+const finePointer = () => (pointerQuery ??= window.matchMedia(FINE_POINTER));
 const subscribePointer = (listener: () => void) => {
-  const query = window.matchMedia(FINE_POINTER);
+  const query = finePointer();
   query.addEventListener('change', listener);
   return () => query.removeEventListener('change', listener);
 };
-const hasFinePointer = () => window.matchMedia(FINE_POINTER).matches;
+const hasFinePointer = () => finePointer().matches;
 
 // The header's refresh button of the screen of `routeKey`, when that screen has a list to
 // refresh and the device has a pointer to press it with.
