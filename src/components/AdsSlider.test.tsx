@@ -56,6 +56,15 @@ describe('AdsSlider', () => {
     expect(screen.getByRole('button', { name: 'Play the offers' })).toBeTruthy();
   });
 
+  it('stands still while its screen is not on show, and moves on when it is again', async () => {
+    await render(<AdsSlider adsSlider={slides} onPressSlide={jest.fn()} onScreen={false} />);
+    await act(() => jest.advanceTimersByTimeAsync(9000));
+    expect(selected()).toEqual([0]);
+    await screen.rerender(<AdsSlider adsSlider={slides} onPressSlide={jest.fn()} onScreen />);
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(selected()).toEqual([1]);
+  });
+
   it('stands still with a single slide and draws no dots', async () => {
     await render(<AdsSlider adsSlider={slides.slice(0, 1)} onPressSlide={jest.fn()} />);
     await act(() => jest.advanceTimersByTimeAsync(9000));

@@ -17,7 +17,12 @@ import { useReduceMotion } from '@/hooks/useReduceMotion';
 import { formatNumber, isRTL, t } from '@/i18n';
 import { FontSize, Palette, Spacing } from '@/theme';
 
-type Props = { adsSlider: AdSlide[]; onPressSlide: (slide: AdSlide) => void };
+type Props = {
+  adsSlider: AdSlide[];
+  onPressSlide: (slide: AdSlide) => void;
+  // False while its screen is covered by another or its tab is not on show.
+  onScreen?: boolean;
+};
 
 export const ADVANCE_MS = 3000;
 
@@ -34,7 +39,7 @@ function slideName(slide: AdSlide, index: number, count: number) {
     : t('Offer {{number}} of {{count}}', place);
 }
 
-export function AdsSlider({ adsSlider, onPressSlide }: Props) {
+export function AdsSlider({ adsSlider, onPressSlide, onScreen = true }: Props) {
   const width = useContentWidth();
   const scroller = useRef<ScrollView>(null);
   const [current, setCurrent] = useState(0);
@@ -47,12 +52,13 @@ export function AdsSlider({ adsSlider, onPressSlide }: Props) {
 
   // It moves by itself only while the shopper lets it: not when the system asks for less
   // motion (until the shopper presses play), not once paused, and not while a slide or a dot
-  // has the focus, so nothing moves away under a keyboard or a screen reader.
+  // has the focus, so nothing moves away under a keyboard or a screen reader. Nor while nobody
+  // sees it: each move would draw a hidden screen again.
   const reduceMotion = useReduceMotion();
   const [chosen, setChosen] = useState<boolean>();
   const playing = chosen ?? !reduceMotion;
   const [focused, setFocused] = useState(false);
-  const moving = count > 1 && playing && !focused;
+  const moving = count > 1 && playing && !focused && onScreen;
   const focus = { onFocus: () => setFocused(true), onBlur: () => setFocused(false) };
 
   // Advances every three seconds; after the last slide it starts again at the first.

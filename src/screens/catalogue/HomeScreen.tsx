@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -20,6 +21,12 @@ type Props = NativeStackScreenProps<HomeStackParamList, 'Home'>;
 const openCategory = (category: CategoryRecord) =>
   NavigationServices.navigate('Products', { category });
 const openSlide = (slide: AdSlide) => goToProductDetails(slide.product_id);
+
+// Apart from the screen, so that only the slider is drawn again when Home is covered or shown.
+function HomeSlider({ adsSlider }: { adsSlider: AdSlide[] }) {
+  const onScreen = useIsFocused();
+  return <AdsSlider adsSlider={adsSlider} onPressSlide={openSlide} onScreen={onScreen} />;
+}
 
 export function HomeScreen(_props: Props) {
   const dispatch = useAppDispatch();
@@ -46,7 +53,7 @@ export function HomeScreen(_props: Props) {
   const adsArea = adsSliderIsLoading ? (
     <View style={[styles.placeholder, { width }]} testID="ads-placeholder" />
   ) : adsSlider && adsSlider.length > 0 ? (
-    <AdsSlider adsSlider={adsSlider} onPressSlide={openSlide} />
+    <HomeSlider adsSlider={adsSlider} />
   ) : null;
 
   return (
