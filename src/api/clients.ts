@@ -9,8 +9,9 @@ import { baseLink } from './baseLink';
 
 export type HttpReply = { status: number; data: unknown };
 type Headers = Record<string, string>;
-// A request may set its own time-out in place of the client's.
-type Options = { headers?: Headers; timeoutMs?: number };
+// A request may set its own time-out in place of the client's, and be told when it has gone
+// out (its hooks done), or failed before that.
+type Options = { headers?: Headers; timeoutMs?: number; onSent?: () => void };
 // Runs before each request and may change its headers; a failure fails the request.
 export type RequestHook = (request: Request) => Promise<void> | void;
 
@@ -100,7 +101,11 @@ export function createClient({
         body: method === 'POST' ? JSON.stringify(body) : undefined,
         signal: abort.signal,
       });
-      for (const hook of hooks) await hook(request);
+      try {
+        for (const hook of hooks) await hook(request);
+      } finally {
+        options?.onSent?.();
+      }
       const response = await answer(request, abort, options?.timeoutMs);
       const data = readBody(await response.text());
       if (!response.ok) throw new HttpStatusError(response.status, data);

@@ -10,6 +10,8 @@ import {
   TabActions,
 } from '@react-navigation/native';
 
+import { askProductDetailsAhead } from '@/api/requests';
+
 import type { RootStackParamList, RouteArgs, RouteName, RouteTo } from './types';
 
 type State = NavigationState | PartialState<NavigationState>;
@@ -138,10 +140,25 @@ export const NavigationServices = {
   rootRoute,
 };
 
+// The details screen opens once its request has gone out, so that drawing the screen does not
+// hold the request up; a request that cannot go out at once (a slow store) holds the screen
+// up by no more than a moment.
+const MOST_WAIT_MS = 100;
+function openDetails(product_id: number, open: () => void) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, MOST_WAIT_MS)));
+  void Promise.race([askProductDetailsAhead(product_id), waited]).then(() => {
+    clearTimeout(timer);
+    open();
+  });
+}
+
 export function goToProductDetails(product_id: number) {
-  NavigationServices.navigate('ProductDetails', { product_id });
+  openDetails(product_id, () => NavigationServices.navigate('ProductDetails', { product_id }));
 }
 
 export function goToSearchProductDetails(product_id: number) {
-  NavigationServices.navigate('SearchProductDetails', { product_id });
+  openDetails(product_id, () =>
+    NavigationServices.navigate('SearchProductDetails', { product_id }),
+  );
 }

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Dimensions, Share, StyleSheet } from 'react-native';
 
-import { NavigationServices } from '@/navigation/NavigationServices';
+import { configureHttpInterceptors } from '@/api/interceptor';
+import { askProductDetailsAhead } from '@/api/requests';
+import { goToProductDetails, NavigationServices } from '@/navigation/NavigationServices';
 import type { createAppStore } from '@/state/store';
 import { setCurrentUser } from '@/state/user/actions';
 import * as fakeStore from '@/testing/fakeSecureStore';
@@ -327,5 +329,71 @@ describe('ProductDetailsScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: /full-screen$/ }));
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+});
+
+describe('the details asked for as a product is picked', () => {
+  beforeEach(() => {
+    answers['home/product/details'] = ({ body }) => {
+      const { product_id } = body as { product_id: number };
+      return { body: envelope(details({ id: product_id, name: `Product ${product_id}` })) };
+    };
+  });
+
+  it('opens the screen on one request, sent before it, for a double pick too', async () => {
+    await renderApp();
+    await goToMain();
+    await answered(() => {
+      goToProductDetails(5);
+      goToProductDetails(5);
+    });
+    expect(screen.getByText('Product 5')).toBeTruthy();
+    expect(server.requestsTo('home/product/details')).toHaveLength(1);
+  });
+
+  it('opens the screen after 100 ms when the stored token is slow to come', async () => {
+    await renderApp();
+    await goToMain();
+    // The token is read before every request of the default client.
+    configureHttpInterceptors();
+    fakeStore.setDelay(1000);
+    jest.useFakeTimers();
+    try {
+      await act(async () => {
+        goToProductDetails(5);
+        await jest.advanceTimersByTimeAsync(99);
+      });
+      expect(screen.queryByTestId('loading')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+    } finally {
+      jest.useRealTimers();
+      fakeStore.setDelay(0);
+    }
+    await act(() => repliesHandled(server, 1));
+    expect(screen.getByText('Product 5')).toBeTruthy();
+    expect(server.requestsTo('home/product/details')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a reply five seconds old', 5, 5000],
+    ['the reply for another product', 6, 0],
+  ])('asks again rather than take %s', async (_name, picked, laterMs) => {
+    await renderApp();
+    await goToMain();
+    jest.useFakeTimers();
+    try {
+      await answered(() => askProductDetailsAhead(picked));
+      await act(() => jest.advanceTimersByTimeAsync(laterMs));
+      await answered(() => NavigationServices.navigate('ProductDetails', { product_id: 5 }));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(screen.getByText('Product 5')).toBeTruthy();
+    expect(server.requestsTo('home/product/details').map((r) => r.body)).toEqual([
+      { product_id: picked },
+      { product_id: 5 },
+    ]);
   });
 });

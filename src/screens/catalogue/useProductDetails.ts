@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { readReply } from '@/api/envelope';
 import { readProductDetails } from '@/api/records';
-import { fetchProductDetails, headerRecordOrNothing, markNotificationRead } from '@/api/requests';
+import { headerRecordOrNothing, markNotificationRead, productDetailsReply } from '@/api/requests';
 import { useRecordRequest } from '@/hooks/useRecordRequest';
 import { useStableHandler } from '@/hooks/useStableHandler';
 import { t } from '@/i18n';
@@ -16,7 +16,7 @@ import { setNotificationRead, setNotificationReadCount } from '@/state/notificat
 export function useProductDetails(product_id: number, notificationId: number | undefined) {
   const dispatch = useAppDispatch();
   const { record: product, load } = useRecordRequest(
-    () => fetchProductDetails(product_id),
+    () => productDetailsReply(product_id),
     readProductDetails,
     product_id,
   );
