@@ -172,6 +172,31 @@ describe('clients', () => {
     }
   });
 
+  it.each([
+    ['once the stored token is read', JSON.stringify('tok-1'), 1],
+    ['when reading the token fails the request', 'not json', 0],
+  ])('tells a request it has gone out %s', async (_name, token, sent) => {
+    await storeItemToSecureStorage(StorageKeys.authToken, token);
+    fakeStore.setDelay(50);
+    const said: number[] = [];
+    try {
+      const reply = defaultClient.post(
+        endpoints.productDetailsURL,
+        { product_id: 5 },
+        {
+          onSent: () => said.push(server.requests.length),
+        },
+      );
+      expect(said).toEqual([]);
+      await reply.catch(() => undefined);
+    } finally {
+      fakeStore.setDelay(0);
+    }
+    // Told once, before the server had the request.
+    expect(said).toEqual([0]);
+    expect(server.requests).toHaveLength(sent);
+  });
+
   it('holds every endpoint under baseLink except the relative contact path', () => {
     const { contactURL, ...absolute } = endpoints;
     expect(contactURL).toBe('contact_us');
