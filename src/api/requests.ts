@@ -33,10 +33,12 @@ export function askProductDetailsAhead(product_id: number): Promise<void> {
 }
 
 // The details reply for a screen's load: the one asked ahead for this product, or a new one.
+// One asked for another product stays for that product's screen.
 export function productDetailsReply(product_id: number): Reply {
-  const asked = ahead;
+  if (!young(ahead, product_id)) return fetchProductDetails(product_id);
+  const { reply } = ahead;
   ahead = undefined;
-  return young(asked, product_id) ? asked.reply : fetchProductDetails(product_id);
+  return reply;
 }
 
 export const markNotificationRead = (notification_id: number, headers: HeaderRecord) =>

@@ -396,4 +396,18 @@ describe('the details asked for as a product is picked', () => {
       { product_id: 5 },
     ]);
   });
+
+  it('keeps the reply asked for one product while the screen loads another', async () => {
+    await renderApp();
+    await goToMain();
+    await answered(() => askProductDetailsAhead(6));
+    await answered(() => NavigationServices.navigate('ProductDetails', { product_id: 5 }));
+    await act(async () => NavigationServices.navigate('ProductDetails', { product_id: 6 }));
+    await act(() => repliesHandled(server, 2));
+    expect(screen.getByText('Product 6')).toBeTruthy();
+    expect(server.requestsTo('home/product/details').map((r) => r.body)).toEqual([
+      { product_id: 6 },
+      { product_id: 5 },
+    ]);
+  });
 });
