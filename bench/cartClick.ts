@@ -6,6 +6,7 @@ import { type Browser, expect, type Page } from '@playwright/test';
 
 import type { ShopServer } from '../server/app';
 import { type Figure, median, ms, spread } from './figures';
+import { enterAsGuest, PHONE } from './guest';
 
 const LINES = 50;
 const ROUNDS = 31;
@@ -111,12 +112,11 @@ function setUpTapFloor() {
 }
 
 export async function cartClickFigures(browser: Browser, shop: ShopServer): Promise<Figure[]> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript(WATCH);
   const page = await context.newPage();
   try {
-    await page.goto(shop.origin);
-    await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 15_000 });
+    await enterAsGuest(page, shop.origin);
     await fillCart(page);
     const plus = page
       .locator('[data-testid^="cart-line-"]')

@@ -3,6 +3,7 @@ import { rmSync } from 'node:fs';
 import { launchChromium } from '../scripts/chromium';
 import { startServer } from '../server/app';
 import { buildBenchApp, type Figure, ms } from './figures';
+import { PHONE } from './guest';
 
 type Kind = 'ours' | 'windowed';
 const REPEATS = 21;
@@ -13,7 +14,7 @@ export async function catalogueFigures(): Promise<Figure[]> {
   const shop = await startServer({ port: 0, memory: true, web: page });
   const browser = await launchChromium(['--js-flags=--expose-gc', '--enable-precise-memory-info']);
   try {
-    const tab = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const tab = await browser.newPage(PHONE);
     // tsx names functions with a helper; the code sent into the page needs it too.
     await tab.addInitScript({ content: 'window.__name = (f) => f;' });
     await tab.goto(shop.origin);

@@ -15,6 +15,7 @@ import { startServer } from '../server/app';
 import { startScripts, writeLaterFiles } from '../scripts/webFiles';
 import type { Figure } from './figures';
 import { loadEveryProduct, wheelScrollToEnd } from './shopper';
+import { enterAsGuest, PHONE } from './guest';
 
 const PROFILED_STARTS = 5;
 const PROFILED_TAPS = 10;
@@ -94,7 +95,7 @@ async function profileFigures(browser: Browser, out: string, maps: Map<string, T
   const scroll = new Map<string, number>();
   try {
     for (let i = 0; i < PROFILED_STARTS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const context = await browser.newContext(PHONE);
       const page = await context.newPage();
       await profiled(
         page,
@@ -107,10 +108,9 @@ async function profileFigures(browser: Browser, out: string, maps: Map<string, T
       );
       await context.close();
     }
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
-    await page.goto(server.origin);
-    await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 30_000 });
+    await enterAsGuest(page, server.origin);
     await page.getByTestId('home-category-2').click();
     for (let i = 0; i < PROFILED_TAPS; i++) {
       await page.locator('[data-testid^="product-card-"]:visible').first().waitFor();
@@ -130,10 +130,9 @@ async function profileFigures(browser: Browser, out: string, maps: Map<string, T
     }
     await context.close();
 
-    const search = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const search = await browser.newContext(PHONE);
     const searchPage = await search.newPage();
-    await searchPage.goto(server.origin);
-    await searchPage.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 30_000 });
+    await enterAsGuest(searchPage, server.origin);
     await searchPage.getByRole('tab', { name: 'Search' }).click();
     const field = searchPage.getByPlaceholder('Type Here...');
     const cards = searchPage.locator('[data-testid^="product-card-"]');

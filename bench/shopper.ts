@@ -10,6 +10,7 @@ import { type ShopServer, startServer } from '../server/app';
 import { type Figure, median, spread } from './figures';
 import { type Card, type Details, picturePath, writePlainPages } from './plainPages';
 import { throttle } from './throttle';
+import { enterAsGuest, PHONE } from './guest';
 
 const TAPS = 15;
 const THROTTLED_TAPS = 7;
@@ -84,7 +85,7 @@ async function typeKey(input: CDPSession, key: string) {
 }
 
 async function freshPage(browser: Browser, slow = false) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript(WATCH);
   const page = await context.newPage();
   if (slow) await throttle(page);
@@ -121,8 +122,7 @@ async function tapFigures(
   const floor = await freshPage(browser, slow);
   const [ours, theirs] = [[], []] as number[][];
   try {
-    await app.page.goto(shop.origin);
-    await app.page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 30_000 });
+    await enterAsGuest(app.page, shop.origin);
     await app.page.getByTestId(`home-category-${LAPTOPS}`).click();
     for (let round = 0; round < rounds; round++) {
       const card = cards[round % cards.length];
@@ -153,8 +153,7 @@ async function keyFigures(browser: Browser, shop: ShopServer, plain: ShopServer,
   const floor = await freshPage(browser);
   const [ours, theirs] = [[], []] as number[][];
   try {
-    await app.page.goto(shop.origin);
-    await app.page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 30_000 });
+    await enterAsGuest(app.page, shop.origin);
     await app.page.getByRole('tab', { name: 'Search' }).click();
     await floor.page.goto(`${plain.origin}/search.html`);
     const firstPage = (await api<Card[]>(shop, 'home/products', { category_id: -1, limit: 10 }))
@@ -262,8 +261,7 @@ async function scrollFigures(browser: Browser, shop: ShopServer, plain: ShopServ
   const floor = await freshPage(browser);
   const [ours, theirs, long] = [[], [], []] as number[][];
   try {
-    await app.page.goto(shop.origin);
-    await app.page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 30_000 });
+    await enterAsGuest(app.page, shop.origin);
     await app.page.getByRole('tab', { name: 'Search' }).click();
     await loadEveryProduct(app.page, all);
     await floor.page.goto(`${plain.origin}/scroll.html`);
@@ -296,8 +294,7 @@ async function heapFigures(browser: Browser, shop: ShopServer) {
       await session.send('HeapProfiler.collectGarbage');
       return (await session.send('Runtime.getHeapUsage')).usedSize;
     };
-    await page.goto(shop.origin);
-    await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 30_000 });
+    await enterAsGuest(page, shop.origin);
     await page.getByTestId('home-grid').waitFor();
     const first = await heap();
     for (let category = 0; category < 10; category++) {

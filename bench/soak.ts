@@ -8,14 +8,14 @@ import type { Page } from '@playwright/test';
 import { ensureWebBuild, webDir } from '../scripts/buildWeb';
 import { launchChromium, requireChromium } from '../scripts/chromium';
 import { startServer } from '../server/app';
+import { enterAsGuest, PHONE } from './guest';
 
 const CYCLES = Number(process.env.SOAK_CYCLES ?? 100);
 
 type Cart = string[];
 
 async function openCart(page: Page, origin: string): Promise<Cart> {
-  await page.goto(origin);
-  await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 15_000 });
+  await enterAsGuest(page, origin);
   await page.getByRole('tab', { name: 'Cart' }).click();
   await page.getByTestId('cart-list').waitFor();
   return readCart(page);
@@ -50,7 +50,7 @@ async function main() {
   await ensureWebBuild();
   const shop = await startServer({ port: 0, memory: true, web: webDir });
   const browser = await launchChromium();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(PHONE);
   let torn = 0;
   let lost = 0;
   try {
