@@ -400,13 +400,14 @@ describe('the details asked for as a product is picked', () => {
   it('keeps the reply asked for one product while the screen loads another', async () => {
     await renderApp();
     await goToMain();
-    await answered(() => askProductDetailsAhead(6));
+    // Product 7: the test before leaves a reply for 6 waiting for its screen.
+    await answered(() => askProductDetailsAhead(7));
     await answered(() => NavigationServices.navigate('ProductDetails', { product_id: 5 }));
-    await act(async () => NavigationServices.navigate('ProductDetails', { product_id: 6 }));
+    await act(async () => NavigationServices.navigate('ProductDetails', { product_id: 7 }));
     await act(() => repliesHandled(server, 2));
-    expect(screen.getByText('Product 6')).toBeTruthy();
+    expect(screen.getByText('Product 7')).toBeTruthy();
     expect(server.requestsTo('home/product/details').map((r) => r.body)).toEqual([
-      { product_id: 6 },
+      { product_id: 7 },
       { product_id: 5 },
     ]);
   });
