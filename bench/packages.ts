@@ -26,6 +26,8 @@ const SHOWN = Number(process.env.BENCH_PACKAGES ?? 12);
 
 // node_modules/@scope/name/… and node_modules/name/… name their package; the rest is ours.
 function packageOf(source: string): string {
+  if (source === '') return 'code without a source';
+  if (source.includes('/metro-require/')) return 'Metro’s module runtime';
   const match = /node_modules\/((?:@[^/]+\/)?[^/]+)\/(?!.*node_modules\/)/.exec(source);
   return match ? match[1] : 'the app’s own code (src/)';
 }
@@ -50,21 +52,29 @@ type Profile = {
   timeDeltas: number[];
 };
 
+// The source a function of the bundle was written in. Metro writes each module's wrapper
+// function without a mapping, so a position with none is the module whose code follows it on
+// that line (one module a line).
+function sourceAt(map: TraceMap, line: number, column: number): string {
+  const { source } = originalPositionFor(map, { line: line + 1, column });
+  if (source) return source;
+  const next = (decodedMappings(map)[line] ?? []).find((segment) => segment[0] >= column);
+  return next && next.length >= 4 ? (map.sources[next[1]!] ?? '') : '';
+}
+
 // The main thread's time in a CPU profile, each sample counted to the package whose code it was
 // running (by the scripts' source maps); what runs outside the scripts (layout, style, paint,
-// garbage collection, idle) is left out.
+// garbage collection, idle) is left out. V8 counts compiling a function on its first call to
+// the caller, so the module runtime's row holds the compiling of each module as it is required.
 function timeByPackage(profile: Profile, maps: Map<string, TraceMap>, into: Map<string, number>) {
-  const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+  const packages = new Map<number, string>();
+  for (const { id, callFrame: frame } of profile.nodes) {
+    const map = maps.get(frame.url.replace(/^.*\//, ''));
+    if (map) packages.set(id, packageOf(sourceAt(map, frame.lineNumber, frame.columnNumber)));
+  }
   profile.samples.forEach((id, i) => {
-    const frame = nodes.get(id);
-    const map = frame && maps.get(frame.url.replace(/^.*\//, ''));
-    if (!frame || !map) return;
-    const { source } = originalPositionFor(map, {
-      line: frame.lineNumber + 1,
-      column: frame.columnNumber,
-    });
-    const name = packageOf(source ?? '');
-    into.set(name, (into.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    const name = packages.get(id);
+    if (name) into.set(name, (into.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
   });
 }
 
