@@ -24,7 +24,8 @@ const PROFILED_SCROLLS = 3;
 
 const SHOWN = Number(process.env.BENCH_PACKAGES ?? 12);
 
-// node_modules/@scope/name/… and node_modules/name/… name their package; the rest is ours.
+// node_modules/@scope/name/… and node_modules/name/… name their package; the rest is ours, but
+// for what no source map covers.
 function packageOf(source: string): string {
   if (source === '') return 'code without a source';
   if (source.includes('/metro-require/')) return 'Metro’s module runtime';
