@@ -121,3 +121,36 @@ test('a trade customer sees price and stock; a shopper is never sent them', asyn
   await expect(page.getByTestId('details-price')).toContainText(' EGP');
   await expect(page.locator('[data-testid^="details-stock-"]').first()).toBeVisible();
 });
+
+test('a line added in one tab while another signs out is still in the cart after a reload', async ({
+  page,
+  shop,
+}) => {
+  const product = productInStock(shop);
+  await page.goto('/');
+  await signIn(page, 'shopper@example.com', 'shopper123');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await openProduct(other, product);
+
+  // The sign-out puts a new key in place of the old; the other tab hears of it.
+  const heard = other.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        new BroadcastChannel('secure-store').onmessage = () => resolve();
+      }),
+  );
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+  await heard;
+
+  await other.getByRole('radio', { name: product.colors[0] }).click();
+  await other.getByRole('button', { name: 'Add to Cart' }).click();
+  await expect(other.getByTestId('tab-badge-cart').first()).toHaveText('1');
+  await other.reload();
+  await other.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
+  await other.getByRole('tab', { name: 'Cart' }).click();
+  await expect(other.locator('[data-testid^="cart-line-"]')).toHaveCount(1);
+});

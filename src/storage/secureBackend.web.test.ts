@@ -139,3 +139,25 @@ describe('secure back end on the web', () => {
     }
   });
 });
+
+describe('secure back end with two pages open', () => {
+  beforeEach(() => {
+    indexedDB = new IDBFactory();
+  });
+
+  it('seals a write under the key another page has put in place of the one it held', async () => {
+    const [signedOut, other] = [await load(), await load()];
+    await signedOut.setItem('persist:storage', '{"Cart":"[]"}');
+    expect(await other.getItem('persist:storage')).toBe('{"Cart":"[]"}');
+    const listener = new BroadcastChannel('secure-store');
+    const told = new Promise((resolve) => (listener.onmessage = resolve));
+    await signedOut.replaceKey();
+    await told;
+    listener.close();
+    // The other page's own listener hears it in the same round.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await other.setItem('persist:storage', '{"Cart":"[1]"}');
+
+    expect(await (await load()).getItem('persist:storage')).toBe('{"Cart":"[1]"}');
+  });
+});

@@ -151,6 +151,16 @@ async function replaceKey(): Promise<void> {
   }
 }
 
+// Other pages of the shop keep the key they read, and a write they sealed under it after this
+// page replaced it would not open after a reload: each is told to read the key again.
+const otherPages =
+  typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(DB_NAME);
+if (otherPages) {
+  otherPages.onmessage = () => {
+    cryptoKey = undefined;
+  };
+}
+
 // Operations run one after another, so that a key replacement never meets a write sealed
 // under the key it replaces.
 let last: Promise<unknown> = Promise.resolve();
@@ -180,5 +190,9 @@ export const secureBackend = {
 
   getAllItems: (): Promise<AllItems> => inTurn(readAll),
 
-  replaceKey: (): Promise<void> => inTurn(replaceKey),
+  replaceKey: (): Promise<void> =>
+    inTurn(async () => {
+      await replaceKey();
+      otherPages?.postMessage('key replaced');
+    }),
 };
