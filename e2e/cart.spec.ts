@@ -135,16 +135,16 @@ test('a line added in one tab while another signs out is still in the cart after
   await openProduct(other, product);
 
   // The sign-out puts a new key in place of the old; the other tab hears of it.
-  const heard = other.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        new BroadcastChannel('secure-store').onmessage = () => resolve();
-      }),
-  );
+  type Listening = { keyReplaced: Promise<void> };
+  await other.evaluate(() => {
+    (window as unknown as Listening).keyReplaced = new Promise((resolve) => {
+      new BroadcastChannel('secure-store').onmessage = () => resolve();
+    });
+  });
   await page.getByRole('tab', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
-  await heard;
+  await other.evaluate(() => (window as unknown as Listening).keyReplaced);
 
   await other.getByRole('radio', { name: product.colors[0] }).click();
   await other.getByRole('button', { name: 'Add to Cart' }).click();
