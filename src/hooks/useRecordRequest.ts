@@ -14,8 +14,9 @@ export type RecordOutcome<T> =
 
 // The screens that show one record from the backend (About, Contact, product details): the
 // record once a reply could be read, and the request that fetches it, whose outcome each screen
-// acts on in its own way. `key` names the record on show (a product's id): when it changes, no
-// record is on show until the new one comes, and a reply for the old one is not used.
+// acts on in its own way; a load may bring its own request in place of `send`. `key` names the
+// record on show (a product's id): when it changes, no record is on show until the new one
+// comes, and a reply for the old one is not used.
 export function useRecordRequest<T>(
   send: () => Promise<{ data: unknown }>,
   read: (response: unknown) => T | undefined,
@@ -27,9 +28,9 @@ export function useRecordRequest<T>(
     current.current = key;
   });
 
-  const load = async (): Promise<RecordOutcome<T>> => {
+  const load = async (request = send): Promise<RecordOutcome<T>> => {
     const askedFor = key;
-    const reply = await readReply(send);
+    const reply = await readReply(request);
     if (askedFor !== current.current) return { kind: 'stale' };
     if (reply.kind === 'refused')
       return { kind: 'refused', message: refusalMessage(reply.envelope) };

@@ -411,4 +411,18 @@ describe('the details asked for as a product is picked', () => {
       { product_id: 5 },
     ]);
   });
+
+  it('asks anew on a refresh, not taking a reply asked for by a pick of the product on show', async () => {
+    await renderApp();
+    await goToMain();
+    await answered(() => goToProductDetails(8));
+    // Picked again while its details are on show: the screen stays, its reply stays untaken.
+    await answered(() => goToProductDetails(8));
+    answers['home/product/details'] = () => ({
+      body: envelope(details({ name: 'Product 8 anew' })),
+    });
+    await answered(() => pullToRefresh('details-page'));
+    expect(screen.getByText('Product 8 anew')).toBeTruthy();
+    expect(server.requestsTo('home/product/details')).toHaveLength(3);
+  });
 });

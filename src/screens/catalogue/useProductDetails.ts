@@ -2,7 +2,12 @@ import { useEffect, useState } from 'react';
 
 import { readReply } from '@/api/envelope';
 import { readProductDetails } from '@/api/records';
-import { headerRecordOrNothing, markNotificationRead, productDetailsReply } from '@/api/requests';
+import {
+  fetchProductDetails,
+  headerRecordOrNothing,
+  markNotificationRead,
+  productDetailsReply,
+} from '@/api/requests';
 import { useRecordRequest } from '@/hooks/useRecordRequest';
 import { useStableHandler } from '@/hooks/useStableHandler';
 import { t } from '@/i18n';
@@ -15,8 +20,9 @@ import { setNotificationRead, setNotificationReadCount } from '@/state/notificat
 // of another product): it then shows that one, with its own read mark.
 export function useProductDetails(product_id: number, notificationId: number | undefined) {
   const dispatch = useAppDispatch();
+  // The first load takes the reply asked for as the product was picked; a refresh asks anew.
   const { record: product, load } = useRecordRequest(
-    () => productDetailsReply(product_id),
+    () => fetchProductDetails(product_id),
     readProductDetails,
     product_id,
   );
@@ -25,8 +31,8 @@ export function useProductDetails(product_id: number, notificationId: number | u
   const [refusal, setRefusal] = useState<{ product_id: number; message: string | undefined }>();
 
   // Every answer ends the refresh indicator, so the page can always be pulled again.
-  const getProductDetails = useStableHandler(async () => {
-    const outcome = await load();
+  const getProductDetails = useStableHandler(async (first: boolean) => {
+    const outcome = await load(first ? () => productDetailsReply(product_id) : undefined);
     if (outcome.kind === 'stale') return;
     setRefreshing(false);
     if (outcome.kind === 'failed') showAlert(t('Whoops'), t('Something went wrong'));
@@ -45,7 +51,7 @@ export function useProductDetails(product_id: number, notificationId: number | u
   });
 
   useEffect(() => {
-    void getProductDetails();
+    void getProductDetails(true);
   }, [product_id, getProductDetails]);
 
   useEffect(() => {
@@ -54,7 +60,7 @@ export function useProductDetails(product_id: number, notificationId: number | u
 
   const handleRefresh = () => {
     setRefreshing(true);
-    void getProductDetails();
+    void getProductDetails(false);
   };
 
   const refused = product === undefined && refusal?.product_id === product_id;
