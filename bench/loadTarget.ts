@@ -7,6 +7,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { buildServer } from '../server/app';
+import { Bodies, Replies } from '../server/schemas';
 import { LOAD_ROUTES } from './loadRequests';
 
 const originOf = (server: import('node:http').Server) => {
@@ -16,14 +17,16 @@ const originOf = (server: import('node:http').Server) => {
 
 async function main() {
   const fixed = new Map<string, string>();
+  // Declared as the shop's routes must be, with a body and a reply; the reply is sent as text.
+  const schema = { body: Bodies.ignored, response: Replies.none };
   const fixedRoute = (server: FastifyInstance, path: string) =>
-    server.post(path, async (request, reply) =>
+    server.post(path, { schema }, async (request, reply) =>
       reply.type('application/json').send(fixed.get((request.params as { name: string }).name)),
     );
   const { app } = await buildServer(
     { port: 0, host: '127.0.0.1', memory: true, connectionsPerAddress: 1000 },
     undefined,
-    { apiRoutes: (api) => fixedRoute(api, '/bench/:name') },
+    { openApiRoutes: (api) => fixedRoute(api, '/bench/:name') },
   );
   const bare = Fastify();
   fixedRoute(bare, '/public/api/bench/:name');

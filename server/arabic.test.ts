@@ -1,7 +1,6 @@
 // The shop answers in Arabic when a request asks for it, by its `lang` header or, without one,
 // by Accept-Language; in English otherwise, exactly as before.
 import type { Envelope } from './envelope';
-import { arabicOf } from './texts';
 import { testShop } from './testShop';
 
 const server = testShop();
@@ -176,21 +175,5 @@ describe('the server’s own texts in Arabic', () => {
     const order = { orders: [{ id: color.id, product_id: 3, qty: 9999 }] };
     const refused = await call('POST', 'order/create', order, headers);
     expect(refused.Error.desc).toContain(`${details.Response.name} باللون ${color.name}`);
-  });
-
-  it.each([
-    ['The mobile field is required.', 'حقل رقم الموبايل مطلوب.'],
-    ['The limit must be between 1 and 100.', 'يجب أن يكون عدد النتائج بين 1 و100.'],
-    [
-      'The qty of line 2 must be a whole number of at least 1.',
-      'يجب أن يكون الكمية في السطر 2 عددًا صحيحًا لا يقل عن 1.',
-    ],
-    [
-      'The id of line 1 must be a whole number of at least 1.',
-      'يجب أن يكون رقم اللون في السطر 1 عددًا صحيحًا لا يقل عن 1.',
-    ],
-    ['A text the table does not know.', 'A text the table does not know.'],
-  ])('reads %j as %j', (english, expected) => {
-    expect(arabicOf(english)).toBe(expected);
   });
 });

@@ -1,15 +1,11 @@
-// Small checks for request bodies. They collect messages per field, in the order of the form.
-import { Refusal, invalid, type Validation } from './envelope';
+// What the API's bodies must be beyond their shape: addresses and numbers as the shop compares
+// them (the schemas' `email` and `mobile` formats), and the messages a refused body is answered
+// with, field by field in the order of the form.
+import type { FastifySchemaValidationError } from 'fastify';
 
-export type Body = Record<string, unknown>;
-
-export function asBody(value: unknown): Body {
-  if (value === undefined || value === null) return {};
-  if (typeof value !== 'object' || Array.isArray(value)) {
-    throw new Refusal(invalid({ body: ['The request body must be a JSON object.'] }));
-  }
-  return value as Body;
-}
+import type { Validation } from './envelope';
+import type { Language } from './language';
+import { fieldName, type MessageKey, type Params, say } from './messages';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MOBILE = /^\+?[0-9]{8,15}$/;
@@ -68,106 +64,146 @@ export function normalizeMobile(mobile: string): string {
 export const normalizeLogin = (login: string) =>
   isEmail(login) ? normalizeEmail(login) : normalizeMobile(login);
 
-// Integers the database can hold; a larger one is refused rather than failing the query.
-const MAX_INTEGER = 2_147_483_647;
+export const isEmail = (login: string) => login.includes('@');
+
+// The formats the body schemas name, on the normalized text. (Named apart from the standard
+// formats, which check the text as sent.)
+export const FORMATS = {
+  'email-address': (value: string) => {
+    const email = normalizeEmail(value);
+    return EMAIL.test(email) && !INVISIBLE.test(email) && !isLookAlike(email);
+  },
+  'mobile-number': (value: string) => MOBILE.test(normalizeMobile(value)),
+};
+
 // A reply lists at most this many messages, however many fields or lines were wrong.
 const MAX_MESSAGES = 20;
 
-export class Checks {
-  readonly messages: Validation = {};
-  private count = 0;
+type Schema = {
+  type?: string;
+  anyOf?: Schema[];
+  properties?: Record<string, Schema>;
+  items?: Schema;
+  minimum?: number;
+  maximum?: number;
+  minLength?: number;
+  maxLength?: number;
+  maxItems?: number;
+  format?: string;
+};
 
-  add(field: string, message: string) {
-    if (this.count >= MAX_MESSAGES) return;
-    this.count++;
-    (this.messages[field] ??= []).push(message);
+// Which of a field's failed rules its message names, most telling first.
+const RANK = ['required', 'type', 'maxLength', 'minLength', 'format', 'minimum', 'maximum'];
+const rank = (error: FastifySchemaValidationError) => {
+  const at = RANK.indexOf(error.keyword);
+  return at === -1 ? RANK.length : at;
+};
+
+const isMissing = (value: unknown) => value === undefined || value === null || value === '';
+
+// The one message for a field that failed its schema, as the shop words it.
+function fieldMessage(
+  schema: Schema,
+  value: unknown,
+  errors: FastifySchemaValidationError[],
+): [MessageKey, Params] {
+  const first = [...errors].sort((a, b) => rank(a) - rank(b))[0];
+  const failed = (...keywords: string[]) =>
+    errors.some((error) => keywords.includes(error.keyword));
+  const branches = schema.anyOf?.filter((branch) => branch.type !== 'null') ?? [schema];
+  const main = branches[0];
+  if (main.type === 'integer') {
+    return failed('minimum', 'maximum')
+      ? ['outOfRange', { min: main.minimum ?? 0, max: main.maximum ?? Infinity }]
+      : ['notInteger', {}];
   }
-
-  has(field: string) {
-    return field in this.messages;
+  // A text that may be null.
+  if (schema.anyOf) {
+    return failed('maxLength') ? ['tooLong', { max: main.maxLength! }] : ['notTextOrNull', {}];
   }
-
-  text(body: Body, field: string, label = field.replace(/_/g, ' ')): string | undefined {
-    const value = body[field];
-    if (value === undefined || value === null || value === '') {
-      this.add(field, `The ${label} field is required.`);
-      return undefined;
-    }
-    if (typeof value !== 'string') {
-      this.add(field, `The ${label} must be a string.`);
-      return undefined;
-    }
-    if (value.length > 255) {
-      this.add(field, `The ${label} may not be greater than 255 characters.`);
-      return undefined;
-    }
-    return value;
-  }
-
-  // The address in its normalized form.
-  email(body: Body, field = 'email'): string | undefined {
-    const value = this.text(body, field);
-    const email = value === undefined ? undefined : normalizeEmail(value);
-    if (
-      email !== undefined &&
-      (!EMAIL.test(email) || INVISIBLE.test(email) || isLookAlike(email))
-    ) {
-      this.add(field, `The ${field} must be a valid email address.`);
-      return undefined;
-    }
-    return email;
-  }
-
-  // The number in its normalized form.
-  mobile(body: Body, field = 'mobile'): string | undefined {
-    const value = this.text(body, field);
-    const mobile = value === undefined ? undefined : normalizeMobile(value);
-    if (mobile !== undefined && !MOBILE.test(mobile)) {
-      this.add(field, `The ${field} must be a valid mobile number.`);
-      return undefined;
-    }
-    return mobile;
-  }
-
-  password(body: Body, field: string, label = field.replace(/_/g, ' ')): string | undefined {
-    const value = this.text(body, field, label);
-    if (value !== undefined && value.length < 6) {
-      this.add(field, `The ${label} must be at least 6 characters.`);
-      return undefined;
-    }
-    return value;
-  }
-
-  integer(
-    body: Body,
-    field: string,
-    {
-      min = 0,
-      max = MAX_INTEGER,
-      fallback,
-    }: { min?: number; max?: number; fallback?: number } = {},
-  ): number | undefined {
-    const value = body[field];
-    if ((value === undefined || value === null) && fallback !== undefined) return fallback;
-    if (typeof value !== 'number' || !Number.isInteger(value)) {
-      this.add(field, `The ${field.replace(/_/g, ' ')} must be an integer.`);
-      return undefined;
-    }
-    if (value < min || value > max) {
-      this.add(field, `The ${field.replace(/_/g, ' ')} must be between ${min} and ${max}.`);
-      return undefined;
-    }
-    return value;
-  }
-
-  // Throws the 24 envelope when anything was rejected.
-  done(code?: number) {
-    if (Object.keys(this.messages).length > 0) throw new Refusal(invalid(this.messages, code));
+  if (isMissing(value)) return ['required', {}];
+  switch (first.keyword) {
+    case 'maxLength':
+      return ['tooLong', { max: main.maxLength! }];
+    case 'minLength':
+      return ['tooShort', { min: main.minLength! }];
+    case 'format':
+      return [main.format === 'mobile-number' ? 'notMobile' : 'notEmail', {}];
+    default:
+      return ['notString', {}];
   }
 }
 
-export const isEmail = (login: string) => login.includes('@');
+// The path of an error below the body, with the property a `required` error names.
+const pathOf = (error: FastifySchemaValidationError) => {
+  const path = error.instancePath.split('/').slice(1);
+  const missing = (error.params as { missingProperty?: string }).missingProperty;
+  return error.keyword === 'required' && missing ? [...path, missing] : path;
+};
 
-// Whether a password would pass the password check, asked without adding a message.
-export const isPassword = (value: unknown) =>
-  typeof value === 'string' && value.length >= 6 && value.length <= 255;
+// The messages of a list of lines (an order's): the list's own fault alone, or each line's
+// faulty fields in order, a line that is not an object failing every field.
+function linesMessages(
+  field: string,
+  schema: Schema,
+  errors: FastifySchemaValidationError[],
+): [string, MessageKey, Params][] {
+  const own = errors.filter((error) => pathOf(error).length === 1);
+  if (own.some((error) => error.keyword === 'maxItems')) {
+    return [[field, 'tooManyLines', { max: schema.maxItems! }]];
+  }
+  if (own.length > 0) return [[field, 'required', {}]];
+  const itemFields = Object.keys(schema.items?.properties ?? {});
+  const failed = new Map<number, Set<string>>();
+  for (const error of errors) {
+    const [, index, name] = pathOf(error);
+    const line = Number(index);
+    const names = failed.get(line) ?? new Set<string>();
+    for (const each of name === undefined ? itemFields : [name]) names.add(each);
+    failed.set(line, names);
+  }
+  return [...failed.keys()]
+    .sort((a, b) => a - b)
+    .flatMap((line) =>
+      itemFields
+        .filter((name) => failed.get(line)!.has(name))
+        .map((name): [string, MessageKey, Params] => [
+          `${field}.${line}.${name}`,
+          'badLine',
+          {
+            field: `line.${name}`,
+            line: line + 1,
+            min: schema.items!.properties![name].minimum ?? 0,
+          },
+        ]),
+    );
+}
+
+// The validation part of the envelope for a body its schema refused, in the request's
+// language. A body that is not an object has one message of its own.
+export function validationOf(
+  errors: FastifySchemaValidationError[],
+  schema: Schema,
+  body: unknown,
+  language: Language,
+): Validation {
+  if (errors.some((error) => error.instancePath === '' && error.keyword === 'type')) {
+    return { body: [say(language, 'bodyNotObject')] };
+  }
+  const values = body as Record<string, unknown>;
+  const fields = Object.keys(schema.properties ?? {});
+  const messages: [string, MessageKey, Params][] = [];
+  for (const field of fields) {
+    const own = errors.filter((error) => pathOf(error)[0] === field);
+    if (own.length === 0) continue;
+    const fieldSchema = schema.properties![field];
+    if (fieldSchema.type === 'array') messages.push(...linesMessages(field, fieldSchema, own));
+    else messages.push([field, ...fieldMessage(fieldSchema, values[field], own)]);
+  }
+  const validation: Validation = {};
+  for (const [field, key, params] of messages.slice(0, MAX_MESSAGES)) {
+    const label = fieldName(language, String(params.field ?? field));
+    (validation[field] ??= []).push(say(language, key, { ...params, field: label }));
+  }
+  return validation;
+}

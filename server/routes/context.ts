@@ -3,8 +3,9 @@ import type { FastifyRequest } from 'fastify';
 import type { Data } from '../data';
 import type { UserRow } from '../data/users';
 import type { Db } from '../db';
-import { Refusal, refused } from '../envelope';
+import { languageOf } from '../language';
 import type { Limits } from '../limits';
+import { type MessageKey, type Params, say } from '../messages';
 import type { Settings } from '../settings';
 import type { Tokens } from '../tokens';
 
@@ -16,13 +17,26 @@ export type Context = {
   limits: Limits;
 };
 
-export const SIGN_IN_AGAIN = 'Your session has ended. Please sign in again.';
-
-export function requireUser(context: Context, request: FastifyRequest): UserRow {
-  const user = context.tokens.userFor(request.headers.authorization);
-  if (!user) throw new Refusal(refused(SIGN_IN_AGAIN));
-  return user;
+declare module 'fastify' {
+  interface FastifyRequest {
+    // The signed-in user, set by the API's sign-in check before a closed route's handler runs.
+    user: UserRow | null;
+  }
+  interface FastifyContextConfig {
+    // Set on the routes registered among the open ones: anyone may call them.
+    open?: boolean;
+  }
 }
+
+// The user of a route that only signed-in users reach.
+export function signedInUser(request: FastifyRequest): UserRow {
+  if (!request.user) throw new Error(`${request.url} is not among the signed-in routes`);
+  return request.user;
+}
+
+// A text of the server's in the language the request asks for.
+export const sayTo = (request: FastifyRequest, key: MessageKey, params?: Params): string =>
+  say(languageOf(request), key, params);
 
 // The address the request came in on, as a URL host: one the server itself listens on.
 function localHost(request: FastifyRequest): string {

@@ -1,36 +1,42 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 
 import { ok, refused } from '../envelope';
 import { languageOf } from '../language';
-import { asBody, Checks } from '../validate';
-import { type Context, requireUser } from './context';
+import { Bodies, Replies } from '../schemas';
+import { type Context, sayTo, signedInUser } from './context';
 
-export function notificationRoutes(app: FastifyInstance, context: Context) {
+// The signed-in user's notifications.
+export const notificationRoutes: FastifyPluginAsync<Context> = async (app, context) => {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const { notifications } = context.data;
 
-  app.post('/notification-list', async (request) => {
-    const user = requireUser(context, request);
-    const body = asBody(request.body);
-    const checks = new Checks();
-    const limit = checks.integer(body, 'limit', { min: 1, max: 100, fallback: 10 });
-    const offset = checks.integer(body, 'offset', { min: 0, fallback: 0 });
-    checks.done();
-    return ok(notifications.page(user.id, limit!, offset!, languageOf(request)));
-  });
+  api.post(
+    '/notification-list',
+    { schema: { body: Bodies.notificationPage, response: Replies.notifications } },
+    async (request) => {
+      const user = signedInUser(request);
+      const { limit, offset } = request.body;
+      return ok(notifications.page(user.id, limit ?? 10, offset ?? 0, languageOf(request)));
+    },
+  );
 
-  app.post('/notification/count', async (request) => {
-    const user = requireUser(context, request);
-    return ok(notifications.unread(user.id));
-  });
+  api.post(
+    '/notification/count',
+    { schema: { body: Bodies.ignored, response: Replies.count } },
+    async (request) => ok(notifications.unread(signedInUser(request).id)),
+  );
 
-  app.post('/notification/read', async (request) => {
-    const user = requireUser(context, request);
-    const body = asBody(request.body);
-    const checks = new Checks();
-    const id = checks.integer(body, 'notification_id', { min: 1 });
-    checks.done();
-    // Someone else's notification looks exactly like one that does not exist.
-    if (!notifications.markRead(id!, user.id)) return refused('This notification does not exist.');
-    return ok(null);
-  });
-}
+  api.post(
+    '/notification/read',
+    { schema: { body: Bodies.notificationRead, response: Replies.none } },
+    async (request) => {
+      const user = signedInUser(request);
+      // Someone else's notification looks exactly like one that does not exist.
+      if (!notifications.markRead(request.body.notification_id, user.id)) {
+        return refused(sayTo(request, 'noNotification'));
+      }
+      return ok(null);
+    },
+  );
+};

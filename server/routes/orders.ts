@@ -1,97 +1,64 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { createHash } from 'node:crypto';
 
-import { Codes, type Envelope, ok, refused } from '../envelope';
+import { Codes, type Envelope, ok, Refusal, refused } from '../envelope';
 import type { StockRow } from '../data/orders';
 import { type Language, languageOf } from '../language';
-import { asBody, Checks } from '../validate';
-import { type Context, requireUser } from './context';
+import { say } from '../messages';
+import { Bodies, Replies } from '../schemas';
+import { type Context, sayTo, signedInUser } from './context';
 
 // How long a placed order's reply is kept under its key.
 export const KEPT_MS = 24 * 60 * 60 * 1000;
-// A cart of more lines than this is refused whole.
-const MAX_LINES = 100;
 // Visible ASCII, as a header can carry it; a key the client cannot have meant is refused openly.
 const KEY = /^[\x21-\x7e]{1,200}$/;
 
 type Line = { colorId: number; productId: number; qty: number };
 
-// Only the colour, the product and the quantity of a line are read: names and prices that
-// the client sends are never trusted.
-function readLines(body: Record<string, unknown>): Line[] {
-  const checks = new Checks();
-  const orders = body.orders;
-  if (!Array.isArray(orders) || orders.length === 0) {
-    checks.add('orders', 'The orders field is required.');
-    checks.done();
-  }
-  if ((orders as unknown[]).length > MAX_LINES) {
-    checks.add('orders', `The orders may not have more than ${MAX_LINES} lines.`);
-    checks.done();
-  }
-  const lines = (orders as unknown[]).map((raw, i): Line => {
-    const line = (raw && typeof raw === 'object' && !Array.isArray(raw) ? raw : {}) as Record<
-      string,
-      unknown
-    >;
-    const number = (field: string, min: number) => {
-      const value = line[field];
-      if (typeof value !== 'number' || !Number.isInteger(value) || value < min) {
-        checks.add(
-          `orders.${i}.${field}`,
-          `The ${field} of line ${i + 1} must be a whole number of at least ${min}.`,
-        );
-      }
-      return value as number;
-    };
-    return { colorId: number('id', 1), productId: number('product_id', 1), qty: number('qty', 1) };
-  });
-  checks.done();
-  return lines;
+const arabicNumber = (value: number) => value.toLocaleString('ar-EG', { useGrouping: false });
+const numberIn = (language: Language, value: number) =>
+  language === 'ar' ? arabicNumber(value) : String(value);
+
+// A list of parts as a sentence writes it: "a, b and c".
+function listIn(language: Language, parts: string[]): string {
+  if (parts.length === 1) return parts[0];
+  const first = parts
+    .slice(0, -1)
+    .reduce((list, next) => say(language, 'listJoin', { first: list, next }));
+  return say(language, 'listLast', { first, last: parts.at(-1)! });
 }
 
 // What the order's notification says: the order and what is in it, plainly, in English and in
 // Arabic.
 function orderMessage(orderId: number, rows: { line: Line; row?: StockRow }[]) {
-  const english = () => {
-    const named = rows.map(({ line, row }) => `${line.qty} × ${row!.product} in ${row!.color}`);
-    const shown = named.length > 3 ? [...named.slice(0, 2), `${named.length - 2} more`] : named;
-    const list =
-      shown.length === 1 ? shown[0] : `${shown.slice(0, -1).join(', ')} and ${shown.at(-1)}`;
-    return `Your order #${orderId} is placed: ${list}.`;
-  };
-  const arabic = () => {
-    const named = rows.map(
-      ({ line, row }) => `${arabicNumber(line.qty)} × ${row!.product_ar} باللون ${row!.color_ar}`,
+  const inLanguage = (language: Language) => {
+    const named = rows.map(({ line, row }) =>
+      say(language, 'orderLine', {
+        qty: numberIn(language, line.qty),
+        ...namesIn(language, row!),
+      }),
     );
     const shown =
       named.length > 3
-        ? [...named.slice(0, 2), `${arabicNumber(named.length - 2)} منتجات أخرى`]
+        ? [
+            ...named.slice(0, 2),
+            say(language, 'orderMore', { count: numberIn(language, named.length - 2) }),
+          ]
         : named;
-    const list =
-      shown.length === 1 ? shown[0] : `${shown.slice(0, -1).join('، ')} و${shown.at(-1)}`;
-    return `تم تسجيل طلبك رقم ${arabicNumber(orderId)}: ${list}.`;
+    return say(language, 'orderNotice', {
+      order: numberIn(language, orderId),
+      list: listIn(language, shown),
+    });
   };
-  return { en: english(), ar: arabic() };
+  return { en: inLanguage('en'), ar: inLanguage('ar') };
 }
 
-const arabicNumber = (value: number) => value.toLocaleString('ar-EG', { useGrouping: false });
-
-// The refusals that name what is in the cart, in the shopper's language.
-const cartRefusals = {
-  en: {
-    noColour: (product: string) => `The ${product} is not available in the colour you chose.`,
-    soldOut: (row: StockRow) => `The ${row.product} in ${row.color} is sold out.`,
-    fewLeft: (row: StockRow) =>
-      `Only ${row.quantity} of the ${row.product} in ${row.color} left in stock.`,
-  },
-  ar: {
-    noColour: (product: string) => `${product} غير متوفر باللون الذي اخترته.`,
-    soldOut: (row: StockRow) => `نفدت كمية ${row.product_ar} باللون ${row.color_ar}.`,
-    fewLeft: (row: StockRow) =>
-      `المتبقي من ${row.product_ar} باللون ${row.color_ar} ${arabicNumber(row.quantity)} فقط.`,
-  },
-};
+// A stock row's product and colour in the language.
+const namesIn = (language: Language, row: StockRow) =>
+  language === 'ar'
+    ? { product: row.product_ar, color: row.color_ar }
+    : { product: row.product, color: row.color };
 
 // What an order asks for, whatever else its lines carry: a key reused for another cart is told
 // apart by this.
@@ -100,17 +67,18 @@ const fingerprint = (lines: Line[]) =>
     .update(JSON.stringify(lines.map((line) => [line.colorId, line.productId, line.qty])))
     .digest('hex');
 
-export function orderRoutes(app: FastifyInstance, context: Context) {
+// Orders of the signed-in user.
+export const orderRoutes: FastifyPluginAsync<Context> = async (app, context) => {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = context;
   const { catalogue, orders, notifications } = context.data;
 
   const place = db.transaction((userId: number, lines: Line[], language: Language): Envelope => {
-    const say = cartRefusals[language];
     const wanted = new Map<number, Line>();
     for (const line of lines) {
       const same = wanted.get(line.colorId);
       if (same && same.productId !== line.productId) {
-        return refused('The same colour cannot belong to two products.');
+        return refused(say(language, 'colourTwice'));
       }
       wanted.set(line.colorId, { ...line, qty: (same?.qty ?? 0) + line.qty });
     }
@@ -122,18 +90,23 @@ export function orderRoutes(app: FastifyInstance, context: Context) {
         const product = catalogue.productName(line.productId, language);
         return refused(
           product !== undefined
-            ? say.noColour(product)
-            : 'A product in your cart is no longer available.',
+            ? say(language, 'noColour', { product })
+            : say(language, 'cartProductGone'),
         );
       }
       if (row.quantity < line.qty) {
-        return refused(row.quantity === 0 ? say.soldOut(row) : say.fewLeft(row));
+        const names = namesIn(language, row);
+        return refused(
+          row.quantity === 0
+            ? say(language, 'soldOut', names)
+            : say(language, 'fewLeft', { ...names, count: numberIn(language, row.quantity) }),
+        );
       }
     }
     const orderId = orders.insertOrder(userId);
     for (const { line, row } of rows) orders.insertLine(orderId, line, row!.price);
     notifications.insert(userId, rows[0].line.productId, orderMessage(orderId, rows));
-    return ok({ order_id: orderId }, Codes.done, { desc: 'Order placed successfully.' });
+    return ok({ order_id: orderId }, Codes.done, { desc: say(language, 'orderPlaced') });
   });
 
   // The key, the look-up and the order go in one transaction: a retry either finds the order
@@ -146,7 +119,7 @@ export function orderRoutes(app: FastifyInstance, context: Context) {
         const earlier = orders.keptReply(userId, key, Date.now() - KEPT_MS);
         if (earlier) {
           if (earlier.fingerprint !== print) {
-            return refused('This Idempotency-Key was already used for a different order.');
+            return refused(say(language, 'keyReused'));
           }
           return JSON.parse(earlier.reply) as Envelope;
         }
@@ -159,13 +132,26 @@ export function orderRoutes(app: FastifyInstance, context: Context) {
     },
   );
 
-  app.post('/order/create', async (request) => {
-    const user = requireUser(context, request);
-    const header = request.headers['idempotency-key'];
-    if (header !== undefined && (typeof header !== 'string' || !KEY.test(header))) {
-      return refused('The Idempotency-Key header must be 1 to 200 visible ASCII characters.');
-    }
-    const lines = readLines(asBody(request.body));
-    return placeOnce.immediate(user.id, lines, header, languageOf(request));
-  });
-}
+  api.post(
+    '/order/create',
+    {
+      schema: { body: Bodies.order, response: Replies.order },
+      // A key the client cannot have meant is refused openly, whatever the cart holds.
+      preValidation: async (request) => {
+        const header = request.headers['idempotency-key'];
+        if (header !== undefined && (typeof header !== 'string' || !KEY.test(header))) {
+          throw new Refusal(refused(sayTo(request, 'keyMalformed')));
+        }
+      },
+    },
+    async (request) => {
+      const lines = request.body.orders.map((line) => ({
+        colorId: line.id,
+        productId: line.product_id,
+        qty: line.qty,
+      }));
+      const key = request.headers['idempotency-key'] as string | undefined;
+      return placeOnce.immediate(signedInUser(request).id, lines, key, languageOf(request));
+    },
+  );
+};

@@ -2,10 +2,11 @@
 // repeats nothing it was sent, its form is bound to a cookie that other sites cannot send
 // (SameSite=Strict) and to a field derived from it, attempts are limited per address, and the
 // link works once, for 30 minutes. Setting a password ends every sign-in of the account.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
 
 import { type Language, languageOf } from '../language';
+import { say } from '../messages';
 import { hashPassword } from '../passwords';
 import type { Context } from './context';
 
@@ -23,44 +24,14 @@ export function openResetLink(context: Context, origin: string, userId: number):
   return `${origin}${RESET_PATH}?token=${token}`;
 }
 
-// The page in the language the browser asks for.
-const TEXTS = {
-  en: {
-    lang: 'en',
-    dir: 'ltr',
-    title: 'Reset your password',
-    password: 'New password',
-    again: 'New password again',
-    submit: 'Set password',
-    gone: 'This link has expired or was already used. Ask for a new one in the app with “Forgot Password”.',
-    short: 'The new password must be 6 to 255 characters long.',
-    mismatch: 'The two passwords do not match.',
-    busy: 'Too many attempts. Please wait a few minutes and try again.',
-    done: 'Your password has been changed. Sign in with it in the app; every other sign-in has ended.',
-    unreadable: 'This form could not be read. Please open the link in the mail again.',
-  },
-  ar: {
-    lang: 'ar',
-    dir: 'rtl',
-    title: 'استعادة كلمة المرور',
-    password: 'كلمة المرور الجديدة',
-    again: 'كلمة المرور الجديدة مرة أخرى',
-    submit: 'احفظ كلمة المرور',
-    gone: 'انتهت صلاحية هذا الرابط أو استُخدم من قبل. اطلب رابطًا جديدًا من التطبيق عن طريق «نسيت كلمة المرور؟».',
-    short: 'يجب أن تكون كلمة المرور الجديدة من ٦ إلى ٢٥٥ حرفًا.',
-    mismatch: 'كلمتا المرور غير متطابقتين.',
-    busy: 'محاولات كثيرة. انتظر بضع دقائق ثم حاول مرة أخرى.',
-    done: 'تم تغيير كلمة المرور. سجّل الدخول بها في التطبيق؛ وقد انتهت كل جلسات الدخول الأخرى.',
-    unreadable: 'تعذّرت قراءة هذا النموذج. افتح الرابط الموجود في الرسالة مرة أخرى.',
-  },
-} as const;
-type Texts = (typeof TEXTS)[Language];
-type Message = 'gone' | 'short' | 'mismatch' | 'busy' | 'done' | 'unreadable';
+type Message =
+  'resetGone' | 'resetShort' | 'resetMismatch' | 'resetBusy' | 'resetDone' | 'resetUnreadable';
 
-function page(texts: Texts, body: string): string {
+function page(language: Language, body: string): string {
+  const title = say(language, 'resetTitle');
   return `<!DOCTYPE html>
-<html lang="${texts.lang}" dir="${texts.dir}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${texts.title} · Shop</title>
+<html lang="${language}" dir="${language === 'ar' ? 'rtl' : 'ltr'}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title} · Shop</title>
 <style>
 body{font-family:system-ui,sans-serif;background:#f2f2f2;margin:0;display:flex;justify-content:center}
 main{background:#fff;max-width:360px;width:100%;margin:32px 16px;padding:24px;border-radius:8px}
@@ -68,22 +39,23 @@ h1{color:#ea0a2a;font-size:22px;margin:0 0 16px}label{display:block;margin:12px 
 input{box-sizing:border-box;width:100%;min-height:44px;padding:0 12px;border:1px solid #ccc;border-radius:8px;font-size:16px}
 button{margin-top:20px;width:100%;min-height:48px;border:0;border-radius:24px;background:#b3081f;color:#fff;font-size:17px;font-weight:bold}
 p{color:#333;line-height:1.4}.error{color:#b3081f}
-</style></head><body><main><h1>${texts.title}</h1>${body}</main></body></html>`;
+</style></head><body><main><h1>${title}</h1>${body}</main></body></html>`;
 }
 
-function form(texts: Texts, secret: string, message?: Message): string {
-  const error = message ? `<p class="error" role="alert">${texts[message]}</p>` : '';
+function form(language: Language, secret: string, message?: Message): string {
+  const error = message ? `<p class="error" role="alert">${say(language, message)}</p>` : '';
   return page(
-    texts,
+    language,
     `${error}<form method="post" action="${RESET_PATH}">
 <input type="hidden" name="form" value="${fieldFor(secret)}">
-<label for="password">${texts.password}</label><input id="password" name="password" type="password" autocomplete="new-password" required minlength="6" maxlength="255">
-<label for="confirm">${texts.again}</label><input id="confirm" name="confirm" type="password" autocomplete="new-password" required minlength="6" maxlength="255">
-<button type="submit">${texts.submit}</button></form>`,
+<label for="password">${say(language, 'resetPassword')}</label><input id="password" name="password" type="password" autocomplete="new-password" required minlength="6" maxlength="255">
+<label for="confirm">${say(language, 'resetAgain')}</label><input id="confirm" name="confirm" type="password" autocomplete="new-password" required minlength="6" maxlength="255">
+<button type="submit">${say(language, 'resetSubmit')}</button></form>`,
   );
 }
 
-const notice = (texts: Texts, message: Message) => page(texts, `<p>${texts[message]}</p>`);
+const notice = (language: Language, message: Message) =>
+  page(language, `<p>${say(language, message)}</p>`);
 
 function cookieOf(request: FastifyRequest): string | undefined {
   const header = request.headers.cookie ?? '';
@@ -109,7 +81,7 @@ const html = (reply: FastifyReply, status: number, body: string) =>
     .header('cache-control', 'no-store')
     .send(body);
 
-export async function resetRoutes(app: FastifyInstance, context: Context) {
+export const resetRoutes: FastifyPluginAsync<Context> = async (app, context) => {
   const { resets, users, tokens } = context.data;
   const open = (row: ReturnType<typeof resets.byHash>) =>
     row && !row.used && row.expires_at > Date.now() ? row : undefined;
@@ -119,7 +91,7 @@ export async function resetRoutes(app: FastifyInstance, context: Context) {
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error({ err: { message: error.message } }, 'reset page failed');
-    return html(reply, status, notice(TEXTS[languageOf(request)], 'unreadable'));
+    return html(reply, status, notice(languageOf(request), 'resetUnreadable'));
   });
 
   // The form's fields arrive as a browser sends a form.
@@ -131,12 +103,12 @@ export async function resetRoutes(app: FastifyInstance, context: Context) {
   );
 
   app.get(RESET_PATH, async (request, reply) => {
-    const texts = TEXTS[languageOf(request)];
+    const language = languageOf(request);
     const { token } = request.query as { token?: unknown };
     if (typeof token === 'string') {
       // The link's token is traded for a form bound to this browser, and leaves the address.
       const row = open(resets.byHash(sha256(token)));
-      if (!row) return html(reply, 410, notice(texts, 'gone'));
+      if (!row) return html(reply, 410, notice(language, 'resetGone'));
       const secret = randomBytes(32).toString('base64url');
       resets.setForm(row.hash, sha256(secret));
       setCookie(reply, request, secret, Math.ceil((row.expires_at - Date.now()) / 1000));
@@ -144,33 +116,33 @@ export async function resetRoutes(app: FastifyInstance, context: Context) {
     }
     const secret = cookieOf(request);
     const row = secret ? open(resets.byFormHash(sha256(secret))) : undefined;
-    if (!secret || !row) return html(reply, 410, notice(texts, 'gone'));
-    return html(reply, 200, form(texts, secret));
+    if (!secret || !row) return html(reply, 410, notice(language, 'resetGone'));
+    return html(reply, 200, form(language, secret));
   });
 
   app.post(RESET_PATH, async (request, reply) => {
-    const texts = TEXTS[languageOf(request)];
+    const language = languageOf(request);
     const secret = cookieOf(request);
     const row = secret ? open(resets.byFormHash(sha256(secret))) : undefined;
     const fields = (request.body ?? {}) as Record<string, unknown>;
     if (!secret || !row || fields.form !== fieldFor(secret)) {
-      return html(reply, 410, notice(texts, 'gone'));
+      return html(reply, 410, notice(language, 'resetGone'));
     }
     if (!context.limits.resetForm.take(request.ip))
-      return html(reply, 429, form(texts, secret, 'busy'));
+      return html(reply, 429, form(language, secret, 'resetBusy'));
     const { password, confirm } = fields;
     if (typeof password !== 'string' || password.length < 6 || password.length > 255) {
-      return html(reply, 400, form(texts, secret, 'short'));
+      return html(reply, 400, form(language, secret, 'resetShort'));
     }
-    if (confirm !== password) return html(reply, 400, form(texts, secret, 'mismatch'));
+    if (confirm !== password) return html(reply, 400, form(language, secret, 'resetMismatch'));
     const hash = await hashPassword(password);
     // Only the request that uses the link sets the password, however many arrive at once.
-    if (!resets.markUsed(row.hash)) return html(reply, 410, notice(texts, 'gone'));
+    if (!resets.markUsed(row.hash)) return html(reply, 410, notice(language, 'resetGone'));
     users.updatePassword(row.user_id, hash);
     // The user's other links end with the password they were sent to replace.
     resets.removeForUser(row.user_id);
     tokens.removeForUser(row.user_id);
     setCookie(reply, request, '', 0);
-    return html(reply, 200, notice(texts, 'done'));
+    return html(reply, 200, notice(language, 'resetDone'));
   });
-}
+};
