@@ -75,32 +75,44 @@ describe('the Host header', () => {
     expect(linkIn(mails[0]).startsWith(`${origin()}/reset-password?token=`)).toBe(true);
   });
 
-  it('of another host mails no link, and answers as for any address', async () => {
-    const owner = await newAccount();
-    const forged = await api(
-      'forgot-password',
-      { email: owner.email },
-      { headers: { host: 'attacker.example:8666' } },
-    );
-    const plain = await api('forgot-password', { email: 'nobody-here@example.com' });
-    expect(forged.Error).toEqual(plain.Error);
-    expect(mailsTo(owner.email)).toEqual([]);
-  });
+  // Another host at another port, and at the server's own port (where only the name differs).
+  const forgedHosts: [string, () => string][] = [
+    ['at another port', () => 'attacker.example:8666'],
+    ['at the server’s own port', () => `attacker.example:${port()}`],
+  ];
 
-  it('of another host never addresses the pictures a reply carries', async () => {
-    const forged = { headers: { host: 'attacker.example:8666' } };
-    for (const [path, body] of [
-      ['home/products', { category_id: 1 }],
-      ['home/product/details', { product_id: 1 }],
-    ] as const) {
-      const reply = await api(path, body, forged);
-      expect(JSON.stringify(reply.Response)).not.toContain('attacker.example');
-      const asked = await api(path, body, { headers: { host: `localhost:${port()}` } });
-      expect(JSON.stringify(asked.Response)).toContain(`http://localhost:${port()}/pictures/`);
-    }
-    const categories = await api('home/categories', undefined, { ...forged, method: 'GET' });
-    expect(categories.Response[0].image.startsWith(`${server.origin}/pictures/`)).toBe(true);
-  });
+  it.each(forgedHosts)(
+    'of another host %s mails no link, and answers as for any address',
+    async (_name, host) => {
+      const owner = await newAccount();
+      const forged = await api(
+        'forgot-password',
+        { email: owner.email },
+        { headers: { host: host() } },
+      );
+      const plain = await api('forgot-password', { email: 'nobody-here@example.com' });
+      expect(forged.Error).toEqual(plain.Error);
+      expect(mailsTo(owner.email)).toEqual([]);
+    },
+  );
+
+  it.each(forgedHosts)(
+    'of another host %s never addresses the pictures a reply carries',
+    async (_name, host) => {
+      const forged = { headers: { host: host() } };
+      for (const [path, body] of [
+        ['home/products', { category_id: 1 }],
+        ['home/product/details', { product_id: 1 }],
+      ] as const) {
+        const reply = await api(path, body, forged);
+        expect(JSON.stringify(reply.Response)).not.toContain('attacker.example');
+        const asked = await api(path, body, { headers: { host: `localhost:${port()}` } });
+        expect(JSON.stringify(asked.Response)).toContain(`http://localhost:${port()}/pictures/`);
+      }
+      const categories = await api('home/categories', undefined, { ...forged, method: 'GET' });
+      expect(categories.Response[0].image.startsWith(`${server.origin}/pictures/`)).toBe(true);
+    },
+  );
 });
 
 describe('password recovery for another’s address', () => {
