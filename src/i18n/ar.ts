@@ -1,5 +1,9 @@
+import type { PluralForms } from './plurals';
+
 // The app's texts in Arabic, keyed by their English wording. Placeholders in {{double braces}}
-// are filled in by the caller and must appear in both.
+// are filled in by the caller and must appear in both. A text about a number of things has a
+// form for each of Arabic's plural categories (one, two, a few, many, other), picked by its
+// {{count}}; a form may leave the number out ("one item").
 export const ar = {
   // Tabs and screen titles
   Home: 'الرئيسية',
@@ -70,9 +74,20 @@ export const ar = {
   'Pause the offers': 'أوقف العروض',
   Loading: 'جارٍ التحميل',
   Sending: 'جارٍ الإرسال',
-  'Cart, {{count}} items': 'السلة، {{count}} منتجات',
-  'Cart, 1 item': 'السلة، منتج واحد',
-  '{{tab}}, {{count}} unread': '{{tab}}، {{count}} غير مقروءة',
+  'Cart, {{count}} items': {
+    one: 'السلة، منتج واحد',
+    two: 'السلة، منتجان',
+    few: 'السلة، {{count}} منتجات',
+    many: 'السلة، {{count}} منتجًا',
+    other: 'السلة، {{count}} منتج',
+  },
+  '{{tab}}, {{count}} unread': {
+    one: '{{tab}}، إشعار واحد غير مقروء',
+    two: '{{tab}}، إشعاران غير مقروءين',
+    few: '{{tab}}، {{count}} إشعارات غير مقروءة',
+    many: '{{tab}}، {{count}} إشعارًا غير مقروء',
+    other: '{{tab}}، {{count}} إشعار غير مقروء',
+  },
   'Play the offers': 'شغّل العروض',
   'Show the picture of {{name}} full-screen': 'اعرض صورة {{name}} بملء الشاشة',
   Colors: 'الألوان',
@@ -115,4 +130,4 @@ export const ar = {
   'Something went wrong': 'حدث خطأ ما',
   OK: 'حسنًا',
   'The app is not set up': 'التطبيق لم يُضبط بعد',
-} as const;
+} as const satisfies Readonly<Record<string, string | PluralForms>>;

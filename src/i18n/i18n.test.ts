@@ -1,4 +1,5 @@
 import { pickLanguage } from '.';
+import { pluralCategory, writtenCategory } from './plurals';
 
 // The layer as an app on a phone set to these languages loads it.
 function loadFor(tags: string[]) {
@@ -44,6 +45,14 @@ describe('an English app', () => {
     expect(english.forceRTL).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [1, 'Cart, 1 item'],
+    [2, 'Cart, 2 items'],
+    [0, 'Cart, 0 items'],
+  ])('says a cart of %i items in its plural form', (count, said) => {
+    expect(english.t('Cart, {{count}} items', { count })).toBe(said);
+  });
+
   it.each<[string, unknown]>([
     ['an object', { amount: 5 }],
     ['an object that cannot be written out', { toString: 1, valueOf: 1 }],
@@ -53,6 +62,28 @@ describe('an English app', () => {
   ])('shows a price or a number sent as %s as nothing', (_name, value) => {
     expect(english.formatPrice(value)).toBe('');
     expect(english.formatNumber(value)).toBe('');
+  });
+});
+
+describe('the plural forms', () => {
+  // Phones run Hermes, which has no Intl.PluralRules; Node has it, so the written rules are held
+  // to it here.
+  it.each(['en', 'ar'] as const)('written out for %s are those of Intl.PluralRules', (code) => {
+    const rules = new Intl.PluralRules(code);
+    for (let count = 0; count <= 1200; count++) {
+      expect([count, writtenCategory(code, count)]).toEqual([count, rules.select(count)]);
+    }
+  });
+
+  it('are the written ones where the engine has no Intl.PluralRules', () => {
+    const engine = Object.getOwnPropertyDescriptor(Intl, 'PluralRules')!;
+    Object.defineProperty(Intl, 'PluralRules', { value: undefined, configurable: true });
+    try {
+      expect(pluralCategory('ar', 11)).toBe('many');
+      expect(pluralCategory('ar', 3)).toBe('few');
+    } finally {
+      Object.defineProperty(Intl, 'PluralRules', engine);
+    }
   });
 });
 
@@ -92,6 +123,18 @@ describe('an Arabic app', () => {
     expect(shown).toContain('٢٠٢٦');
     expect(shown).toContain('٩:٠٠');
     expect(arabic.formatDate('yesterday')).toBe('yesterday');
+  });
+
+  it.each([
+    [1, 'السلة، منتج واحد'],
+    [2, 'السلة، منتجان'],
+    [3, 'السلة، ٣ منتجات'],
+    [10, 'السلة، ١٠ منتجات'],
+    [11, 'السلة، ١١ منتجًا'],
+    [100, 'السلة، ١٠٠ منتج'],
+    [103, 'السلة، ١٠٣ منتجات'],
+  ])('says a cart of %i items in the plural form Arabic gives that number', (count, said) => {
+    expect(arabic.t('Cart, {{count}} items', { count })).toBe(said);
   });
 
   it('joins the parts of a label with the Arabic comma', () => {

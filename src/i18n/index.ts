@@ -6,6 +6,8 @@
 import { ar } from './ar';
 import { deviceLanguages } from './deviceLanguages';
 import { applyDirection, layoutDirection } from './direction';
+import { en } from './en';
+import { pluralCategory, type PluralForms } from './plurals';
 
 export type Language = 'en' | 'ar';
 export type Phrase = keyof typeof ar;
@@ -31,17 +33,28 @@ const locale = language === 'ar' ? 'ar-EG' : 'en';
 
 applyDirection(isRTL, language);
 
-// English shows a text's key as it is; Arabic looks its wording up in the catalogue.
-const wordings: Readonly<Record<string, string>> | null = language === 'ar' ? ar : null;
+// English shows a text's key as it is, or its form for the count; Arabic looks its wording up in
+// the catalogue.
+const wordings: Readonly<Record<string, string | PluralForms>> = language === 'ar' ? ar : en;
 
 // A `{{name}}` in the wording takes the value given for it, in one pass, so a value that itself
-// reads like a placeholder (a product's name, say) is shown as it came.
+// reads like a placeholder (a product's name, say) is shown as it came; a number is written as
+// the language writes numbers. A text with forms for its number takes the one its `count` asks
+// for.
 export function t(phrase: Phrase, values?: Values): string {
-  const wording = wordings?.[phrase] ?? phrase;
+  const entry = wordings[phrase] ?? phrase;
+  const count = values?.count;
+  const wording =
+    typeof entry === 'string'
+      ? entry
+      : ((typeof count === 'number' ? entry[pluralCategory(language, count)] : undefined) ??
+        entry.other);
   if (values === undefined) return wording;
-  return wording.replace(/\{\{(\w+)\}\}/g, (slot, name: string) =>
-    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : slot,
-  );
+  return wording.replace(/\{\{(\w+)\}\}/g, (slot, name: string) => {
+    if (!Object.prototype.hasOwnProperty.call(values, name)) return slot;
+    const value = values[name];
+    return typeof value === 'number' ? formatNumber(value) : value;
+  });
 }
 
 // Made when first needed, so an English start (which never formats) pays nothing for them.

@@ -5,6 +5,8 @@ import { join, relative } from 'node:path';
 import ts from 'typescript';
 
 import { ar } from './ar';
+import { en } from './en';
+import type { PluralForms } from './plurals';
 
 const root = join(__dirname, '..');
 const sources = (dir: string): string[] =>
@@ -88,11 +90,34 @@ describe('the Arabic catalogue', () => {
   it('writes each entry in Arabic, with the placeholders of its English text', () => {
     const wrong = Object.entries(ar).filter(
       ([english, arabic]) =>
-        !/[\u0600-\u06ff]/.test(arabic) ||
-        placeholders(arabic).join() !== placeholders(english).join(),
+        typeof arabic === 'string' &&
+        (!/[\u0600-\u06ff]/.test(arabic) ||
+          placeholders(arabic).join() !== placeholders(english).join()),
     );
     expect(wrong).toEqual([]);
   });
+
+  // A form may leave the number out ("one item", "two items" are words of their own in Arabic).
+  it.each([
+    ['Arabic', ar, ['one', 'two', 'few', 'many', 'other']],
+    ['English', en, ['one', 'other']],
+  ] as const)(
+    'writes every %s text about a number in each plural form, with no placeholder of its own',
+    (_language, catalogue, categories) => {
+      const counted = Object.entries(catalogue).filter(
+        (entry): entry is [string, PluralForms] => typeof entry[1] !== 'string',
+      );
+      expect(counted.length).toBeGreaterThan(0);
+      for (const [english, forms] of counted) {
+        expect(english in ar).toBe(true);
+        expect(Object.keys(forms).sort()).toEqual([...categories].sort());
+        for (const form of Object.values(forms)) {
+          expect(placeholders(english)).toEqual(expect.arrayContaining(placeholders(form)));
+        }
+        expect(placeholders(forms.other)).toContain('count');
+      }
+    },
+  );
 
   it('leaves no text on screen outside the i18n layer', () => {
     expect(scanned.flatMap((found) => found.untranslated)).toEqual([]);

@@ -19,7 +19,7 @@ import {
   ProductsScreen,
   SearchScreen,
 } from '@/screens';
-import { formatNumber, type Phrase, t } from '@/i18n';
+import { type Phrase, t } from '@/i18n';
 import type { RootState } from '@/state/store';
 
 import type { MainTabParamList, TabName } from './types';
@@ -94,15 +94,13 @@ export const tabs: { [N in TabName]: Tab<N> }[TabName][] = [
   {
     name: 'Cart',
     badge: cartLines,
-    badgeLabel: (count) =>
-      count === 1 ? t('Cart, 1 item') : t('Cart, {{count}} items', { count: formatNumber(count) }),
+    badgeLabel: (count) => t('Cart, {{count}} items', { count }),
     screens: { Cart: { component: CartScreen, title: 'Cart', path: 'cart' } },
   },
   {
     name: 'Notifications',
     badge: unread,
-    badgeLabel: (count) =>
-      t('{{tab}}, {{count}} unread', { tab: t('Notifications'), count: formatNumber(count) }),
+    badgeLabel: (count) => t('{{tab}}, {{count}} unread', { tab: t('Notifications'), count }),
     screens: {
       Notifications: {
         component: NotificationScreen,
