@@ -28,7 +28,7 @@ export class HttpStatusError extends Error {
 export type HttpClient = {
   get(url: string, options?: Options): Promise<HttpReply>;
   post(url: string, body: unknown, options?: Options): Promise<HttpReply>;
-  // Hooks run in the order they were added.
+  // Hooks run in the order they were added; a hook added again is not added twice.
   addRequestHook(hook: RequestHook): void;
 };
 
@@ -58,14 +58,14 @@ export function createClient({
   headers,
 }: { base?: string; timeoutMs?: number; headers?: Headers } = {}): HttpClient {
   // The instance's own headers go on every request, GET included, before any other hook.
-  const hooks: RequestHook[] = [
+  const hooks = new Set<RequestHook>([
     (request) => {
       // A request without a `lang` still asks for Arabic answers in an Arabic app; English
       // requests go as they always have.
       if (language !== 'en') request.headers.set('Accept-Language', language);
       for (const [name, value] of Object.entries(headers ?? {})) request.headers.set(name, value);
     },
-  ];
+  ]);
   // A path is joined to the base with exactly one slash, whether or not it begins with one.
   const address = (url: string) => (base ? `${base}${url.replace(/^\/+/, '')}` : url);
 
@@ -118,7 +118,9 @@ export function createClient({
   return {
     get: (url, options) => send('GET', url, undefined, options),
     post: (url, body, options) => send('POST', url, body, options),
-    addRequestHook: (hook) => hooks.push(hook),
+    addRequestHook: (hook) => {
+      hooks.add(hook);
+    },
   };
 }
 

@@ -4,18 +4,17 @@ import { getItemFromSecureStorage } from '@/storage/secureStorage';
 
 import { defaultClient } from './clients';
 
-let installed = false;
-
 // Before every request of the default client: a stored token signs the request in.
 // A stored token that is not JSON fails the request, until sign-out removes it.
+async function signRequestIn(request: Request) {
+  const stored = await getItemFromSecureStorage(StorageKeys.authToken);
+  if (stored) {
+    request.headers.set('Authorization', `Bearer ${JSON.parse(stored)}`);
+    request.headers.set('lang', language);
+  }
+}
+
+// However often it is called, the hook is the client's once.
 export function configureHttpInterceptors(): void {
-  if (installed) return;
-  installed = true;
-  defaultClient.addRequestHook(async (request) => {
-    const stored = await getItemFromSecureStorage(StorageKeys.authToken);
-    if (stored) {
-      request.headers.set('Authorization', `Bearer ${JSON.parse(stored)}`);
-      request.headers.set('lang', language);
-    }
-  });
+  defaultClient.addRequestHook(signRequestIn);
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { keepAddress, openingRoute } from '@/navigation/screenAddresses';
+import { openingRoute } from '@/navigation/screenAddresses';
 import { startAddress } from '@/navigation/linking';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import { hideBootSplash } from '@/platform/bootSplash';
@@ -32,10 +32,13 @@ export function SplashScreen() {
       const returning = session !== 'new';
       preloadPictures(returning ? TABS_PICTURES : SIGN_IN_PICTURES);
       setTimeout(() => {
-        void address.then((target) => {
-          keepAddress(target);
+        void address.then((atStart) => {
+          // An address that came during the splash is newer than the one the app opened with.
+          const target = NavigationServices.waitingAddress() ?? atStart;
           NavigationServices.reset(0, [
-            returning ? openingRoute({ signedIn: session === 'signed-in' }) : { name: 'Auth' },
+            returning
+              ? openingRoute(target, { signedIn: session === 'signed-in' })
+              : { name: 'Auth', params: target && { screen: 'Login', then: target } },
           ]);
           hideBootSplash();
         });

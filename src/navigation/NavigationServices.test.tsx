@@ -3,7 +3,9 @@ import { screen } from '@testing-library/react-native';
 import { GET_SHOPPING_CART, SET_NOTIFICATION_READ_COUNT } from '@/state/actionTypes';
 import { go, goToMain, renderApp } from '@/testing/renderApp';
 
-import { goToProductDetails, NavigationServices } from './NavigationServices';
+import { goToProductDetails } from '@/screens/catalogue/openProductDetails';
+
+import { NavigationServices } from './NavigationServices';
 
 jest.mock('@/screens', () => ({
   ...jest.requireActual('@/screens'),

@@ -10,9 +10,7 @@ import {
   TabActions,
 } from '@react-navigation/native';
 
-import { askProductDetailsAhead } from '@/api/requests';
-
-import type { RootStackParamList, RouteArgs, RouteName, RouteTo } from './types';
+import type { AddressTarget, RootStackParamList, RouteArgs, RouteName, RouteTo } from './types';
 
 type State = NavigationState | PartialState<NavigationState>;
 type Params = Record<string, unknown> | undefined;
@@ -130,6 +128,21 @@ function rootRoute(): string | undefined {
   return state?.routes[state.index]?.name;
 }
 
+// The address that waits for the splash or for sign-in: the `then` of the root route on show.
+function waitingAddress(): AddressTarget | undefined {
+  const state = rootState();
+  const params = state?.routes[state.index]?.params as { then?: AddressTarget } | undefined;
+  return params?.then;
+}
+
+// Leaves the address to the splash or to sign-in, whichever is on show.
+function keepWaitingAddress(target: AddressTarget) {
+  const state = rootState();
+  const route = state?.routes[state.index];
+  if (!state || !route || route.name === 'Main') return;
+  container?.dispatch({ ...CommonActions.setParams({ then: target }), source: route.key });
+}
+
 export const NavigationServices = {
   setTopLevelNavigator,
   navigate,
@@ -138,27 +151,6 @@ export const NavigationServices = {
   push,
   back,
   rootRoute,
+  waitingAddress,
+  keepWaitingAddress,
 };
-
-// The details screen opens once its request has gone out, so that drawing the screen does not
-// hold the request up; a request that cannot go out at once (a slow store) holds the screen
-// up by no more than a moment.
-const MOST_WAIT_MS = 100;
-function openDetails(product_id: number, open: () => void) {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, MOST_WAIT_MS)));
-  void Promise.race([askProductDetailsAhead(product_id), waited]).then(() => {
-    clearTimeout(timer);
-    open();
-  });
-}
-
-export function goToProductDetails(product_id: number) {
-  openDetails(product_id, () => NavigationServices.navigate('ProductDetails', { product_id }));
-}
-
-export function goToSearchProductDetails(product_id: number) {
-  openDetails(product_id, () =>
-    NavigationServices.navigate('SearchProductDetails', { product_id }),
-  );
-}

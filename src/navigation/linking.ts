@@ -2,7 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
 import { NavigationServices } from './NavigationServices';
-import { type AddressTarget, keepAddress, openingRoute, targetOf } from './screenAddresses';
+import { type AddressTarget, openingRoute, targetOf } from './screenAddresses';
 import { linkingScreens } from './linkingScreens';
 import type { RootStackParamList } from './types';
 
@@ -30,10 +30,12 @@ export function appLinking(signedIn: () => boolean): LinkingOptions<RootStackPar
 function openWhileRunning(url: string, signedIn: boolean) {
   const target = targetOfUrl(url);
   if (!target) return;
-  keepAddress(target);
   // On the splash or at sign-in, the address waits for the start's decision or the sign-in.
-  if (NavigationServices.rootRoute() !== 'Main') return;
-  NavigationServices.reset(0, [openingRoute({ signedIn })]);
+  if (NavigationServices.rootRoute() !== 'Main') {
+    NavigationServices.keepWaitingAddress(target);
+    return;
+  }
+  NavigationServices.reset(0, [openingRoute(target, { signedIn })]);
 }
 
 export async function startAddress(): Promise<AddressTarget | undefined> {

@@ -136,6 +136,42 @@ describe('an address that comes while the app runs', () => {
     expect(screen.queryByTestId('probe-EditProfile')).toBeNull();
   });
 
+  it('at sign-in waits there, and is left behind by a guest who turns back', async () => {
+    await running(false);
+    // As an order sends a guest to sign in: above the tabs, to come back to the cart.
+    await act(async () =>
+      NavigationServices.navigate('Auth', { screen: 'Login', then: { tab: 'Cart' } }),
+    );
+    expect(screen.getByText('Sign In')).toBeTruthy();
+    await act(async () => NavigationServices.back());
+    expect(shown('Home')).toMatch(/^Home/);
+    // Later, from Menu → Logout: nothing waits any more.
+    await act(async () => NavigationServices.reset(0, [{ name: 'Auth' }]));
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Continue As GUEST' })));
+    expect(shown('Home')).toMatch(/^Home/);
+    expect(screen.queryByTestId('probe-Cart')).toBeNull();
+  });
+
+  it('during the splash opens after it, before the one the app was opened with', async () => {
+    let arrive: (url: string) => void = () => undefined;
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
+      arrive = (url) => handler({ url });
+      return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+    });
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('shopclient://cart');
+    fakeStore.items.set(encodeKey(StorageKeys.authUser), JSON.stringify(user));
+    jest.useFakeTimers();
+    try {
+      await renderApp({ runSplash: false });
+      await act(async () => arrive('shopclient://product/5'));
+      expect(screen.queryByTestId('probe-ProductDetails')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(3010));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(shown('ProductDetails')).toMatch(/^ProductDetails \{"product_id":5\}/);
+  });
+
   it('leaves the app as it is for its bare address, without the splash again', async () => {
     const arrive = await running(true);
     await act(async () => NavigationServices.navigate('Cart'));

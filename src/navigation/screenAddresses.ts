@@ -1,19 +1,12 @@
 // The screens an address opens: /product/ID, /category/ID, /search?q=TEXT, /cart,
 // /notifications, /menu, /about, /contact, /profile (and the details paths of the other tabs),
 // on the web and through the app's own scheme on phones. An address that names nothing known
-// opens Home. Opening one never skips the splash or the sign-in decision: the target waits here
-// until the start has decided, or until a guest sent to sign-in has signed in or come in.
-import type { RouteTo, TabName } from './types';
+// opens Home. Opening one never skips the splash or the sign-in decision: the target waits, as
+// the `then` of the splash's or sign-in's route, until the start has decided, or until a guest
+// sent to sign-in has signed in or come in.
+import type { AddressTarget, RouteTo, TabName } from './types';
 
-type Screen = { name: string; params?: Record<string, unknown> };
-
-export type AddressTarget = {
-  tab: TabName;
-  // The screen on top of the tab's first screen, if any.
-  screen?: Screen;
-  // Profile and password change are for a signed-in user.
-  needsUser?: boolean;
-};
+export type { AddressTarget } from './types';
 
 const HOME: AddressTarget = { tab: 'Home' };
 
@@ -81,28 +74,18 @@ export function mainRouteFor(target: AddressTarget): RouteTo {
   return { name: 'Main', params: { screen: tab, params: inTab } } as unknown as RouteTo;
 }
 
-let pending: AddressTarget | undefined;
-
-export function keepAddress(target: AddressTarget | undefined) {
-  pending = target;
-}
-
-// Where the tabs open now: at the waiting address's screen. A guest whom the address sends to a
-// screen that needs a user is sent to sign-in instead, with the address still waiting; one who
-// comes in as a guest from sign-in lands at Home.
-export function openingRoute({
-  signedIn,
-  atSignIn = false,
-}: {
-  signedIn: boolean;
-  atSignIn?: boolean;
-}): RouteTo {
-  const target = pending;
+// Where the tabs open now, for the target that waited (if any): at its screen. A guest whom the
+// target sends to a screen that needs a user is sent to sign-in instead, with the target still
+// waiting; one who comes in as a guest from sign-in lands at Home.
+export function openingRoute(
+  target: AddressTarget | undefined,
+  { signedIn, atSignIn = false }: { signedIn: boolean; atSignIn?: boolean },
+): RouteTo {
   if (!target) return { name: 'Main' };
   if (target.needsUser && !signedIn) {
-    if (atSignIn) pending = undefined;
-    return atSignIn ? { name: 'Main' } : { name: 'Auth' };
+    return atSignIn
+      ? { name: 'Main' }
+      : { name: 'Auth', params: { screen: 'Login', then: target } };
   }
-  pending = undefined;
   return mainRouteFor(target);
 }

@@ -45,17 +45,30 @@ export type MainTabParamList = {
 
 export type TabName = keyof MainTabParamList;
 
+// A screen an address named, which waits for the start's decision or for a sign-in.
+export type AddressTarget = {
+  tab: TabName;
+  // The screen on top of the tab's first screen, if any.
+  screen?: { name: string; params?: Record<string, unknown> };
+  // Profile and password change are for a signed-in user.
+  needsUser?: boolean;
+};
+
+// The splash and sign-in hold the address that waits for them as their route's `then`: it is
+// gone with the route, so a guest who turns back from sign-in leaves it behind.
+type Waiting = { then?: AddressTarget };
+
 export type RootStackParamList = {
-  Splash: undefined;
-  Auth: NavigatorScreenParams<AuthStackParamList>;
+  Splash: Waiting | undefined;
+  Auth: (NavigatorScreenParams<AuthStackParamList> & Waiting) | undefined;
   Main: NavigatorScreenParams<MainTabParamList>;
 };
 
 // Every route name with the parameters its screen takes. A tab has the name of its stack's first
 // route, and navigating to it means that route, so the screen lists alone cover every name.
 export type ScreenParamList = {
-  Splash: undefined;
-  Auth: undefined;
+  Splash: RootStackParamList['Splash'];
+  Auth: RootStackParamList['Auth'];
   Main: undefined;
 } & AuthStackParamList &
   HomeStackParamList &

@@ -17,32 +17,42 @@ export type { AlertButton } from './alert';
 
 type Dialog = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
-let queue: Dialog[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: Dialog[]) {
-  queue = next;
-  listeners.forEach((listener) => listener());
-}
+// The dialogs waiting to be shown, the first on show.
+export const alertQueue = (() => {
+  let queue: Dialog[] = [];
+  let nextId = 1;
+  const listeners = new Set<() => void>();
+  const publish = (next: Dialog[]) => {
+    queue = next;
+    listeners.forEach((listener) => listener());
+  };
+  return {
+    add: (dialog: Omit<Dialog, 'id'>) => publish([...queue, { ...dialog, id: nextId++ }]),
+    remove: (dialog: Dialog) => publish(queue.filter((d) => d.id !== dialog.id)),
+    current: (): Dialog | undefined => queue[0],
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    // Drops every dialog unanswered, as a new page would.
+    reset: () => publish([]),
+  };
+})();
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   const usable = buttons && buttons.length > 0 ? buttons : [{ text: t('OK') }];
-  publish([...queue, { id: nextId++, title, message, buttons: usable }]);
+  alertQueue.add({ title, message, buttons: usable });
 }
 
 function close(dialog: Dialog, button: AlertButton) {
-  publish(queue.filter((d) => d.id !== dialog.id));
+  alertQueue.remove(dialog);
   button.onPress?.();
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-
 export function AlertHost() {
-  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const current = useSyncExternalStore(alertQueue.subscribe, alertQueue.current);
   return current ? <AlertDialog key={current.id} dialog={current} /> : null;
 }
 

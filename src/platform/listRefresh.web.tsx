@@ -17,13 +17,33 @@ export function listRefreshControl(_props: Props): undefined {
 
 // The refresh of each screen on show, by its route, for its header's button.
 type Refresh = { refreshing: boolean; onRefresh: () => void };
-const refreshes = new Map<string, Refresh>();
-const listeners = new Set<() => void>();
-const changed = () => listeners.forEach((listener) => listener());
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
+export const screenRefreshes = (() => {
+  const refreshes = new Map<string, Refresh>();
+  const listeners = new Set<() => void>();
+  const changed = () => listeners.forEach((listener) => listener());
+  return {
+    set(routeKey: string, refresh: Refresh) {
+      refreshes.set(routeKey, refresh);
+      changed();
+    },
+    remove(routeKey: string) {
+      refreshes.delete(routeKey);
+      changed();
+    },
+    get: (routeKey: string) => refreshes.get(routeKey),
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    // Forgets every screen's refresh, as a new page would.
+    reset() {
+      refreshes.clear();
+      changed();
+    },
+  };
+})();
 
 // How far a pull must go before it refreshes, and how far the band follows the finger.
 const PULL_TO_REFRESH = 56;
@@ -38,16 +58,9 @@ export function RefreshBar({ refreshing, onRefresh }: Props) {
     latest.current = onRefresh;
   });
   useEffect(() => {
-    refreshes.set(routeKey, { refreshing, onRefresh: () => latest.current() });
-    changed();
+    screenRefreshes.set(routeKey, { refreshing, onRefresh: () => latest.current() });
   }, [routeKey, refreshing]);
-  useEffect(
-    () => () => {
-      refreshes.delete(routeKey);
-      changed();
-    },
-    [routeKey],
-  );
+  useEffect(() => () => screenRefreshes.remove(routeKey), [routeKey]);
 
   const band = useRef<View>(null);
   const pull = usePull(band, latest);
@@ -145,7 +158,9 @@ const hasFinePointer = () => finePointer().matches;
 // The header's refresh button of the screen of `routeKey`, when that screen has a list to
 // refresh and the device has a pointer to press it with.
 export function HeaderRefresh({ routeKey }: { routeKey: string }) {
-  const refresh = useSyncExternalStore(subscribe, () => refreshes.get(routeKey));
+  const refresh = useSyncExternalStore(screenRefreshes.subscribe, () =>
+    screenRefreshes.get(routeKey),
+  );
   const fine = useSyncExternalStore(subscribePointer, hasFinePointer);
   if (!refresh || !fine) return null;
   return (

@@ -10,8 +10,16 @@ type State = NavigationState | PartialState<NavigationState>;
 // The control focused when a screen was left, told by its test id or its name: going back may
 // draw the screen anew, with new elements for the same controls.
 type Control = { testId: string | null; label: string | null };
-const leftFrom = new Map<string, Control>();
-let shown: string | undefined;
+// What the focus remembers: the screen on show, and the control left on each screen before.
+export const focusMemory = {
+  leftFrom: new Map<string, Control>(),
+  shown: undefined as string | undefined,
+  // Forgets both, as a new page would.
+  reset() {
+    this.leftFrom.clear();
+    this.shown = undefined;
+  },
+};
 
 function focusedKey(state: State | undefined): string | undefined {
   let route = state?.routes[state.index ?? 0];
@@ -41,21 +49,22 @@ function control({ testId, label }: Control): HTMLElement | undefined {
 
 export function followScreenFocus(state: State | undefined) {
   const key = focusedKey(state);
-  if (!key || key === shown) return;
+  const { leftFrom } = focusMemory;
+  if (!key || key === focusMemory.shown) return;
   const active = document.activeElement;
-  if (shown && active && active !== document.body) {
-    leftFrom.set(shown, {
+  if (focusMemory.shown && active && active !== document.body) {
+    leftFrom.set(focusMemory.shown, {
       testId: active.getAttribute('data-testid'),
       label: active.getAttribute('aria-label'),
     });
     // Routes left long ago are forgotten; the latest ones are the ones Back returns to.
     if (leftFrom.size > 50) leftFrom.delete(leftFrom.keys().next().value!);
   }
-  shown = key;
+  focusMemory.shown = key;
   // After the new screen has been drawn and the old one hidden.
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
-      if (shown !== key) return;
+      if (focusMemory.shown !== key) return;
       const now = document.activeElement;
       // A screen that put the focus in a field of its own (the search) keeps it there.
       if (now instanceof HTMLInputElement && isShown(now)) return;

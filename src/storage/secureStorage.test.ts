@@ -20,6 +20,8 @@ beforeEach(() => {
   fakeStore.setMaxValueBytes(Infinity);
   fakeStore.setWritesLeft(Infinity);
 });
+// A platform a test chose ends with the test.
+afterEach(() => jest.restoreAllMocks());
 
 describe('key encoding', () => {
   it.each([
@@ -151,7 +153,11 @@ describe('long values on the phone', () => {
   const long = (seed: string, length: number) =>
     Array.from({ length }, (_, i) => `${seed}${i}é🛒`).join(',');
 
-  beforeEach(() => fakeStore.setMaxValueBytes(2048));
+  // Android's keystore takes values of a bounded size; its items are listed in its own form.
+  beforeEach(() => {
+    fakeStore.setMaxValueBytes(2048);
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
 
   it('splits on whole characters into parts the keychain takes', () => {
     const value = long('x', 900);

@@ -9,10 +9,12 @@ import { startSession } from '@/state/user/session';
 // the sign-in screens, at the screen an address named if the app was opened with one.
 export async function completeSignIn(body: Envelope, dispatch: AppDispatch) {
   if ((await startSession(body, dispatch)) === 'unreadable') return showConnectionError();
-  NavigationServices.reset(0, [openingRoute({ signedIn: true, atSignIn: true })]);
+  const waiting = NavigationServices.waitingAddress();
+  NavigationServices.reset(0, [openingRoute(waiting, { signedIn: true, atSignIn: true })]);
 }
 
 // A guest comes in at Home, or at the screen an address named when the app was opened.
 export function continueAsGuest() {
-  NavigationServices.reset(0, [openingRoute({ signedIn: false, atSignIn: true })]);
+  const waiting = NavigationServices.waitingAddress();
+  NavigationServices.reset(0, [openingRoute(waiting, { signedIn: false, atSignIn: true })]);
 }

@@ -7,9 +7,10 @@ import { BusyIndicator } from '@/components/BusyIndicator';
 import { EmptyListPicture } from '@/components/EmptyListPicture';
 import { listLayout } from '@/components/listLayout';
 import { useContentWidth } from '@/hooks/useContentWidth';
+import { useScreenTimers } from '@/hooks/useScreenTimers';
 import { HeaderRow } from '@/components/HeaderRow';
 import { t } from '@/i18n';
-import { goToProductDetails } from '@/navigation/NavigationServices';
+import { goToProductDetails } from '@/screens/catalogue/openProductDetails';
 import type { CartStackParamList } from '@/navigation/types';
 import { HeaderRefresh, listRefreshControl, RefreshBar } from '@/platform/listRefresh';
 import { addToCart, getShoppingCart, removeFromCart } from '@/state/cart/actions';
@@ -49,10 +50,9 @@ export function CartScreen({ navigation, route }: Props) {
   );
   const handleIncrease = useCallback((line: CartLine) => dispatch(addToCart(line)), [dispatch]);
 
-  // A pull reloads the cart five seconds later; nothing else.
-  const handleRefresh = () => {
-    setTimeout(() => dispatch(getShoppingCart()), CART_RELOAD_DELAY_MS);
-  };
+  // A pull reloads the cart five seconds later (unless the screen has gone); nothing else.
+  const later = useScreenTimers();
+  const handleRefresh = () => later(() => dispatch(getShoppingCart()), CART_RELOAD_DELAY_MS);
 
   if (cartIsLoading) {
     return (

@@ -272,4 +272,19 @@ describe('CartScreen', () => {
     jest.useRealTimers();
     await waitFor(() => expect(lines(store)).toEqual([[9, 4]]));
   });
+
+  it('reloads nothing after a pull once the cart screen has gone', async () => {
+    const store = await openCart([line(1, 1)]);
+    await AsyncStorage.setItem('cart', JSON.stringify([line(9, 4)]));
+    jest.useFakeTimers();
+    try {
+      await act(() => pullToRefresh('cart-list'));
+      // Signed out within the five seconds: the tabs and their screens are gone.
+      await go(() => NavigationServices.reset(0, [{ name: 'Auth' }]));
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(lines(store)).toEqual([[1, 1]]);
+  });
 });

@@ -6,7 +6,6 @@ import { showRefusal, showValidationReply } from '@/forms/sendForm';
 import { useFormSender } from '@/forms/useFormSender';
 import { t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
-import { keepAddress } from '@/navigation/screenAddresses';
 import { showAlert } from '@/platform/alert';
 import { orderKeyAssigned } from '@/state/actions';
 import { emptyCart } from '@/state/cart/actions';
@@ -31,8 +30,7 @@ export function useOrderSubmission() {
         {
           text: t('login'),
           onPress: () => {
-            keepAddress({ tab: 'Cart' });
-            NavigationServices.navigate('Auth');
+            NavigationServices.navigate('Auth', { screen: 'Login', then: { tab: 'Cart' } });
           },
         },
       ]);

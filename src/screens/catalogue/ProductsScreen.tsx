@@ -5,7 +5,7 @@ import type { CategoryRecord, ProductListItem } from '@/api/records';
 import { NoConnectionView } from '@/components/NoConnectionView';
 import { ProductList } from '@/components/ProductList';
 import { useFirstShow } from '@/hooks/useFirstShow';
-import { goToProductDetails } from '@/navigation/NavigationServices';
+import { goToProductDetails } from '@/screens/catalogue/openProductDetails';
 import type { HomeStackParamList } from '@/navigation/types';
 import { getAllCategories } from '@/state/catalogue/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';

@@ -7,7 +7,7 @@ import { NoConnectionView } from '@/components/NoConnectionView';
 import { ProductList } from '@/components/ProductList';
 import { useFirstShow } from '@/hooks/useFirstShow';
 import { whenIdle } from '@/helpers/whenIdle';
-import { goToSearchProductDetails } from '@/navigation/NavigationServices';
+import { goToSearchProductDetails } from '@/screens/catalogue/openProductDetails';
 import type { SearchStackParamList } from '@/navigation/types';
 import { useAppSelector } from '@/state/hooks';
 

@@ -201,6 +201,26 @@ describe('ProductsScreen', () => {
     expect(await screen.findByText('a 1011')).toBeTruthy();
   });
 
+  it('asks for no next page once its screen has gone', async () => {
+    await openCategory(3);
+    jest.useFakeTimers();
+    try {
+      const list = screen.getByTestId('product-list');
+      await fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 2000 - VISIBLE - 120 },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: VISIBLE },
+        },
+      });
+      await go(() => NavigationServices.pop());
+      await act(() => jest.advanceTimersByTimeAsync(1500));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(productBodies()).toEqual([{ category_id: 3, keyword: null, limit: 10, offset: 0 }]);
+  });
+
   it('reloads without keyword when the text is erased', async () => {
     await openCategory(2);
     await type('a');

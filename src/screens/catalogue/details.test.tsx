@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Dimensions, Share, StyleSheet } from 'react-native';
 
 import { configureHttpInterceptors } from '@/api/interceptor';
-import { askProductDetailsAhead } from '@/api/requests';
-import { goToProductDetails, NavigationServices } from '@/navigation/NavigationServices';
+import { NavigationServices } from '@/navigation/NavigationServices';
+import { detailsAhead, goToProductDetails } from '@/screens/catalogue/openProductDetails';
 import type { createAppStore } from '@/state/store';
 import { setCurrentUser } from '@/state/user/actions';
 import * as fakeStore from '@/testing/fakeSecureStore';
@@ -334,6 +334,8 @@ describe('ProductDetailsScreen', () => {
 
 describe('the details asked for as a product is picked', () => {
   beforeEach(() => {
+    // Each test starts as a new start of the app would, whatever the test before left asked.
+    detailsAhead.reset();
     answers['home/product/details'] = ({ body }) => {
       const { product_id } = body as { product_id: number };
       return { body: envelope(details({ id: product_id, name: `Product ${product_id}` })) };
@@ -384,7 +386,7 @@ describe('the details asked for as a product is picked', () => {
     await goToMain();
     jest.useFakeTimers();
     try {
-      await answered(() => askProductDetailsAhead(picked));
+      await answered(() => detailsAhead.ask(picked));
       await act(() => jest.advanceTimersByTimeAsync(laterMs));
       await answered(() => NavigationServices.navigate('ProductDetails', { product_id: 5 }));
     } finally {
@@ -400,14 +402,13 @@ describe('the details asked for as a product is picked', () => {
   it('keeps the reply asked for one product while the screen loads another', async () => {
     await renderApp();
     await goToMain();
-    // Product 7: the test before leaves a reply for 6 waiting for its screen.
-    await answered(() => askProductDetailsAhead(7));
+    await answered(() => detailsAhead.ask(6));
     await answered(() => NavigationServices.navigate('ProductDetails', { product_id: 5 }));
-    await act(async () => NavigationServices.navigate('ProductDetails', { product_id: 7 }));
+    await act(async () => NavigationServices.navigate('ProductDetails', { product_id: 6 }));
     await act(() => repliesHandled(server, 2));
-    expect(screen.getByText('Product 7')).toBeTruthy();
+    expect(screen.getByText('Product 6')).toBeTruthy();
     expect(server.requestsTo('home/product/details').map((r) => r.body)).toEqual([
-      { product_id: 7 },
+      { product_id: 6 },
       { product_id: 5 },
     ]);
   });

@@ -2,17 +2,14 @@ import { useEffect, useState } from 'react';
 
 import { readReply } from '@/api/envelope';
 import { readProductDetails } from '@/api/records';
-import {
-  fetchProductDetails,
-  headerRecordOrNothing,
-  markNotificationRead,
-  productDetailsReply,
-} from '@/api/requests';
+import { fetchProductDetails, headerRecordOrNothing, markNotificationRead } from '@/api/requests';
 import { useRecordRequest } from '@/hooks/useRecordRequest';
 import { useStableHandler } from '@/hooks/useStableHandler';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { useAppDispatch } from '@/state/hooks';
+
+import { detailsAhead } from './openProductDetails';
 import { setNotificationRead, setNotificationReadCount } from '@/state/notifications/actions';
 
 // The product on show and its refresh, and the read mark of the notification that opened it.
@@ -32,7 +29,7 @@ export function useProductDetails(product_id: number, notificationId: number | u
 
   // Every answer ends the refresh indicator, so the page can always be pulled again.
   const getProductDetails = useStableHandler(async (first: boolean) => {
-    const outcome = await load(first ? () => productDetailsReply(product_id) : undefined);
+    const outcome = await load(first ? () => detailsAhead.take(product_id) : undefined);
     if (outcome.kind === 'stale') return;
     setRefreshing(false);
     if (outcome.kind === 'failed') showAlert(t('Whoops'), t('Something went wrong'));

@@ -9,6 +9,7 @@ import { NotificationItem } from '@/components/NotificationItem';
 import { listLayout } from '@/components/listLayout';
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 import { useContentWidth } from '@/hooks/useContentWidth';
+import { PAGE } from '@/hooks/useLoadMore';
 import { t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { NotificationStackParamList } from '@/navigation/types';
@@ -20,8 +21,6 @@ import { Colors, FontSize, Images, Palette, Spacing } from '@/theme';
 import { useNotificationPaging } from './useNotificationPaging';
 
 type Props = NativeStackScreenProps<NotificationStackParamList, 'Notifications'>;
-
-const PAGE = 10;
 
 // A notification opens its product; one that names no product opens nothing.
 function openNotification(notification: NotificationRecord) {

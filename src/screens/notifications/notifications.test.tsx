@@ -182,6 +182,24 @@ describe('NotificationScreen', () => {
     expect(listBodies().at(-1)).toEqual({ limit: 10, offset: 10 });
   });
 
+  it.each([
+    ['a pull', () => pullToRefresh('notification-list'), 5000],
+    ['an end report', reachEnd, 1500],
+  ])('asks for nothing after %s once the screen has gone', async (_name, step, delayMs) => {
+    await openNotifications();
+    jest.useFakeTimers();
+    try {
+      await act(async () => {
+        await step();
+      });
+      await go(() => NavigationServices.reset(0, [{ name: 'Auth' }]));
+      await act(() => jest.advanceTimersByTimeAsync(delayMs));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(server.requests).toHaveLength(1);
+  });
+
   it('opens a notification in its own tab and marks it read there', async () => {
     const store = await openNotifications();
     await act(async () => {

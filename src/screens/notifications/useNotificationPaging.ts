@@ -1,6 +1,7 @@
 import { NOTIFICATION_END_THRESHOLD } from '@/components/listLayout';
 import { useEndApproach } from '@/hooks/useEndApproach';
 import { PAGE, useLoadMore } from '@/hooks/useLoadMore';
+import { useScreenTimers } from '@/hooks/useScreenTimers';
 import { useAppDispatch } from '@/state/hooks';
 import {
   getMoreNotifications,
@@ -15,10 +16,11 @@ export const NOTIFICATION_REFRESH_DELAY_MS = 5000;
 export function useNotificationPaging() {
   const dispatch = useAppDispatch();
   const pages = useLoadMore((limit, offset) => dispatch(getMoreNotifications(limit, offset)));
+  const later = useScreenTimers();
 
   const handleRefresh = () => {
     pages.restart();
-    setTimeout(() => {
+    later(() => {
       dispatch(getNotificationsList(PAGE, 0));
       dispatch(setNotificationReadCount());
     }, NOTIFICATION_REFRESH_DELAY_MS);
