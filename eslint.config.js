@@ -8,35 +8,16 @@ const globals = require('globals');
 // An import of a folder of src/, by its alias or by a relative path out of the importing folder.
 const layer = (name) => `^(@/|(\\.\\./)+)${name}(/|$)`;
 
-// What each folder may not import. Tests stand outside the layers: they set up and look at
-// whatever the code under test touches.
-const layers = [
-  {
-    folders: ['components'],
-    forbidden: ['state', 'navigation', 'forms', 'screens', 'storage', 'app'],
-    why: 'a shared view draws and reports taps: the screen hands it data and handlers',
-  },
-  {
-    folders: ['screens', 'app'],
-    forbidden: ['storage'],
-    why: 'screens and the app reach stored values through the store and the session only',
-  },
-  {
-    folders: ['state'],
-    forbidden: ['screens', 'navigation', 'components', 'app', 'forms'],
-    why: 'the store never calls a screen',
-  },
-  {
-    folders: ['api', 'storage'],
-    forbidden: ['state', 'screens', 'navigation', 'components', 'app', 'forms'],
-    why: 'backend access and storage know nothing of screens or the store',
-  },
-  {
-    folders: ['theme', 'i18n', 'helpers', 'hooks', 'platform'],
-    forbidden: ['state', 'screens', 'navigation', 'app', 'forms'],
-    why: 'shared pieces below the screens know nothing of them or of the store',
-  },
-];
+const { layers } = require('./scripts/lint/layers');
+
+// What each folder of src/ may not import: every other folder its row does not name. Tests
+// stand outside the layers: they set up and look at whatever the code under test touches.
+const folders = Object.keys(layers);
+const forbidden = (folder) =>
+  layers[folder].may === 'all'
+    ? []
+    : folders.filter((other) => other !== folder && !layers[folder].may.includes(other));
+const typesOnly = (folder, name) => (layers[folder].types ?? []).includes(name);
 
 module.exports = defineConfig([
   expoConfig,
@@ -49,21 +30,24 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
-  ...layers.map(({ folders, forbidden, why }) => ({
-    files: folders.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: forbidden.map((name) => ({
-            regex: layer(name),
-            message: `${folders.join(' and ')} may not import ${name}: ${why}.`,
-          })),
-        },
-      ],
-    },
-  })),
+  ...folders
+    .filter((folder) => forbidden(folder).length > 0)
+    .map((folder) => ({
+      files: [`src/${folder}/**/*.{ts,tsx}`],
+      ignores: ['**/*.test.{ts,tsx}'],
+      rules: {
+        '@typescript-eslint/no-restricted-imports': [
+          'error',
+          {
+            patterns: forbidden(folder).map((name) => ({
+              regex: layer(name),
+              allowTypeImports: typesOnly(folder, name),
+              message: `${folder} may not import ${typesOnly(folder, name) ? 'anything but types from ' : ''}${name}: ${layers[folder].why}.`,
+            })),
+          },
+        ],
+      },
+    })),
   {
     ignores: [
       'dist/*',

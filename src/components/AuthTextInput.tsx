@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { largeText } from '@/platform/textScale';
+import { largeText } from '@/theme/textScale';
 import { FontSize, Palette, Spacing } from '@/theme';
 
 type Props = Omit<TextInputProps, 'style'> & { placeholder: string };

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 import type { CartLine } from '@/api/records';
 import { formatNumber, joinLabel, t } from '@/i18n';
-import { largeText } from '@/platform/textScale';
+import { largeText } from '@/theme/textScale';
 import { Colors, FontSize, Images, Palette, Spacing } from '@/theme';
 
 type Props = {

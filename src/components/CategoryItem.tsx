@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CategoryRecord } from '@/api/records';
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 import { useTileWidth } from '@/hooks/useContentWidth';
-import { largeText } from '@/platform/textScale';
+import { largeText } from '@/theme/textScale';
 import { FontSize, Palette, Spacing } from '@/theme';
 
 type Props = {

@@ -2,7 +2,7 @@ import { type ReactNode, useId } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { largeText } from '@/platform/textScale';
+import { largeText } from '@/theme/textScale';
 import { Colors, FontSize, Palette, Spacing } from '@/theme';
 
 import { BusyIndicator } from './BusyIndicator';

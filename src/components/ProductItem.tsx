@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { type ProductListItem, shownText } from '@/api/records';
 import { joinLabel } from '@/i18n';
 import { primePicture } from '@/platform/primePicture';
-import { largeText } from '@/platform/textScale';
+import { largeText } from '@/theme/textScale';
 import { Colors, FontSize, Palette, Spacing } from '@/theme';
 
 import { CardPicture } from './CardPicture';

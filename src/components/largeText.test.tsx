@@ -3,7 +3,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { largeText } from '@/platform/textScale';
+import { largeText } from '@/theme/textScale';
 
 import { FormField } from './FormCard';
 

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootState } from '@/state/store';
 import { formatNumber } from '@/i18n';
-import { fontSizeFactor, textScale } from '@/platform/textScale';
+import { fontSizeFactor, textScale } from '@/theme/textScale';
 import { useAppSelector } from '@/state/hooks';
 import { Images, Palette, Spacing } from '@/theme';
 

@@ -1,7 +1,7 @@
 import { type HeaderOptions, HeaderTitle } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { fontSizeFactor, largeText } from './textScale';
+import { fontSizeFactor, largeText } from '@/theme/textScale';
 
 // The web's header is the navigator's own, drawn with 18-pixel titles in a 64-pixel bar, and
 // takes these options as they are (its types are wider than the phones' native header's): the

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { resolveAssetSource } from '@/platform/resolveAssetSource';
+import { resolveAssetSource } from './resolveAssetSource';
 
 import type { TabRoute } from './tabIcons';
 

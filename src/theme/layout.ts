@@ -1,5 +1,5 @@
 // Sizes shared by the screens: the content width, the two-column tiles, spacing and type.
-import { fontSizeFactor } from '@/platform/textScale';
+import { fontSizeFactor } from './textScale';
 
 // Lists are laid out for a phone; on a wide browser window they keep a phone-like width.
 export const MAX_CONTENT_WIDTH = 640;

@@ -30,7 +30,7 @@ import type {
 } from '@/navigation/types';
 import { HeaderRefresh, listRefreshControl, RefreshBar } from '@/platform/listRefresh';
 import { shareAddress } from '@/platform/share';
-import { fontSizeFactor } from '@/platform/textScale';
+import { fontSizeFactor } from '@/theme/textScale';
 import { useAppSelector } from '@/state/hooks';
 import { Colors, FontSize, Palette, Spacing } from '@/theme';
 

@@ -7,7 +7,7 @@ import { InfoCard } from '@/components/InfoCard';
 import { NoConnectionView } from '@/components/NoConnectionView';
 import { t } from '@/i18n';
 import type { MenuStackParamList } from '@/navigation/types';
-import { fontSizeFactor } from '@/platform/textScale';
+import { fontSizeFactor } from '@/theme/textScale';
 import { FontSize, Images, Palette, Spacing } from '@/theme';
 
 import { useInfoRecord } from './useInfoRecord';

@@ -14,8 +14,7 @@ import { t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { NotificationStackParamList } from '@/navigation/types';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { getNotificationsList } from '@/state/notifications/actions';
+import { useAppSelector } from '@/state/hooks';
 import { Colors, FontSize, Images, Palette, Spacing } from '@/theme';
 
 import { useNotificationPaging } from './useNotificationPaging';
@@ -35,18 +34,15 @@ const keyByPosition = (_notification: NotificationRecord, index: number) => Stri
 const Divider = () => <View style={styles.divider} />;
 
 export function NotificationScreen(_props: Props) {
-  const dispatch = useAppDispatch();
   const signedIn = useAppSelector((state) => state.auth.User.currentUser !== null);
   const { notifications, notificationsIsLoading } = useAppSelector(
     (state) => state.storage.Notification,
   );
   const width = useContentWidth();
-  const { isLoadingMore, onRefresh, ...endApproach } = useNotificationPaging();
+  const { loadFirstPage, isLoadingMore, onRefresh, ...endApproach } = useNotificationPaging();
 
   // Asked for whether or not anyone is signed in.
-  useEffect(() => {
-    dispatch(getNotificationsList(PAGE, 0));
-  }, [dispatch]);
+  useEffect(loadFirstPage, [loadFirstPage]);
 
   const renderItem = useCallback(
     ({ item }: { item: NotificationRecord }) => (

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { NavigationServices } from '@/navigation/NavigationServices';
@@ -31,8 +32,9 @@ const server = recordingServerForTests();
 let notifications: (body: Body) => unknown[];
 let alert: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   fakeStore.items.clear();
+  await AsyncStorage.clear();
   notifications = page;
   server.respond = (request: Recorded) => {
     switch (request.path) {
@@ -92,6 +94,20 @@ describe('NotificationScreen', () => {
     await go(() => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
     expect(screen.getByRole('heading', { name: 'Sign In' })).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+
+  it('says "Whoops" when its first page cannot be asked for, and sends nothing', async () => {
+    await AsyncStorage.setItem('token', '{oops');
+    const { store } = await renderApp();
+    store.dispatch(setCurrentUser(user));
+    await goToMain();
+    await go(() => NavigationServices.navigate('Notifications'));
+    await waitFor(() =>
+      expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+        ['Whoops', 'Something went wrong'],
+      ]),
+    );
+    expect(server.requests).toHaveLength(0);
   });
 
   it('shows the empty picture once an empty first page arrived', async () => {

@@ -1,32 +1,49 @@
+import { useCallback } from 'react';
+
 import { NOTIFICATION_END_THRESHOLD } from '@/components/listLayout';
 import { useEndApproach } from '@/hooks/useEndApproach';
 import { PAGE, useLoadMore } from '@/hooks/useLoadMore';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
+import { t } from '@/i18n';
+import { showAlert } from '@/platform/alert';
 import { useAppDispatch } from '@/state/hooks';
 import {
   getMoreNotifications,
   getNotificationsList,
+  type PageAsked,
   setNotificationReadCount,
 } from '@/state/notifications/actions';
 
 export const NOTIFICATION_REFRESH_DELAY_MS = 5000;
 
-// Refreshing and paging of the notification list. A pull sets the offset back at once and asks
-// for the first page and the count five seconds later.
+// A page that could not be asked for (no header record) is told to the user.
+const sayWhenUnasked = (asked: PageAsked) => {
+  if (asked === 'no-header') showAlert(t('Whoops'), t('Something went wrong'));
+};
+
+// The first page, and the refreshing and paging of the notification list. A pull sets the
+// offset back at once and asks for the first page and the count five seconds later.
 export function useNotificationPaging() {
   const dispatch = useAppDispatch();
-  const pages = useLoadMore((limit, offset) => dispatch(getMoreNotifications(limit, offset)));
+  const pages = useLoadMore(
+    (limit, offset) => void dispatch(getMoreNotifications(limit, offset)).then(sayWhenUnasked),
+  );
   const later = useScreenTimers();
+  const loadFirstPage = useCallback(
+    () => void dispatch(getNotificationsList(PAGE, 0)).then(sayWhenUnasked),
+    [dispatch],
+  );
 
   const handleRefresh = () => {
     pages.restart();
     later(() => {
-      dispatch(getNotificationsList(PAGE, 0));
+      loadFirstPage();
       dispatch(setNotificationReadCount());
     }, NOTIFICATION_REFRESH_DELAY_MS);
   };
 
   return {
+    loadFirstPage,
     isLoadingMore: pages.isLoadingMore,
     onRefresh: handleRefresh,
     ...useEndApproach(NOTIFICATION_END_THRESHOLD, pages.loadMore),

@@ -106,18 +106,19 @@ describe('the notification list', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('says "Whoops" when the header record cannot be built, and sends nothing', async () => {
+  it('tells that a page could not be asked for when the header record cannot be built, and sends nothing', async () => {
     await AsyncStorage.setItem('token', '{oops');
     const store = newStore();
-    store.dispatch(getNotificationsList());
-    store.dispatch(getMoreNotifications(10, 10));
+    const asked = await Promise.all([
+      store.dispatch(getNotificationsList()),
+      store.dispatch(getMoreNotifications(10, 10)),
+    ]);
     store.dispatch(setNotificationReadCount());
     await repliesHandled(server, 0);
     await new Promise((resolve) => setImmediate(resolve));
-    expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([
-      ['Whoops', 'Something went wrong'],
-      ['Whoops', 'Something went wrong'],
-    ]);
+    expect(asked).toEqual(['no-header', 'no-header']);
+    // The store shows nothing itself: the screen that asked tells the user.
+    expect(alert).not.toHaveBeenCalled();
     expect(server.requests).toHaveLength(0);
   });
 });

@@ -3,8 +3,6 @@ import { notificationCountURL, notificationListURL } from '@/api/endpoints';
 import { readReply } from '@/api/envelope';
 import { notificationList as readNotifications } from '@/api/records';
 import { headerRecordOrNothing } from '@/api/requests';
-import { t } from '@/i18n';
-import { showAlert } from '@/platform/alert';
 
 import {
   clearNotificationRead as readMarkCleared,
@@ -15,25 +13,25 @@ import {
 } from '../actions';
 import type { AppDispatch, AppThunk, RootState } from '../store';
 
+// Whether a page was asked for, or could not be: the header record could not be built (the
+// caller tells the user). What the reply brings is the list's own business.
+export type PageAsked = 'asked' | 'no-header';
+
 // Both list operations: the header record, then one page. A first page supersedes the list on
-// show; a further page is appended only to the list it was asked for. Failures are silent.
+// show; a further page is appended only to the list it was asked for. A failed reply is silent.
 function loadPage(page: typeof notificationList | typeof moreNotifications) {
-  return (limit = 10, offset = 0): AppThunk =>
-    (dispatch: AppDispatch, getState: () => RootState) => {
-      void (async () => {
-        const headers = await headerRecordOrNothing();
-        if (!headers) {
-          showAlert(t('Whoops'), t('Something went wrong'));
-          return;
-        }
-        if (page === notificationList) dispatch(newNotificationList());
-        const { listId } = getState().storage.Notification;
-        const reply = await readReply(() =>
-          defaultClient.post(notificationListURL, { limit, offset }, { headers }),
-        );
-        const records = reply.kind === 'success' ? readNotifications(reply.response) : undefined;
-        if (records) dispatch(page(records, listId));
-      })();
+  return (limit = 10, offset = 0) =>
+    async (dispatch: AppDispatch, getState: () => RootState): Promise<PageAsked> => {
+      const headers = await headerRecordOrNothing();
+      if (!headers) return 'no-header';
+      if (page === notificationList) dispatch(newNotificationList());
+      const { listId } = getState().storage.Notification;
+      const reply = await readReply(() =>
+        defaultClient.post(notificationListURL, { limit, offset }, { headers }),
+      );
+      const records = reply.kind === 'success' ? readNotifications(reply.response) : undefined;
+      if (records) dispatch(page(records, listId));
+      return 'asked';
     };
 }
 

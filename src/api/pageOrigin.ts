@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { developmentOrigin } from '@/api/resolveBaseLink';
+import { developmentOrigin } from './resolveBaseLink';
 
 // A phone app has no page to be relative to; in development, the machine it was loaded from.
 export function pageOrigin(): string | undefined {
