@@ -257,6 +257,21 @@ describe('list generations', () => {
     });
   });
 
+  it('keep a screen’s own list from a late reply for the list it asked for before', async () => {
+    const store = newStore();
+    const release = holdReplies();
+    const searchList = () => selectProductList('search')(store.getState()).products;
+    store.dispatch(getProducts(-1, 'a', 10, 0, 'search'));
+    store.dispatch(getProducts(-1, 'ab', 10, 0, 'search'));
+    // A category starts a list of its own, so neither is the list asked for last.
+    store.dispatch(clearProducts('category'));
+    await release('ab@0', [product(2)]);
+    await waitFor(() => expect(searchList()).toEqual([product(2)]));
+    await release('a@0', [product(1)]);
+    await repliesHandled(server, 2);
+    expect(searchList()).toEqual([product(2)]);
+  });
+
   it('drop a late page for a screen that has closed, and the closed screen’s list', async () => {
     const store = newStore();
     server.respond = () => ({ body: envelope(page(1)) });

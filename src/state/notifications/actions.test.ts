@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { type Answer, envelope, type Recorded, RecordingServer } from '@/testing/recordingServer';
 import { repliesHandled } from '@/testing/replies';
 
 import { type AppThunk, createAppStore } from '../store';
+import { logout } from '../user/actions';
 import {
   clearNotificationRead,
   getMoreNotifications,
@@ -149,6 +151,27 @@ describe('replies that overtake each other', () => {
     await release(30, page(30));
     await repliesHandled(server, 3);
     expect(ids(store)).toEqual([100]);
+  });
+
+  it('never shows the previous user’s late first page to the next user', async () => {
+    const store = newStore();
+    const held: ((answer: Answer) => void)[] = [];
+    server.respond = () => new Promise<Answer>((resolve) => held.push(resolve));
+    const asked = async (count: number) => {
+      while (held.length < count) await new Promise((resolve) => setImmediate(resolve));
+    };
+    store.dispatch(getNotificationsList());
+    await asked(1);
+    // The first user signs out and the next one opens the list before the old page is back.
+    store.dispatch(logout());
+    store.dispatch(getNotificationsList());
+    await asked(2);
+    // The next user's page comes first, the previous user's after it.
+    held[1]({ body: envelope([note(2)]) });
+    await waitFor(() => expect(ids(store)).toEqual([2]));
+    held[0]({ body: envelope([note(1)]) });
+    await repliesHandled(server, 2);
+    expect(ids(store)).toEqual([2]);
   });
 
   it('still appends a further page that arrives in order', async () => {
