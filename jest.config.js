@@ -6,7 +6,7 @@ const { watchPlugins: _web, ...webPreset } = require('jest-expo/web/jest-preset'
 const assetPattern = Object.keys(nativePreset.transform).find((key) => key.includes('png'));
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-redux|redux-persist|redux|@reduxjs|immer|reselect|redux-thunk|react-native-image-viewing|ky))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-redux|redux-persist|redux|redux-thunk|react-native-image-viewing))',
 ];
 
 module.exports = {

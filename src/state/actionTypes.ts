@@ -20,21 +20,21 @@ export const GET_MORE_NOTIFICATIONS = 'GET_MORE_NOTIFICATIONS';
 export const SET_NOTIFICATION_READ = 'SET_NOTIFICATION_READ';
 export const SET_NOTIFICATION_READ_COUNT = 'SET_NOTIFICATION_READ_COUNT';
 export const CLEAR_NOTIFICATION_READ = 'CLEAR_NOTIFICATION_READ';
+// One of the fixed names, which no action of the app sends now; keep it.
 export const GET_ALL_PRODUCTS = 'GET_ALL_PRODUCTS';
 export const LOGOUT = 'LOGOUT';
 
-// Types of the app's own, beside the ones above: each belongs to one list alone. A first page
-// of notifications that is being asked for; a further page of products; the product list
-// emptied, which starts a new one; a screen's list let go; the order key of the cart.
+// Types of the app's own, beside the ones above; each one's creator in actions.ts says what it
+// carries and why.
 export const NEW_NOTIFICATION_LIST = 'NEW_NOTIFICATION_LIST';
 export const GET_MORE_PRODUCTS = 'GET_MORE_PRODUCTS';
 export const CLEAR_PRODUCTS = 'CLEAR_PRODUCTS';
-// A products screen lets its own list go when it closes.
 export const RELEASE_PRODUCT_LIST = 'RELEASE_PRODUCT_LIST';
-// The cart on show is being ordered under this idempotency key.
 export const SET_ORDER_KEY = 'SET_ORDER_KEY';
 
-// The cart actions take their types from this group; the Cart reducer from the constants.
+// The cart's group of types, under their fixed names: the cart actions take their types from
+// here, the Cart reducer from the constants above. INC_ and DEC_QUANTITY belong to the set,
+// though a change of quantity is sent as a whole new cart now; keep them.
 export const types = {
   GET_SHOPPING_CART: 'GET_SHOPPING_CART',
   CLEAR_CART: 'CLEAR_CART',

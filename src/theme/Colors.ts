@@ -10,7 +10,8 @@ export const appColors = {
   red: '#EB3732',
 } as const;
 
-// Text styles, unlike the plain colour values above.
+// Text styles, unlike the plain colour values above: the theme's fixed names for its white and
+// red text, kept though no screen draws with them now.
 export const colors = StyleSheet.create({
   white: { color: '#FFF' },
   red: { color: '#EB3732' },

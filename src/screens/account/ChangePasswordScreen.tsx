@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { OutcomeCodes, outcomeCode } from '@/api/envelope';
+import { OutcomeCodes } from '@/api/envelope';
 import { changePassword } from '@/api/forms';
 import { FormCard, FormField } from '@/components/FormCard';
-import { showValidationReply } from '@/forms/sendForm';
 import { useFormSender } from '@/forms/useFormSender';
 import { t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
@@ -31,19 +30,15 @@ export function ChangePasswordScreen(_props: Props) {
     if (new_password !== confirm_new_password) {
       return showAlert(t('Validation'), t("Confirm password doesn't match"));
     }
-    const body = await form.send(() =>
-      changePassword({ old_password, new_password, confirm_new_password }),
-    );
-    if (!body) return;
-    switch (outcomeCode(body)) {
-      case OutcomeCodes.done:
+    const request = () => changePassword({ old_password, new_password, confirm_new_password });
+    await form.submit(request, {
+      [OutcomeCodes.done]: () => {
         showAlert(t('success'), t('password changed successfully'));
         NavigationServices.navigate('Menu');
-        return;
-      case OutcomeCodes.wrongPassword:
-      case OutcomeCodes.invalid:
-        return showValidationReply(body, 'silent');
-    }
+      },
+      [OutcomeCodes.wrongPassword]: 'validation',
+      [OutcomeCodes.invalid]: 'validation',
+    });
   };
 
   return (

@@ -2,10 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { OutcomeCodes, outcomeCode } from '@/api/envelope';
+import { OutcomeCodes } from '@/api/envelope';
 import { editProfile } from '@/api/forms';
 import { FormCard, FormField } from '@/components/FormCard';
-import { showRefusal, showValidationReply } from '@/forms/sendForm';
 import { useFormSender } from '@/forms/useFormSender';
 import { t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
@@ -36,20 +35,15 @@ export function EditProfileScreen(_props: Props) {
 
   // The whole record goes back, with the three fields as edited; nothing is checked here.
   const handleFormSubmission = async () => {
-    const body = await form.send(() => editProfile(user ?? {}));
-    if (!body) return;
-    switch (outcomeCode(body)) {
-      case OutcomeCodes.done: {
+    await form.submit(() => editProfile(user ?? {}), {
+      [OutcomeCodes.done]: async (body) => {
         if ((await saveProfile(body, dispatch)) === 'unreadable') return;
         showAlert(t('success'), t('Your profile has been saved.'));
         NavigationServices.navigate('Menu');
-        return;
-      }
-      case OutcomeCodes.refused:
-        return showRefusal(body);
-      case OutcomeCodes.invalid:
-        return showValidationReply(body, 'silent');
-    }
+      },
+      [OutcomeCodes.refused]: 'refusal',
+      [OutcomeCodes.invalid]: 'validation',
+    });
   };
 
   return (

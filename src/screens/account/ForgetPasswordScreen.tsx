@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { OutcomeCodes, outcomeCode } from '@/api/envelope';
+import { OutcomeCodes } from '@/api/envelope';
 import { forgetPassword } from '@/api/forms';
 import { AuthFormLayout } from '@/components/AuthFormLayout';
 import { AuthTextInput } from '@/components/AuthTextInput';
-import { showRefusal, showValidationError, showValidationReply } from '@/forms/sendForm';
+import { showValidationError } from '@/forms/sendForm';
 import { useFormSender } from '@/forms/useFormSender';
 import { t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
@@ -23,18 +23,14 @@ export function ForgetPasswordScreen(_props: Props) {
   // decides.
   const handleForgetPassword = async () => {
     if (email === undefined) return showValidationError(t('Email or mobile is required'));
-    const body = await form.send(() => forgetPassword(email));
-    if (!body) return;
-    switch (outcomeCode(body)) {
-      case OutcomeCodes.done:
-        return showAlert(t('Success'), t('An email sent to you email account'), [
+    await form.submit(() => forgetPassword(email), {
+      [OutcomeCodes.done]: () =>
+        showAlert(t('Success'), t('An email sent to you email account'), [
           { text: t('OK'), onPress: () => NavigationServices.navigate('Login') },
-        ]);
-      case OutcomeCodes.refused:
-        return showRefusal(body);
-      case OutcomeCodes.invalid:
-        return showValidationReply(body, 'connection-error');
-    }
+        ]),
+      [OutcomeCodes.refused]: 'refusal',
+      [OutcomeCodes.invalid]: 'validation',
+    });
   };
 
   return (

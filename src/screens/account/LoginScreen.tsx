@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { OutcomeCodes, outcomeCode } from '@/api/envelope';
+import { OutcomeCodes } from '@/api/envelope';
 import { login as sendLogin } from '@/api/login';
 import { AuthFormLayout } from '@/components/AuthFormLayout';
 import { AuthTextInput } from '@/components/AuthTextInput';
-import { showRefusal, showValidationError, showValidationReply } from '@/forms/sendForm';
+import { showValidationError } from '@/forms/sendForm';
 import { useFormSender } from '@/forms/useFormSender';
 import { t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
@@ -24,16 +24,11 @@ export function LoginScreen(_props: Props) {
   const handleLogin = async () => {
     if (!login) return showValidationError(t('Email or mobile is required'));
     if (!password) return showValidationError(t('Password is required or not valid'));
-    const body = await form.send(() => sendLogin(login, password));
-    if (!body) return;
-    switch (outcomeCode(body)) {
-      case OutcomeCodes.done:
-        return completeSignIn(body, dispatch);
-      case OutcomeCodes.refused:
-        return showRefusal(body);
-      case OutcomeCodes.invalid:
-        return showValidationReply(body, 'connection-error');
-    }
+    await form.submit(() => sendLogin(login, password), {
+      [OutcomeCodes.done]: (body) => completeSignIn(body, dispatch),
+      [OutcomeCodes.refused]: 'refusal',
+      [OutcomeCodes.invalid]: 'validation',
+    });
   };
 
   return (

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { OutcomeCodes, outcomeCode } from '@/api/envelope';
+import { OutcomeCodes } from '@/api/envelope';
 import { register } from '@/api/forms';
 import { AuthFormLayout } from '@/components/AuthFormLayout';
 import { AuthTextInput } from '@/components/AuthTextInput';
-import { showValidationError, showValidationReply } from '@/forms/sendForm';
+import { showValidationError } from '@/forms/sendForm';
 import { useFormSender } from '@/forms/useFormSender';
 import { t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
@@ -28,14 +28,10 @@ export function RegisterScreen(_props: Props) {
     if (!email) return showValidationError(t('Email is required'));
     if (!mobile) return showValidationError(t('Mobile is required'));
     if (!password) return showValidationError(t('Password is required or not valid'));
-    const body = await form.send(() => register({ name, email, mobile, password }));
-    if (!body) return;
-    switch (outcomeCode(body)) {
-      case OutcomeCodes.created:
-        return completeSignIn(body, dispatch);
-      case OutcomeCodes.invalid:
-        return showValidationReply(body, 'connection-error');
-    }
+    await form.submit(() => register({ name, email, mobile, password }), {
+      [OutcomeCodes.created]: (body) => completeSignIn(body, dispatch),
+      [OutcomeCodes.invalid]: 'validation',
+    });
   };
 
   return (

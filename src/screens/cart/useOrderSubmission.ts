@@ -1,8 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 
-import { OutcomeCodes, outcomeCode } from '@/api/envelope';
+import { OutcomeCodes } from '@/api/envelope';
 import { placeOrder } from '@/api/forms';
-import { showRefusal, showValidationReply } from '@/forms/sendForm';
 import { useFormSender } from '@/forms/useFormSender';
 import { t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
@@ -39,23 +38,22 @@ export function useOrderSubmission() {
     // Every send of these lines carries one key, kept with the cart, so the shop places one
     // order however often it is sent, across restarts too. The key is made as the request goes
     // out: a second tap while it is out makes none, so it cannot replace the key in flight.
-    const body = await form.send(() => {
-      const key = orderKey ?? randomUUID();
-      if (key !== orderKey) dispatch(orderKeyAssigned(key));
-      return placeOrder(cart, key);
-    });
-    if (!body) return;
-    switch (outcomeCode(body)) {
-      case OutcomeCodes.done:
-        // Emptied first, so the list already shows the empty picture behind the alert.
-        dispatch(emptyCart());
-        showAlert(t('Success'), t('Order Placed Successfully'));
-        return;
-      case OutcomeCodes.refused:
-        return showRefusal(body);
-      case OutcomeCodes.invalid:
-        return showValidationReply(body, 'silent');
-    }
+    await form.submit(
+      () => {
+        const key = orderKey ?? randomUUID();
+        if (key !== orderKey) dispatch(orderKeyAssigned(key));
+        return placeOrder(cart, key);
+      },
+      {
+        [OutcomeCodes.done]: () => {
+          // Emptied first, so the list already shows the empty picture behind the alert.
+          dispatch(emptyCart());
+          showAlert(t('Success'), t('Order Placed Successfully'));
+        },
+        [OutcomeCodes.refused]: 'refusal',
+        [OutcomeCodes.invalid]: 'validation',
+      },
+    );
   };
 
   return { hasLines: cart.length > 0, busy: form.busy, handleSubmitOrder };
