@@ -1,6 +1,8 @@
 import { testShop } from './testShop';
 
-const server = testShop({ memory: true });
+// Each group of tests has a shop of its own: recovery mails are limited per source, and every
+// request here comes from one.
+let server = testShop({ memory: true });
 
 const api = (path: string, body: unknown, headers: Record<string, string> = {}) =>
   fetch(`${server().apiRoot}${path}`, {
@@ -63,7 +65,8 @@ describe('the password reset page', () => {
     expect(traded.status).toBe(303);
     // The token leaves the address, and the page never repeats it.
     expect(traded.headers.get('location')).toBe('/reset-password');
-    expect(traded.headers.get('set-cookie')).toMatch(/HttpOnly; SameSite=Strict/);
+    // Lax: the cookie comes along when the link is followed from a webmail page.
+    expect(traded.headers.get('set-cookie')).toMatch(/HttpOnly; SameSite=Lax/);
     const token = new URL(link).searchParams.get('token')!;
     const { page, field } = await formFor(cookie!);
     expect(page).not.toContain(token);
@@ -184,5 +187,66 @@ describe('the password reset page', () => {
     });
     expect(await short.text()).toContain('يجب أن تكون كلمة المرور الجديدة من ٦ إلى ٢٥٥ حرفًا.');
     expect((await formFor(cookie!)).page).toContain('<html lang="en" dir="ltr">');
+  });
+});
+
+describe('the links of an account its owner changes', () => {
+  const own = testShop({ memory: true });
+  beforeAll(() => {
+    server = own;
+  });
+
+  // What the owner changes in the app after a link was mailed, and how the owner signs in after.
+  type Change = (session: Record<string, string>, email: string) => Promise<unknown>;
+  it.each<[string, Change, (email: string) => string, string]>([
+    [
+      'its password',
+      (session) =>
+        api(
+          'password/change',
+          {
+            old_password: 'old-pass',
+            new_password: 'owner-pass',
+            confirm_new_password: 'owner-pass',
+          },
+          session,
+        ),
+      (email) => email,
+      'owner-pass',
+    ],
+    [
+      'its e-mail address',
+      (session, email) =>
+        api('profile/edit', { name: 'R', email: `moved-${email}`, mobile: '01999999998' }, session),
+      (email) => `moved-${email}`,
+      'old-pass',
+    ],
+  ])(
+    'ends every open link when the owner changes %s in the app',
+    async (_name, change, loginOf, password) => {
+      const { email, session } = await account();
+      const link = await linkFor(email);
+      const opened = await openLink(link);
+      const { field } = await formFor(opened.cookie!);
+      await change(session, email);
+      expect((await openLink(link)).traded.status).toBe(410);
+      // A form the link opened before the change sets nothing either.
+      const late = await post(opened.cookie, {
+        form: field!,
+        password: 'taken-1',
+        confirm: 'taken-1',
+      });
+      expect(late.status).toBe(410);
+      expect((await api('login', { login: loginOf(email), password })).Error.code).toBe(20);
+    },
+  );
+
+  it('keeps its links when the profile is saved unchanged', async () => {
+    const { email, session } = await account();
+    const link = await linkFor(email);
+    const me = await api('login', { login: email, password: 'old-pass' });
+    const { name, mobile } = me.Response;
+    await api('profile/edit', { name: `${name} K`, email, mobile }, session);
+    expect((await openLink(link)).traded.status).toBe(303);
   });
 });

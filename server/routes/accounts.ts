@@ -156,7 +156,7 @@ export const openAccountRoutes: FastifyPluginAsync<Context> = async (app, contex
 export const signedInAccountRoutes: FastifyPluginAsync<Context> = async (app, context) => {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const { tokens, limits } = context;
-  const { users } = context.data;
+  const { users, resets } = context.data;
 
   // Ends this session: the token is revoked, so a copy of it left on a device signs nobody in.
   api.post(
@@ -188,6 +188,11 @@ export const signedInAccountRoutes: FastifyPluginAsync<Context> = async (app, co
       const contact = contactOf(context, request.body, language, user.id);
       // Only these three fields change, whatever else the record that was sent holds.
       unlessTaken(language, () => users.updateContact(user.id, contact));
+      // A reset link mailed to the old address (or for the old number) would otherwise still
+      // set the password of the account that has moved away from it.
+      if (contact.email !== user.email || contact.mobile !== user.mobile) {
+        resets.removeForUser(user.id);
+      }
       return ok(publicUser(users.byId(user.id)!));
     },
   );
@@ -219,6 +224,8 @@ export const signedInAccountRoutes: FastifyPluginAsync<Context> = async (app, co
       }
       limits.passwordChange.forget(session);
       tokens.revokeOthers(user.id, request.headers.authorization);
+      // The links mailed before were sent to replace the password that is now gone.
+      resets.removeForUser(user.id);
       return ok(null, Codes.done, { desc: sayTo(request, 'passwordChanged') });
     },
   );

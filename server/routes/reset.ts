@@ -1,7 +1,10 @@
 // The page that a password-reset mail links to. It is hostile input like the API: the page
-// repeats nothing it was sent, its form is bound to a cookie that other sites cannot send
-// (SameSite=Strict) and to a field derived from it, attempts are limited per address, and the
-// link works once, for 30 minutes. Setting a password ends every sign-in of the account.
+// repeats nothing it was sent, its form is bound to a cookie and to a field derived from it
+// (SameSite=Lax: the cookie comes along when the mail's link is followed from a webmail page,
+// and never with a form another site posts), attempts are limited per address, and the link
+// works once, for 30 minutes. Setting a password ends every sign-in of the account and its other
+// links; changing the password in the app, or the account's address or number, ends every link
+// too.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
 
@@ -70,7 +73,7 @@ function setCookie(reply: FastifyReply, request: FastifyRequest, value: string, 
   const secure = request.protocol === 'https' ? '; Secure' : '';
   reply.header(
     'set-cookie',
-    `${COOKIE}=${value}; Path=${RESET_PATH}; Max-Age=${maxAge}; HttpOnly; SameSite=Strict${secure}`,
+    `${COOKIE}=${value}; Path=${RESET_PATH}; Max-Age=${maxAge}; HttpOnly; SameSite=Lax${secure}`,
   );
 }
 
