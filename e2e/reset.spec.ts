@@ -47,3 +47,37 @@ test('a shopper resets the password from the mail’s link and signs in with the
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 });
+
+test('the mail’s link works when it is followed from a webmail page of another site', async ({
+  page,
+  shop,
+}) => {
+  const email = 'webmail-reader@example.com';
+  await page.request.post(`${shop.apiRoot}signup`, {
+    data: { name: 'Reader', email, mobile: '01277777778', password: 'first-pass' },
+  });
+  await page.request.post(`${shop.apiRoot}forgot-password`, { data: { email } });
+  const mail = shop.db
+    .prepare('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC LIMIT 1')
+    .get(email) as { body: string };
+  const link = /https?:\/\/\S+\/reset-password\?token=[\w-]+/.exec(mail.body)![0];
+
+  // The mail as a webmail site shows it: the link on a page of that site.
+  await page.route('https://webmail.example/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!DOCTYPE html><title>Inbox</title><a href="${link}">Reset your password</a>`,
+    }),
+  );
+  await page.goto('https://webmail.example/inbox');
+  await page.getByRole('link', { name: 'Reset your password' }).click();
+  await expect(page).toHaveURL(/\/reset-password$/);
+  await page.getByLabel('New password', { exact: true }).fill('from-the-mail');
+  await page.getByLabel('New password again').fill('from-the-mail');
+  await page.getByRole('button', { name: 'Set password' }).click();
+  await expect(page.getByText('Your password has been changed')).toBeVisible();
+  const signIn = await page.request.post(`${shop.apiRoot}login`, {
+    data: { login: email, password: 'from-the-mail' },
+  });
+  expect((await signIn.json()).Error.code).toBe(20);
+});
