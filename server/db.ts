@@ -48,6 +48,9 @@ const migrations: ((db: Db) => void)[] = [
       ALTER TABLE slides ADD COLUMN title TEXT;
       ALTER TABLE slides ADD COLUMN title_ar TEXT;
     `),
+  // 6: an account's sessions found by the account, as the cap on them and a sign-out of all
+  // of them look them up.
+  (db) => db.exec('CREATE INDEX tokens_by_user ON tokens(user_id)'),
 ];
 
 const schema = `

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type ShopServer, startServer } from './app';
+import { SESSIONS_PER_ACCOUNT } from './data/users';
 import * as passwords from './passwords';
 import { TEST_PASSWORDS } from './testShop';
 import { apiFrom, mostChecksAtOnce, sendTo, type Sent } from './testRequests';
@@ -324,4 +325,22 @@ describe('the reply cache', () => {
       child.kill();
     }
   }, 60_000);
+});
+
+describe('the sessions of one account', () => {
+  it(`are at most ${SESSIONS_PER_ACCOUNT}: a sign-in past that ends the oldest`, async () => {
+    const owner = await newAccount();
+    const sessions = [owner.session];
+    for (let i = 0; i < SESSIONS_PER_ACCOUNT + 2; i++) {
+      const reply = await api('login', { login: owner.email, password: owner.password });
+      sessions.push({ Authorization: `Bearer ${reply.Error.token}` });
+    }
+    const codes = [];
+    for (const headers of sessions) {
+      codes.push((await api('notification/count', {}, { headers })).Error.code);
+    }
+    // The sign-up's session and the first two sign-ins' have ended; the latest ones go on.
+    expect(codes.slice(0, 3)).toEqual([22, 22, 22]);
+    expect(codes.slice(3)).toEqual(Array(SESSIONS_PER_ACCOUNT).fill(20));
+  });
 });

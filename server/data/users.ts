@@ -47,8 +47,20 @@ export function usersTable(db: Db) {
   };
 }
 
+// Sessions open at once per account; a new sign-in past that ends the oldest, so no one can fill
+// the database by signing in to one account over and over.
+export const SESSIONS_PER_ACCOUNT = 20;
+
 export function tokensTable(db: Db) {
-  const insert = db.prepare('INSERT INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)');
+  const add = db.prepare('INSERT INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)');
+  const removeOldest = db.prepare(
+    `DELETE FROM tokens WHERE user_id = ? AND rowid NOT IN
+      (SELECT rowid FROM tokens WHERE user_id = ? ORDER BY rowid DESC LIMIT ${SESSIONS_PER_ACCOUNT})`,
+  );
+  const insert = db.transaction((hash: string, userId: number, expiresAt: number) => {
+    add.run(hash, userId, expiresAt);
+    removeOldest.run(userId, userId);
+  });
   const userFor = db.prepare(
     `SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id
      WHERE tokens.hash = ? AND tokens.expires_at > ?`,
@@ -59,8 +71,7 @@ export function tokensTable(db: Db) {
   const removeForUser = db.prepare('DELETE FROM tokens WHERE user_id = ?');
 
   return {
-    insert: (hash: string, userId: number, expiresAt: number) =>
-      insert.run(hash, userId, expiresAt),
+    insert: (hash: string, userId: number, expiresAt: number) => insert(hash, userId, expiresAt),
     userFor: (hash: string, now: number) => userFor.get(hash, now) as UserRow | undefined,
     remove: (hash: string) => remove.run(hash),
     removeOthers: (userId: number, keepHash: string) => removeOthers.run(userId, keepHash),
