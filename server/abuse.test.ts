@@ -533,6 +533,90 @@ describe('connections', () => {
   });
 });
 
+describe('behind a trusted reverse proxy', () => {
+  // The proxy is 127.0.7.1; 127.0.7.2 is a client that reaches the server directly.
+  const PROXY = '127.0.7.1';
+  let proxied: ShopServer;
+  beforeAll(async () => {
+    proxied = await startServer({
+      port: 0,
+      memory: true,
+      shopperPassword: 'shop-pass',
+      connectionsPerAddress: 3,
+      trustProxy: [PROXY],
+    });
+  });
+  afterAll(() => proxied.app.close());
+
+  // Guesses for a login of each test's own, so that no test's failures slow another's.
+  const signIn = (login: string, password: string, from: string, forwardedFor?: string) =>
+    apiFrom(
+      proxied,
+      'login',
+      { login, password },
+      { from, headers: forwardedFor ? { 'x-forwarded-for': forwardedFor } : {} },
+    );
+  const SHOPPER = 'shopper@example.com';
+
+  it('limits each client by the address the proxy forwards, not the proxy’s own', async () => {
+    // One client guesses until it is refused; another client's right password still signs in.
+    let last;
+    for (let i = 0; i < 11; i++) last = await signIn(SHOPPER, 'wrong-pass', PROXY, '203.0.113.5');
+    expect(last!.Error.desc).toMatch(/Too many sign-in attempts/);
+    expect((await signIn(SHOPPER, 'shop-pass', PROXY, '203.0.113.6')).Error.code).toBe(20);
+  });
+
+  it('reads the client’s address as the last hop the proxy saw, not what the client claims', async () => {
+    // The client puts an address of its choosing first; the proxy appends the one it saw.
+    let last;
+    for (let i = 0; i < 11; i++) {
+      last = await signIn(
+        'ghost-1@example.com',
+        'wrong-pass',
+        PROXY,
+        `198.51.100.${i}, 203.0.113.7`,
+      );
+    }
+    expect(last!.Error.desc).toMatch(/Too many sign-in attempts/);
+  });
+
+  it('ignores X-Forwarded-For from anyone else', async () => {
+    let last;
+    for (let i = 0; i < 11; i++) {
+      last = await signIn('ghost-2@example.com', 'wrong-pass', '127.0.7.2', `198.51.100.${i}`);
+    }
+    expect(last!.Error.desc).toMatch(/Too many sign-in attempts/);
+  });
+
+  it('lets the proxy hold more connections than one address may', async () => {
+    const connect = (from: string) =>
+      new Promise<Socket>((resolve, reject) => {
+        const socket = createConnection({
+          host: '127.0.0.1',
+          port: portOf(proxied),
+          localAddress: from,
+        });
+        socket.resume();
+        socket.once('connect', () => resolve(socket));
+        socket.once('error', reject);
+      });
+    const held = await Promise.all(Array.from({ length: 5 }, () => connect(PROXY)));
+    // The last of them is still open, and answers.
+    const last = held.at(-1)!;
+    const answer = new Promise<string>((resolve) => {
+      let data = '';
+      last.on('data', (chunk) => {
+        data += chunk;
+        if (data.includes('\r\n\r\n')) resolve(data);
+      });
+      last.once('close', () => resolve(data));
+    });
+    last.write('GET /public/api/home/categories HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    expect(await answer).toMatch(/^HTTP\/1\.1 200/);
+    held.forEach((socket) => socket.destroy());
+  });
+});
+
 describe('the page', () => {
   it('is sent with a content security policy, no framing and no type guessing', async () => {
     const response = await fetch(`${server.origin}/`);

@@ -1,5 +1,6 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import proxyAddr from '@fastify/proxy-addr';
 import Fastify, { type FastifyInstance } from 'fastify';
 import http from 'node:http';
 import zlib from 'node:zlib';
@@ -45,9 +46,15 @@ const TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 
 
 // A connection that sends its request slowly, or nothing at all, is closed (with a 408) once the
 // headers time-out has passed; so is one past the number an address may hold, so that no client
-// can take every socket the server has. (A socket time-out of Node's own would keep the headers
-// time-out from working, so there is none.)
-function guardedServer(handler: http.RequestListener, timeouts: Timeouts, perAddress: number) {
+// can take every socket the server has. A trusted proxy holds the connections of all its clients
+// and has no such bound. (A socket time-out of Node's own would keep the headers time-out from
+// working, so there is none.)
+function guardedServer(
+  handler: http.RequestListener,
+  timeouts: Timeouts,
+  perAddress: number,
+  isProxy: (address: string) => boolean,
+) {
   const server = http.createServer(
     {
       headersTimeout: timeouts.headersMs,
@@ -61,6 +68,7 @@ function guardedServer(handler: http.RequestListener, timeouts: Timeouts, perAdd
   const open = new Map<string, number>();
   server.on('connection', (socket) => {
     const address = socket.remoteAddress ?? '';
+    if (isProxy(address)) return;
     const count = (open.get(address) ?? 0) + 1;
     if (count > perAddress) {
       socket.destroy();
@@ -94,8 +102,17 @@ export async function buildServer(
   };
 
   const timeouts = { ...TIMEOUTS, ...options.timeouts };
+  const proxies = settings.trustProxy.length > 0 ? settings.trustProxy : undefined;
+  const isProxy = proxies ? proxyAddr.compile(proxies) : () => false;
   const app = Fastify({
-    serverFactory: (handler) => guardedServer(handler, timeouts, settings.connectionsPerAddress),
+    serverFactory: (handler) =>
+      guardedServer(handler, timeouts, settings.connectionsPerAddress, (address) =>
+        isProxy(address, 0),
+      ),
+    // Behind a trusted proxy the client's address (request.ip, which every per-address limit
+    // reads) is the last one X-Forwarded-For names that is not itself a trusted proxy; anyone
+    // else's X-Forwarded-For is ignored.
+    trustProxy: proxies ?? false,
     keepAliveTimeout: timeouts.keepAliveMs,
     // The largest request the app sends is an order of 100 lines, well under this.
     bodyLimit: 64 * 1024,

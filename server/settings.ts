@@ -23,6 +23,9 @@ export type Settings = {
   connectionsPerAddress: number;
   // Print the latest mails of the outbox (the demo's stand-in for a mail server) and stop.
   outbox: boolean;
+  // Addresses (or ranges, 10.0.0.0/8) of reverse proxies in front of the server: for their
+  // connections the client's address is read from X-Forwarded-For.
+  trustProxy: string[];
 };
 
 export const defaults: Settings = {
@@ -42,6 +45,7 @@ export const defaults: Settings = {
   signupsPerHour: 20,
   connectionsPerAddress: 256,
   outbox: false,
+  trustProxy: [],
 };
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
