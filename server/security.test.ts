@@ -116,6 +116,33 @@ describe('the Host header', () => {
   );
 });
 
+// Port 80 is open to root alone; elsewhere the case is skipped.
+const asRoot = process.getuid?.() === 0 ? it : it.skip;
+
+describe('a server on port 80', () => {
+  asRoot('takes a Host without a port as its own, and mails the reset link', async () => {
+    const plain = await startServer({ port: 80, host: '127.0.6.80', memory: true });
+    try {
+      const email = 'shopper@example.com';
+      const reply = await apiFrom(
+        plain,
+        'forgot-password',
+        { email },
+        {
+          headers: { host: '127.0.6.80' },
+        },
+      );
+      expect(reply.Error.code).toBe(20);
+      const mail = plain.db
+        .prepare('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC LIMIT 1')
+        .get(email) as { body: string } | undefined;
+      expect(linkIn(mail!.body).startsWith('http://127.0.6.80/reset-password?token=')).toBe(true);
+    } finally {
+      await plain.app.close();
+    }
+  });
+});
+
 describe('password recovery for another’s address', () => {
   it('neither voids the owner’s link nor refuses the owner’s own next request', async () => {
     const owner = await newAccount();
@@ -144,6 +171,20 @@ describe('password recovery for another’s address', () => {
       expect(reply.Error.code).toBe(20);
     }
     expect(mailsTo(owner.email)).toHaveLength(10);
+  });
+
+  it('still mails the owner’s own source past that, one that signed in to the account before', async () => {
+    const owner = await newAccount();
+    const home = { from: '127.0.11.100' };
+    expect(
+      (await api('login', { login: owner.email, password: owner.password }, home)).Error.code,
+    ).toBe(20);
+    for (let i = 0; i < 12; i++) {
+      await api('forgot-password', { email: owner.email }, { from: `127.0.11.${i + 1}` });
+    }
+    expect(mailsTo(owner.email)).toHaveLength(10);
+    expect((await api('forgot-password', { email: owner.email }, home)).Error.code).toBe(20);
+    expect(mailsTo(owner.email)).toHaveLength(11);
   });
 });
 

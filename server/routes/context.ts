@@ -46,11 +46,15 @@ function localHost(request: FastifyRequest): string {
 }
 
 const LOOPBACK = /^(127\.|\[::1\]:)/;
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
 // Whether the request's Host names this server: the address it came in on, or, on loopback,
-// localhost at the same port. Anything else (a name an attacker chose) is not the server's.
+// localhost at the same port; a Host without a port names the protocol's own (80 for http).
+// Anything else (a name an attacker chose) is not the server's.
 function isOwnHost(request: FastifyRequest): boolean {
-  const host = request.headers.host?.toLowerCase();
+  const named = request.headers.host?.toLowerCase();
+  if (!named) return false;
+  const host = /:\d+$/.test(named) ? named : `${named}:${DEFAULT_PORTS[request.protocol] ?? ''}`;
   const local = localHost(request);
   if (host === local) return true;
   return LOOPBACK.test(local) && host === `localhost:${local.slice(local.lastIndexOf(':') + 1)}`;
