@@ -333,26 +333,31 @@ describe('limits an attacker cannot turn against the owner', () => {
 
     const order: string[] = [];
     let replies: Reply[] = [];
-    const most = await mostChecksAtOnce(passwords, async () => {
-      const guesses = Array.from({ length: 14 }, (_, i) =>
-        send(
-          'login',
-          { login: account.email, password: `no${i}` },
-          { from: `127.0.4.${i + 1}` },
-        ).then((reply) => {
-          order.push('guess');
+    const most = await mostChecksAtOnce(
+      passwords,
+      async () => {
+        const guesses = Array.from({ length: 14 }, (_, i) =>
+          send(
+            'login',
+            { login: account.email, password: `no${i}` },
+            { from: `127.0.4.${i + 1}` },
+          ).then((reply) => {
+            order.push('guess');
+            return reply;
+          }),
+        );
+        // Let the guesses queue up, then the owner signs in from the address used before.
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        const ownerReply = send('login', right, { from: owner }).then((reply) => {
+          order.push('owner');
           return reply;
-        }),
-      );
-      // Let the guesses queue up, then the owner signs in from the address used before.
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      const ownerReply = send('login', right, { from: owner }).then((reply) => {
-        order.push('owner');
-        return reply;
-      });
-      replies = await Promise.all(guesses);
-      expect((await ownerReply).Error.code).toBe(20);
-    });
+        });
+        replies = await Promise.all(guesses);
+        expect((await ownerReply).Error.code).toBe(20);
+        // Each check long enough that the guesses, one at a time, are still waiting then.
+      },
+      20,
+    );
 
     // Every guess was checked, no two at once (the owner's own check aside).
     expect(replies.every((reply) => reply.Error.code === 22)).toBe(true);

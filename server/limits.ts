@@ -91,20 +91,71 @@ export class OneAtATime {
   }
 }
 
+// Work that fills a shared resource (password hashing fills the thread pool that file reads use
+// too) runs at most `size` jobs at once, and the waiting ones are taken in turns by source: one
+// source's flood holds another source's job up by a turn at most, and it cannot take every
+// thread from the pages and pictures. A source with `depth` jobs waiting is refused
+// (undefined) rather than queued.
+export class FairPool {
+  private running = 0;
+  // Each waiting source's jobs; the map's order is the order of turns.
+  private readonly waiting = new Map<string, (() => void)[]>();
+
+  constructor(
+    private readonly size: number,
+    private readonly depth = 200,
+  ) {}
+
+  run<T>(source: string, work: () => Promise<T>): Promise<T> | undefined {
+    const queue = this.waiting.get(source) ?? [];
+    if (queue.length >= this.depth) return undefined;
+    return new Promise<T>((resolve, reject) => {
+      queue.push(() => {
+        this.running++;
+        work()
+          .then(resolve, reject)
+          .finally(() => {
+            this.running--;
+            this.next();
+          });
+      });
+      this.waiting.set(source, queue);
+      this.next();
+    });
+  }
+
+  private next() {
+    while (this.running < this.size && this.waiting.size > 0) {
+      const [source, queue] = this.waiting.entries().next().value!;
+      const start = queue.shift()!;
+      // The source goes to the back of the turns, or leaves them when it has nothing waiting.
+      this.waiting.delete(source);
+      if (queue.length > 0) this.waiting.set(source, queue);
+      start();
+    }
+  }
+}
+
+// Password hashes computed at once: libuv has four threads for hashing and file reads together,
+// so two stay free for the pages and pictures.
+export const HASHING_AT_ONCE = 2;
+
 const MINUTE = 60 * 1000;
 const MINUTES_15 = 15 * MINUTE;
 const DAYS_30 = 30 * 24 * 60 * MINUTE;
 
 // The limits of the account routes. Logins are keyed by the account they name (its e-mail
 // address and mobile number are one key), or by their text when they name none. Guesses are
-// limited per address and login, and per address;
-// only failed sign-ins count, so a shared address (a carrier's NAT, an office) is not shut out by
-// its users signing in. A login's password checks run one at a time with a growing delay, from
-// however many addresses they come, except for an address that signed in to it before, so
-// guessing from many addresses can neither go fast nor shut the owner out.
+// limited per address and login, and per address; only failed sign-ins count, so a shared
+// address (a carrier's NAT, an office) is not shut out by its users signing in. An account's
+// password checks run one at a time, in turns by source, so guessing from many addresses
+// cannot go fast, and a source that has guessed wrong waits a growing delay before each of its
+// turns, outside the account's turn, so it holds no other source up: the owner, from an
+// address that signed in before or one with no recent failures, is checked at its first turn.
 export class Limits {
   readonly pair: AttemptLimiter;
   readonly address: AttemptLimiter;
+  // Failed sign-ins per login text, for the delay.
   readonly loginFailures: AttemptLimiter;
   // Recovery mails: a few per e-mail address and source in a short window, refused past it; a
   // bound per source, so one source cannot mail-bomb many accounts; and a bound of mails per
@@ -122,8 +173,14 @@ export class Limits {
   readonly profileEditSources: AttemptLimiter;
   // Passwords set on the reset page, per address.
   readonly resetForm: AttemptLimiter;
+  // Failed sign-ins per source, of any login: a source with none is not delayed.
+  readonly sourceFailures: AttemptLimiter;
+  // An account's checks, one at a time; each source's own checks for it, one at a time too,
+  // so a source has at most one check waiting for the account's turn.
   readonly checks = new OneAtATime();
+  readonly sourceChecks = new OneAtATime();
   readonly changes = new OneAtATime();
+  readonly hashing = new FairPool(HASHING_AT_ONCE);
   private readonly trusted = new Map<string, number>();
 
   constructor(
@@ -133,6 +190,7 @@ export class Limits {
     this.pair = new AttemptLimiter(10, MINUTES_15, now);
     this.address = new AttemptLimiter(100, MINUTES_15, now);
     this.loginFailures = new AttemptLimiter(Infinity, MINUTES_15, now);
+    this.sourceFailures = new AttemptLimiter(Infinity, MINUTES_15, now);
     this.recovery = new AttemptLimiter(3, 5 * MINUTE, now);
     this.recoverySource = new AttemptLimiter(10, MINUTES_15, now);
     this.recoveryMails = new AttemptLimiter(10, 60 * MINUTE, now);
@@ -160,11 +218,11 @@ export class Limits {
     return this.pair.take(pair) && this.address.take(address);
   }
 
-  signedIn(address: string, login: string) {
+  signedIn(address: string, login: string, text: string) {
     const pair = `${address}|${login}`;
     this.pair.forget(pair);
     this.address.giveBack(address);
-    this.loginFailures.forget(login);
+    this.loginFailures.forget(text);
     this.trusted.delete(pair);
     this.trusted.set(pair, this.now() + DAYS_30);
     while (this.trusted.size > 100_000) this.trusted.delete(this.trusted.keys().next().value!);
@@ -176,9 +234,20 @@ export class Limits {
     return until !== undefined && until > this.now();
   }
 
-  // 200 ms from the tenth failure of a login, doubling, at most 3 s.
-  loginDelayMs(login: string): number {
-    const failures = this.loginFailures.count(login);
+  // A failed sign-in of this source with this login text (the e-mail address or the number as
+  // the shop compares them).
+  failedSignIn(address: string, text: string) {
+    this.loginFailures.take(text);
+    this.sourceFailures.take(address);
+  }
+
+  // The wait before this source's next check of this account through this login text: none for
+  // a source that signed in to the account before or has no recent failures; else 200 ms from
+  // the tenth failure of the text, doubling, at most 3 s. Counted by the text, not the account,
+  // so that the waits tell nothing of which address and number belong to one account.
+  loginDelayMs(address: string, account: string, text: string): number {
+    if (this.isTrusted(address, account) || this.sourceFailures.count(address) === 0) return 0;
+    const failures = this.loginFailures.count(text);
     return failures < 10 ? 0 : Math.min(200 * 2 ** (failures - 10), 3000);
   }
 }

@@ -18,11 +18,15 @@ async function picture(path: string) {
   return { status: response.status, png: Buffer.from(await response.arrayBuffer()) };
 }
 
-describe('the pictures', () => {
-  it('are not drawn when the shop is seeded', () => {
-    expect(drawn()).toBe(0);
+describe('a newly seeded shop', () => {
+  const seeded = testShop();
+  it('has drawn no picture yet', () => {
+    const count = seeded().db.prepare('SELECT count(*) AS n FROM pictures').get() as { n: number };
+    expect(count.n).toBe(0);
   });
+});
 
+describe('the pictures', () => {
   it.each([
     ['products/1.png', 1280, 720],
     ['categories/1.png', 960, 480],

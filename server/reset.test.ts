@@ -192,8 +192,12 @@ describe('the password reset page', () => {
 
 describe('the links of an account its owner changes', () => {
   const own = testShop({ memory: true });
+  const shared = server;
   beforeAll(() => {
     server = own;
+  });
+  afterAll(() => {
+    server = shared;
   });
 
   // What the owner changes in the app after a link was mailed, and how the owner signs in after.

@@ -84,20 +84,31 @@ export const openAccountRoutes: FastifyPluginAsync<Context> = async (app, contex
       if (!limits.takeSignIn(request.ip, account)) {
         return refused(sayTo(request, 'tooManySignIns'));
       }
-      // The delay is worked out when the check's turn comes, after the failures before it.
-      const check = async () => {
-        const delay = limits.loginDelayMs(account);
+      // Each source's checks of the account wait in turn, the delay before each worked out when
+      // it comes, after the failures before it; then the check takes the account's turn, which
+      // a source that signed in to the account before does not wait for.
+      const source = request.ip;
+      const text = `text:${login}`;
+      const verify = async () => {
+        const hash = user?.password_hash ?? (await dummyHash());
+        return limits.hashing.run(source, () => verifyPassword(password, hash)) ?? 'busy';
+      };
+      const check = async (): Promise<boolean | 'busy'> => {
+        const delay = limits.loginDelayMs(source, account, text);
         if (delay > 0) await sleep(delay);
-        const matches = await verifyPassword(password, user?.password_hash ?? (await dummyHash()));
-        if (!user || !matches) limits.loginFailures.take(account);
+        const turn = limits.isTrusted(source, account)
+          ? verify()
+          : limits.checks.run(account, verify);
+        const matches = turn ? await turn : 'busy';
+        if (matches === 'busy') return 'busy';
+        if (!user || !matches) limits.failedSignIn(source, text);
         return !!user && matches;
       };
-      const checked = limits.isTrusted(request.ip, account)
-        ? check()
-        : limits.checks.run(account, check);
-      if (!checked) return refused(sayTo(request, 'accountBusy'));
-      if (!(await checked) || !user) return refused(sayTo(request, 'wrongCredentials'));
-      limits.signedIn(request.ip, account);
+      const checked = limits.sourceChecks.run(`${account}|${source}`, check);
+      const outcome = checked ? await checked : 'busy';
+      if (outcome === 'busy') return refused(sayTo(request, 'accountBusy'));
+      if (!outcome || !user) return refused(sayTo(request, 'wrongCredentials'));
+      limits.signedIn(source, account, text);
       return ok(publicUser(user), Codes.done, { token: tokens.issue(user.id) });
     },
   );
@@ -116,7 +127,9 @@ export const openAccountRoutes: FastifyPluginAsync<Context> = async (app, contex
     async (request) => {
       const language = languageOf(request);
       const contact = contactOf(context, request.body, language);
-      const hash = await hashPassword(request.body.password);
+      const hashed = limits.hashing.run(request.ip, () => hashPassword(request.body.password));
+      if (!hashed) return refused(sayTo(request, 'busy'));
+      const hash = await hashed;
       const id = unlessTaken(language, () => users.insert(contact, hash));
       const user = users.byId(id)!;
       return ok(publicUser(user), Codes.created, { token: tokens.issue(id) });
@@ -212,14 +225,24 @@ export const signedInAccountRoutes: FastifyPluginAsync<Context> = async (app, co
       const session = tokens.sessionOf(request.headers.authorization);
       const tooMany = () => refused(sayTo(request, 'tooManyChanges'));
       if (!limits.passwordChange.take(session)) return tooMany();
-      const changed = limits.changes.run(String(user.id), async () => {
+      const changed = limits.changes.run(String(user.id), async (): Promise<boolean | 'busy'> => {
         const current = users.byId(user.id);
-        if (!current || !(await verifyPassword(oldPassword, current.password_hash))) return false;
-        users.updatePassword(user.id, await hashPassword(newPassword));
+        if (!current) return false;
+        const hashed = limits.hashing.run(request.ip, async () =>
+          (await verifyPassword(oldPassword, current.password_hash))
+            ? hashPassword(newPassword)
+            : undefined,
+        );
+        if (!hashed) return 'busy';
+        const hash = await hashed;
+        if (!hash) return false;
+        users.updatePassword(user.id, hash);
         return true;
       });
       if (!changed) return tooMany();
-      if (!(await changed)) {
+      const outcome = await changed;
+      if (outcome === 'busy') return refused(sayTo(request, 'busy'));
+      if (!outcome) {
         return invalid({ old_password: [sayTo(request, 'oldPasswordWrong')] }, Codes.wrongPassword);
       }
       limits.passwordChange.forget(session);

@@ -138,7 +138,9 @@ export const resetRoutes: FastifyPluginAsync<Context> = async (app, context) => 
       return html(reply, 400, form(language, secret, 'resetShort'));
     }
     if (confirm !== password) return html(reply, 400, form(language, secret, 'resetMismatch'));
-    const hash = await hashPassword(password);
+    const hashed = context.limits.hashing.run(request.ip, () => hashPassword(password));
+    if (!hashed) return html(reply, 429, form(language, secret, 'resetBusy'));
+    const hash = await hashed;
     // Only the request that uses the link sets the password, however many arrive at once.
     if (!resets.markUsed(row.hash)) return html(reply, 410, notice(language, 'resetGone'));
     users.updatePassword(row.user_id, hash);
