@@ -46,6 +46,27 @@ describe('the schema', () => {
     },
   );
 
+  it('brings an older database’s addresses to their ASCII domain, each with its skeleton', () => {
+    const path = file();
+    unversionedDatabase(path, { withFingerprint: true });
+    const old = new Database(path);
+    old.exec(`
+      INSERT INTO users (name, email, mobile, password_hash)
+        VALUES ('Book', 'x@bücher.example', '01000000010', 'x');
+      INSERT INTO users (name, email, mobile, password_hash)
+        VALUES ('Twin', 'x@xn--bcher-kva.example', '01000000011', 'x');
+    `);
+    old.close();
+    const db = openDatabase(path);
+    expect(db.prepare('SELECT name, email, email_skeleton FROM users ORDER BY id').all()).toEqual([
+      { name: 'Old', email: 'old@example.com', email_skeleton: 'old@example.com' },
+      // The one already in ASCII keeps it, and the other its own address: both sign in as before.
+      { name: 'Book', email: 'x@bücher.example', email_skeleton: 'x@bucher.example' },
+      { name: 'Twin', email: 'x@xn--bcher-kva.example', email_skeleton: 'x@bucher.example' },
+    ]);
+    db.close();
+  });
+
   it('opens its own database again without changing it, and refuses a newer one', () => {
     const path = file();
     openDatabase(path).close();

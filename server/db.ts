@@ -2,6 +2,8 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
+import { emailSkeleton, normalizeEmail } from './validate';
+
 export type Db = Database.Database;
 
 // The schema as numbered steps, each run once, in order; PRAGMA user_version records how many
@@ -51,6 +53,29 @@ const migrations: ((db: Db) => void)[] = [
   // 6: an account's sessions found by the account, as the cap on them and a sign-out of all
   // of them look them up.
   (db) => db.exec('CREATE INDEX tokens_by_user ON tokens(user_id)'),
+  // 7: each address's skeleton, what it looks like whatever letters draw it, so that an
+  // address that reads like one in use is taken; addresses are kept with their domain in ASCII.
+  (db) => {
+    db.exec(`
+      ALTER TABLE users ADD COLUMN email_skeleton TEXT;
+      CREATE INDEX users_by_email_skeleton ON users(email_skeleton);
+    `);
+    const users = db.prepare('SELECT id, email FROM users').all() as {
+      id: number;
+      email: string;
+    }[];
+    const update = db.prepare('UPDATE users SET email = ?, email_skeleton = ? WHERE id = ?');
+    const keep = db.prepare('UPDATE users SET email_skeleton = ? WHERE id = ?');
+    for (const { id, email } of users) {
+      const ascii = normalizeEmail(email);
+      try {
+        update.run(ascii, emailSkeleton(ascii), id);
+      } catch {
+        // Another account already has the ASCII form: this one keeps its address as it was.
+        keep.run(emailSkeleton(email), id);
+      }
+    }
+  },
 ];
 
 const schema = `

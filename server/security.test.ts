@@ -277,14 +277,49 @@ describe('look-alike addresses', () => {
     expect(reply.Error.validation).toEqual({ email: ['The email must be a valid email address.'] });
   });
 
-  it('of one script throughout are accepted', async () => {
-    const reply = await api('signup', {
-      name: 'Ivan',
-      email: 'иван@пример.рф',
+  const signUp = (email: string) =>
+    api('signup', {
+      name: 'Twin',
+      email,
       mobile: `0188${String(++accounts).padStart(7, '0')}`,
-      password: 'ivan-pass',
+      password: 'twin-pass',
     });
+
+  it('of one script throughout are accepted, with the domain kept in its ASCII form', async () => {
+    const reply = await signUp('иван@пример.рф');
     expect(reply.Error.code).toBe(21);
+    expect(reply.Response.email).toBe('иван@xn--e1afmkfd.xn--p1ai');
+    // Signed in to by the address as its owner writes it.
+    const login = await api('login', { login: 'иван@пример.рф', password: 'twin-pass' });
+    expect(login.Error.code).toBe(20);
+  });
+
+  it.each([
+    ['U+034F', '\u034f'],
+    ['U+FE0F', '\ufe0f'],
+    ['U+E0100', '\u{e0100}'],
+    ['U+17B4', '\u17b4'],
+    ['U+180B', '\u180b'],
+  ])('with a mark that shows nothing (%s) are refused', async (_name, mark) => {
+    const reply = await signUp(`sho${mark}pper@example.com`);
+    expect(reply.Error.validation).toEqual({ email: ['The email must be a valid email address.'] });
+  });
+
+  it.each([
+    ['in Cyrillic letters throughout its local part', 'сосас@example.com', 'cocac@example.com'],
+    ['with a domain in Cyrillic letters', 'coco.twin2@ехамрӏе.com', 'coco.twin2@example.com'],
+    [
+      'with its domain in Unicode beside one in punycode',
+      'x@bücher.example',
+      'x@xn--bcher-kva.example',
+    ],
+  ])('that read like one in use are taken: %s', async (_name, twin, original) => {
+    expect((await signUp(original)).Error.code).toBe(21);
+    const reply = await signUp(twin);
+    expect(reply.Error.validation).toEqual({ email: ['The email has already been taken.'] });
+    // Either way round.
+    const other = await signUp(original.replace('@', '.again@'));
+    expect(other.Error.code).toBe(21);
   });
 });
 

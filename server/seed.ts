@@ -2,6 +2,7 @@
 // numbers, so two seeds give the same shop.
 import { hashPassword } from './passwords';
 import type { Db } from './db';
+import { emailSkeleton } from './validate';
 import { categoryPicture, type PictureSource, productPicture, slidePicture } from './pictures';
 import {
   aboutTextAr,
@@ -384,7 +385,8 @@ export async function seed(db: Db, passwords: DemoPasswords) {
   );
   const insertPage = db.prepare('INSERT INTO pages (name, body, body_ar) VALUES (?, ?, ?)');
   const insertUser = db.prepare(
-    'INSERT INTO users (name, email, mobile, password_hash, role_id) VALUES (?, ?, ?, ?, ?)',
+    `INSERT INTO users (name, email, email_skeleton, mobile, password_hash, role_id)
+     VALUES (?, ?, ?, ?, ?, ?)`,
   );
   const insertNotification = db.prepare(
     `INSERT INTO notifications (user_id, product_id, message, message_ar, is_read, created_at)
@@ -459,9 +461,15 @@ export async function seed(db: Db, passwords: DemoPasswords) {
     insertPage.run('contact_us', JSON.stringify(contact), JSON.stringify(contactAr));
 
     const { shopper, trade } = demoAccounts;
-    const shopperId = insertUser.run(shopper.name, shopper.email, shopper.mobile, shopperHash, 1)
-      .lastInsertRowid as number;
-    insertUser.run(trade.name, trade.email, trade.mobile, tradeHash, 2);
+    const shopperId = insertUser.run(
+      shopper.name,
+      shopper.email,
+      emailSkeleton(shopper.email),
+      shopper.mobile,
+      shopperHash,
+      1,
+    ).lastInsertRowid as number;
+    insertUser.run(trade.name, trade.email, emailSkeleton(trade.email), trade.mobile, tradeHash, 2);
 
     const start = Date.UTC(2026, 10, 1, 9, 0);
     for (let n = 0; n < 30; n++) {

@@ -1,7 +1,9 @@
 // What the API's bodies must be beyond their shape: addresses and numbers as the shop compares
 // them (the schemas' `email` and `mobile` formats), and the messages a refused body is answered
 // with, field by field in the order of the form.
+import { remove as withoutConfusables } from 'confusables';
 import type { FastifySchemaValidationError } from 'fastify';
+import { domainToASCII, domainToUnicode } from 'node:url';
 
 import type { Validation } from './envelope';
 import type { Language } from './language';
@@ -11,17 +13,35 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MOBILE = /^\+?[0-9]{8,15}$/;
 
 // One account per address and per number, however they are written: e-mail addresses compare
-// without case and without a trailing dot; an Egyptian number compares in its national form
-// (0020 1…, +20 1…, +0 1… and 01… are one number), other countries' numbers in +… form.
-// Look-alike letters (full-width, ligatures) become the plain ones (NFKC); characters that show
-// nothing or are not text (controls, zero-width spaces, soft hyphens, NUL) make an address that
-// is refused, and so is one that mixes scripts within its local part or a label of its domain,
-// so no address can pass for another one.
+// without case and without a trailing dot, with their domain in its ASCII form (bücher.example
+// is xn--bcher-kva.example); an Egyptian number compares in its national form (0020 1…, +20 1…,
+// +0 1… and 01… are one number), other countries' numbers in +… form. Look-alike letters
+// (full-width, ligatures) become the plain ones (NFKC); characters that show nothing or are not
+// text (controls, zero-width spaces, soft hyphens, variation selectors, NUL) make an address
+// that is refused, and so is one that mixes scripts within its local part or a label of its
+// domain, so no address can pass for another one. One written wholly in letters that look like
+// another's (Cyrillic "сосо" for "coco") is told apart by its skeleton (emailSkeleton).
 export function normalizeEmail(email: string): string {
-  return email.normalize('NFKC').trim().toLowerCase().replace(/\.+$/, '');
+  const plain = email.normalize('NFKC').trim().toLowerCase().replace(/\.+$/, '');
+  const at = plain.lastIndexOf('@');
+  if (at < 0) return plain;
+  const domain = plain.slice(at + 1);
+  return `${plain.slice(0, at)}@${domainToASCII(domain) || domain}`;
 }
 
-const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\u115f\u1160\u3164\uffa0]/u;
+// The address as it reads: its domain in Unicode.
+function readable(email: string): string {
+  const at = email.lastIndexOf('@');
+  return at < 0 ? email : `${email.slice(0, at)}@${domainToUnicode(email.slice(at + 1))}`;
+}
+
+// What a normalized address looks like, whatever letters draw it: every letter that looks like
+// another (Unicode's confusables) replaced by that one. Two addresses with one skeleton read the
+// same, so only one account may have it.
+export const emailSkeleton = (email: string): string =>
+  withoutConfusables(readable(email).normalize('NFD')).normalize('NFKC').toLowerCase();
+
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}]/u;
 
 // The writing systems whose letters look alike across them; a letter of none of these counts as
 // its own. Japanese writes Han, Hiragana and Katakana together, so they are one.
@@ -71,7 +91,8 @@ export const isEmail = (login: string) => login.includes('@');
 export const FORMATS = {
   'email-address': (value: string) => {
     const email = normalizeEmail(value);
-    return EMAIL.test(email) && !INVISIBLE.test(email) && !isLookAlike(email);
+    const shown = readable(email);
+    return EMAIL.test(email) && !INVISIBLE.test(shown) && !isLookAlike(shown);
   },
   'mobile-number': (value: string) => MOBILE.test(normalizeMobile(value)),
 };

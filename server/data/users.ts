@@ -1,5 +1,6 @@
 // The accounts: users and their sign-in tokens (only the tokens' hashes are kept).
 import type { Db } from '../db';
+import { emailSkeleton } from '../validate';
 
 export type UserRow = {
   id: number;
@@ -23,13 +24,17 @@ export function usersTable(db: Db) {
   const byId = db.prepare('SELECT * FROM users WHERE id = ?');
   const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
   const byMobile = db.prepare('SELECT * FROM users WHERE mobile = ?');
-  const emailTaken = db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?');
+  const emailTaken = db.prepare(
+    'SELECT 1 FROM users WHERE (email = @value OR email_skeleton = @skeleton) AND id <> @exceptId',
+  );
   const mobileTaken = db.prepare('SELECT 1 FROM users WHERE mobile = ? AND id <> ?');
   const insert = db.prepare(
-    'INSERT INTO users (name, email, mobile, password_hash) VALUES (@name, @email, @mobile, @hash)',
+    `INSERT INTO users (name, email, email_skeleton, mobile, password_hash)
+     VALUES (@name, @email, @skeleton, @mobile, @hash)`,
   );
   const updateContact = db.prepare(
-    'UPDATE users SET name = @name, email = @email, mobile = @mobile WHERE id = @id',
+    `UPDATE users SET name = @name, email = @email, email_skeleton = @skeleton, mobile = @mobile
+     WHERE id = @id`,
   );
   const updatePassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
 
@@ -37,12 +42,17 @@ export function usersTable(db: Db) {
     byId: (id: number) => byId.get(id) as UserRow | undefined,
     byEmail: (email: string) => byEmail.get(email) as UserRow | undefined,
     byMobile: (mobile: string) => byMobile.get(mobile) as UserRow | undefined,
-    // Whether another user than exceptId has the address.
+    // Whether another user than exceptId has the address (or one that reads the same), or the
+    // number.
     isTaken: (field: 'email' | 'mobile', value: string, exceptId = 0) =>
-      (field === 'email' ? emailTaken : mobileTaken).get(value, exceptId) !== undefined,
+      field === 'email'
+        ? emailTaken.get({ value, skeleton: emailSkeleton(value), exceptId }) !== undefined
+        : mobileTaken.get(value, exceptId) !== undefined,
     insert: (contact: Contact, hash: string) =>
-      insert.run({ ...contact, hash }).lastInsertRowid as number,
-    updateContact: (id: number, contact: Contact) => updateContact.run({ ...contact, id }),
+      insert.run({ ...contact, skeleton: emailSkeleton(contact.email), hash })
+        .lastInsertRowid as number,
+    updateContact: (id: number, contact: Contact) =>
+      updateContact.run({ ...contact, skeleton: emailSkeleton(contact.email), id }),
     updatePassword: (id: number, hash: string) => updatePassword.run(hash, id),
   };
 }
