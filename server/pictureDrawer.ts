@@ -1,21 +1,27 @@
-// Pictures drawn off the request path: one worker thread draws them in order of asking, a
+// Pictures drawn off the request path: a child process draws them in order of asking, a
 // picture asked for twice while it is drawn is drawn once, and past `maxWaiting` pictures
 // waiting, more are refused (undefined) rather than queued, so a flood of first requests
-// neither stalls the server nor grows its memory without bound.
+// neither stalls the server nor grows its memory without bound. Drawing takes hundreds of
+// megabytes that a process gives back only when it ends, so the child ends once it has been
+// idle a moment, and the next picture starts another.
+import { type ChildProcess, fork } from 'node:child_process';
 import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
 
 import type { PictureSource } from './pictures';
 
 type Reply = { id: number; png?: Uint8Array; error?: string };
 
 export class PictureDrawer {
-  private worker?: Worker;
+  private child?: ChildProcess;
+  private idle?: ReturnType<typeof setTimeout>;
   private next = 0;
   private readonly waiting = new Map<number, (reply: Reply) => void>();
   private readonly drawing = new Map<string, Promise<Buffer | undefined>>();
 
-  constructor(private readonly maxWaiting = 256) {}
+  constructor(
+    private readonly maxWaiting = 256,
+    private readonly idleMs = 2000,
+  ) {}
 
   draw(path: string, source: PictureSource): Promise<Buffer | undefined> | undefined {
     const current = this.drawing.get(path);
@@ -24,39 +30,63 @@ export class PictureDrawer {
     const id = this.next++;
     const drawn = new Promise<Buffer | undefined>((resolve) => {
       this.waiting.set(id, ({ png }) => resolve(png ? Buffer.from(png) : undefined));
-      this.start().postMessage({ id, ...source });
+      this.start().send({ id, ...source });
     }).finally(() => this.drawing.delete(path));
     this.drawing.set(path, drawn);
     return drawn;
   }
 
   async close(): Promise<void> {
-    const worker = this.worker;
-    this.worker = undefined;
+    clearTimeout(this.idle);
+    const child = this.child;
+    this.child = undefined;
     for (const [id, settle] of this.waiting) settle({ id });
     this.waiting.clear();
-    await worker?.terminate();
+    if (child && child.exitCode === null && child.signalCode === null) {
+      await new Promise((resolve) => {
+        child.once('exit', resolve);
+        child.kill();
+      });
+    }
   }
 
-  private start(): Worker {
-    if (this.worker) return this.worker;
-    const worker = new Worker(join(__dirname, 'pictureWorker.js'));
+  private start(): ChildProcess {
+    clearTimeout(this.idle);
+    if (this.child) return this.child;
+    // Plain JavaScript, so it runs with none of the options this process was started with.
+    const child = fork(join(__dirname, 'pictureWorker.js'), [], {
+      execArgv: [],
+      serialization: 'advanced',
+      stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+    });
     // A server that is done does not wait for its drawer.
-    worker.unref();
-    worker.on('message', (reply: Reply) => {
+    child.unref();
+    child.channel?.unref();
+    child.on('message', (reply: Reply) => {
       this.waiting.get(reply.id)?.(reply);
       this.waiting.delete(reply.id);
+      if (this.waiting.size === 0) this.stopWhenIdle(child);
     });
-    // A worker that dies fails what it held; the next picture starts a new one.
-    worker.on('error', () => this.fail(worker));
-    worker.on('exit', () => this.fail(worker));
-    this.worker = worker;
-    return worker;
+    // A child that dies fails what it held; the next picture starts a new one.
+    child.on('error', () => this.fail(child));
+    child.on('exit', () => this.fail(child));
+    this.child = child;
+    return child;
   }
 
-  private fail(worker: Worker) {
-    if (this.worker !== worker) return;
-    this.worker = undefined;
+  private stopWhenIdle(child: ChildProcess) {
+    clearTimeout(this.idle);
+    this.idle = setTimeout(() => {
+      if (this.child !== child || this.waiting.size > 0) return;
+      this.child = undefined;
+      child.kill();
+    }, this.idleMs);
+    this.idle.unref();
+  }
+
+  private fail(child: ChildProcess) {
+    if (this.child !== child) return;
+    this.child = undefined;
     for (const [id, settle] of this.waiting) settle({ id });
     this.waiting.clear();
   }

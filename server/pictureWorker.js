@@ -1,10 +1,10 @@
-// Draws pictures for the server in a thread of its own, so that a burst of first requests for
-// pictures (a fresh database draws 134) never holds up the requests behind them. Plain
-// JavaScript, so it runs as it is under every runner that starts the server.
-const { parentPort } = require('node:worker_threads');
+// Draws pictures for the server in a process of its own, so that a burst of first requests for
+// pictures (a fresh database draws 134) never holds up the requests behind them, and the memory
+// drawing takes is given back when the process ends. Plain JavaScript, so it runs as it is
+// under every runner that starts the server.
 const { Resvg } = require('@resvg/resvg-js');
 
-parentPort.on('message', ({ id, svg, width, text }) => {
+process.on('message', ({ id, svg, width, text }) => {
   try {
     const png = new Resvg(svg, {
       fitTo: { mode: 'width', value: width },
@@ -12,8 +12,10 @@ parentPort.on('message', ({ id, svg, width, text }) => {
     })
       .render()
       .asPng();
-    parentPort.postMessage({ id, png });
+    process.send({ id, png });
   } catch (error) {
-    parentPort.postMessage({ id, error: String(error) });
+    process.send({ id, error: String(error) });
   }
 });
+// The server went away: so does its drawer.
+process.on('disconnect', () => process.exit(0));
