@@ -160,4 +160,16 @@ describe('secure back end with two pages open', () => {
 
     expect(await (await load()).getItem('persist:storage')).toBe('{"Cart":"[1]"}');
   });
+
+  it('keeps a write another page makes while this one replaces the key', async () => {
+    const [signingOut, other] = [await load(), await load()];
+    await signingOut.setItem('persist:storage', '{"Cart":"[]"}');
+    expect(await other.getItem('persist:storage')).toBe('{"Cart":"[]"}');
+    // The other page writes while the replacement is under way, before any word of it arrives.
+    const replaced = signingOut.replaceKey();
+    const written = other.setItem('persist:storage', '{"Cart":"[1]"}');
+    await Promise.all([replaced, written]);
+
+    expect(await (await load()).getItem('persist:storage')).toBe('{"Cart":"[1]"}');
+  });
 });

@@ -49,12 +49,24 @@ async function store(name: string, mode: IDBTransactionMode = 'readonly') {
   return (await database()).transaction(name, mode).objectStore(name);
 }
 
-let cryptoKey: Promise<CryptoKey> | undefined;
+// The key and its generation: a page that replaces the key writes a new generation beside it,
+// so another page can tell, before it seals a value, that the key it holds has gone.
+type HeldKey = { key: CryptoKey; generation: string | undefined };
+const GENERATION_ID = 'aes-gcm-generation';
+let cryptoKey: Promise<HeldKey> | undefined;
 
-function key(): Promise<CryptoKey> {
+async function storedGeneration(): Promise<string | undefined> {
+  return (await request((await store(KEYS)).get(GENERATION_ID))) as string | undefined;
+}
+
+function key(): Promise<HeldKey> {
   cryptoKey ??= (async () => {
-    const existing = (await request((await store(KEYS)).get(KEY_ID))) as CryptoKey | undefined;
-    if (existing) return existing;
+    const keys = await store(KEYS);
+    const [existing, generation] = (await Promise.all([
+      request(keys.get(KEY_ID)),
+      request(keys.get(GENERATION_ID)),
+    ])) as [CryptoKey | undefined, string | undefined];
+    if (existing) return { key: existing, generation };
     const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
@@ -62,9 +74,10 @@ function key(): Promise<CryptoKey> {
     // add() rather than put(): when another tab created a key first, use that one.
     try {
       await request((await store(KEYS, 'readwrite')).add(created, KEY_ID));
-      return created;
+      return { key: created, generation: undefined };
     } catch {
-      return (await request((await store(KEYS)).get(KEY_ID))) as CryptoKey;
+      const stored = (await request((await store(KEYS)).get(KEY_ID))) as CryptoKey;
+      return { key: stored, generation: await storedGeneration() };
     }
   })().catch((error) => {
     cryptoKey = undefined;
@@ -73,24 +86,31 @@ function key(): Promise<CryptoKey> {
   return cryptoKey;
 }
 
+// The key to seal a write with: the one held, unless another page has replaced it since.
+async function sealingKey(): Promise<CryptoKey> {
+  const held = await key();
+  if ((await storedGeneration()) === held.generation) return held.key;
+  cryptoKey = undefined;
+  return (await key()).key;
+}
+
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
 // The item's own name is bound in as associated data, so a value moved under another name
 // does not decrypt.
-async function seal(name: string, value: string): Promise<Sealed> {
-  const sealingKey = await key();
+async function seal(name: string, value: string, withKey: CryptoKey): Promise<Sealed> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const data = await crypto.subtle.encrypt(
     { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
-    sealingKey,
+    withKey,
     encoder.encode(value),
   );
   return { iv, data };
 }
 
 async function open(name: string, sealed: Sealed): Promise<string | null> {
-  const openingKey = await key();
+  const openingKey = (await key()).key;
   try {
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) },
@@ -127,15 +147,17 @@ async function replaceKey(): Promise<void> {
     'encrypt',
     'decrypt',
   ]);
-  cryptoKey = Promise.resolve(created);
+  const generation = crypto.randomUUID();
+  cryptoKey = Promise.resolve({ key: created, generation });
   try {
     const sealed = await Promise.all(
       Object.entries(remaining).map(
-        async ([name, value]) => [name, await seal(name, value)] as const,
+        async ([name, value]) => [name, await seal(name, value, created)] as const,
       ),
     );
     const transaction = (await database()).transaction([KEYS, ITEMS], 'readwrite');
     transaction.objectStore(KEYS).put(created, KEY_ID);
+    transaction.objectStore(KEYS).put(generation, GENERATION_ID);
     const items = transaction.objectStore(ITEMS);
     items.clear();
     for (const [name, value] of sealed) items.put(value, name);
@@ -162,10 +184,14 @@ if (otherPages) {
 }
 
 // Operations run one after another, so that a key replacement never meets a write sealed
-// under the key it replaces.
+// under the key it replaces: in this page in order, and across the shop's pages under one lock
+// (where the browser has Web Locks), since a write another page seals while this one replaces
+// the key would be lost.
 let last: Promise<unknown> = Promise.resolve();
+const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
 function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  const run = last.then(work, work);
+  const locked = (): Promise<T> => (locks ? (locks.request(DB_NAME, work) as Promise<T>) : work());
+  const run = last.then(locked, locked);
   last = run.catch(() => undefined);
   return run;
 }
@@ -179,7 +205,7 @@ export const secureBackend = {
 
   setItem: (name: string, value: string): Promise<void> =>
     inTurn(async () => {
-      const sealed = await seal(name, value);
+      const sealed = await seal(name, value, await sealingKey());
       await request((await store(ITEMS, 'readwrite')).put(sealed, name));
     }),
 
