@@ -7,7 +7,7 @@ import * as fakeStore from '@/testing/fakeSecureStore';
 import { type Answer, envelope, RecordingServer } from '@/testing/recordingServer';
 
 import { baseLink } from './baseLink';
-import { defaultClient, HttpInstance } from './clients';
+import { defaultClient, HttpInstance, SLOW_LINK_TIMEOUT_MS } from './clients';
 import * as endpoints from './endpoints';
 import {
   type Envelope,
@@ -150,9 +150,27 @@ describe('clients', () => {
     }
   });
 
-  it('gives up on the contact details after one second', async () => {
-    server.respond = () => ({ body: envelope(null), delayMs: 1200 });
-    await expect(fetchContact()).rejects.toMatchObject({ name: 'TimeoutError' });
+  it('waits for the contact details on a slow link, as for a sign-in', async () => {
+    server.respond = () => ({ body: envelope({ email: 'hello@shop.example' }), delayMs: 1500 });
+    expect((await fetchContact()).data).toMatchObject({
+      Response: { email: 'hello@shop.example' },
+    });
+  });
+
+  it.each([
+    ['whose headers never come', { delayMs: 60_000 }],
+    ['whose body trickles in after its headers', { bodyDelayMs: 60_000 }],
+  ])('gives up on a reply %s once its time is up', async (_name, slow) => {
+    server.respond = () => ({ body: envelope(null), ...slow });
+    jest.useFakeTimers();
+    try {
+      const lost = expect(fetchContact()).rejects.toMatchObject({ name: 'TimeoutError' });
+      await waitFor(() => expect(server.requests).toHaveLength(1));
+      await jest.advanceTimersByTimeAsync(SLOW_LINK_TIMEOUT_MS);
+      await lost;
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('waits on the default client without a time-out', async () => {
@@ -232,7 +250,9 @@ describe('readReply', () => {
 
   it('counts a reply later than the time-out of HttpInstance as no answer', async () => {
     server.respond = () => ({ body: envelope(null), delayMs: 1200 });
-    expect(await readReply(fetchContact)).toEqual({ kind: 'no-answer' });
+    expect(await readReply(() => HttpInstance.get(endpoints.contactURL))).toEqual({
+      kind: 'no-answer',
+    });
   });
 });
 

@@ -69,10 +69,17 @@ export function createClient({
   // A path is joined to the base with exactly one slash, whether or not it begins with one.
   const address = (url: string) => (base ? `${base}${url.replace(/^\/+/, '')}` : url);
 
-  // The time-out covers the wait for the answer's headers; the body is not timed, so a reply
-  // that has begun to arrive is read whole.
+  // The time-out covers the whole reply, its body included: a reply that trickles in is given
+  // up on like one that never comes.
   const answer = async (request: Request, abort: AbortController, limitMs = timeoutMs) => {
-    if (limitMs === undefined) return fetch(request);
+    const read = async () => {
+      const response = await fetch(request);
+      return { response, text: await response.text() };
+    };
+    const reading = read();
+    if (limitMs === undefined) return reading;
+    // Given up on, its own failure is nobody's to hear.
+    reading.catch(() => undefined);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => {
@@ -82,7 +89,7 @@ export function createClient({
       }, limitMs);
     });
     try {
-      return await Promise.race([fetch(request), late]);
+      return await Promise.race([reading, late]);
     } finally {
       clearTimeout(timer);
     }
@@ -106,8 +113,8 @@ export function createClient({
       } finally {
         options?.onSent?.();
       }
-      const response = await answer(request, abort, options?.timeoutMs);
-      const data = readBody(await response.text());
+      const { response, text } = await answer(request, abort, options?.timeoutMs);
+      const data = readBody(text);
       if (!response.ok) throw new HttpStatusError(response.status, data);
       return { status: response.status, data };
     } finally {
@@ -127,8 +134,13 @@ export function createClient({
 // The app-wide default client: no time-out, so a slow catalogue reply is still used.
 export const defaultClient = createClient();
 
-// Sign-in and contact details: one second (sign-in sets a longer wait of its own), and never
-// the interceptor's headers.
+// A phone's first request on a slow mobile link spends more than a second on the name look-up
+// and the connection alone; a shopper whose link works should never be told it does not. The
+// sign-in and the contact details wait this long rather than HttpInstance's one second.
+export const SLOW_LINK_TIMEOUT_MS = 15_000;
+
+// Sign-in and contact details: one second unless the request sets its own wait, and never the
+// interceptor's headers.
 export const HttpInstance = createClient({
   base: baseLink,
   timeoutMs: 1000,

@@ -1,6 +1,6 @@
 // The data requests that screens send themselves (the catalogue and the notification lists go
 // through their state actions instead).
-import { defaultClient, HttpInstance } from './clients';
+import { defaultClient, HttpInstance, SLOW_LINK_TIMEOUT_MS } from './clients';
 import { aboutUsURL, contactURL, productDetailsURL, setNotificationReadURL } from './endpoints';
 import { getHeader, type HeaderRecord } from './getHeader';
 
@@ -13,8 +13,8 @@ export const markNotificationRead = (notification_id: number, headers: HeaderRec
 
 export const fetchAboutUs = () => defaultClient.get(aboutUsURL);
 
-// Through HttpInstance: one second, and never the signed-in user's token.
-export const fetchContact = () => HttpInstance.get(contactURL);
+// Through HttpInstance, never with the signed-in user's token, and as patient as the sign-in.
+export const fetchContact = () => HttpInstance.get(contactURL, { timeoutMs: SLOW_LINK_TIMEOUT_MS });
 
 // The header record, or nothing when it cannot be built: each caller decides what that means.
 export async function headerRecordOrNothing(): Promise<HeaderRecord | undefined> {

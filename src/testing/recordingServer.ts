@@ -8,12 +8,14 @@ export type Recorded = {
   body: unknown;
 };
 
-// drop: close the connection without any reply.
+// drop: close the connection without any reply. bodyDelayMs: the headers go at once, the body
+// that much later (a reply that trickles in).
 export type Answer = {
   status?: number;
   body?: unknown;
   raw?: string;
   delayMs?: number;
+  bodyDelayMs?: number;
   drop?: boolean;
 };
 export type Responder = (request: Recorded) => Answer | Promise<Answer>;
@@ -59,7 +61,15 @@ export class RecordingServer {
           this.pending.delete(send);
           if (res.writableEnded) return;
           res.writeHead(answer.status ?? 200, { 'content-type': 'application/json' });
-          res.end(answer.raw ?? JSON.stringify(answer.body ?? null));
+          const text = answer.raw ?? JSON.stringify(answer.body ?? null);
+          if (!answer.bodyDelayMs) return res.end(text);
+          res.flushHeaders();
+          const rest = () => {
+            this.pending.delete(rest);
+            if (!res.writableEnded) res.end(text);
+          };
+          this.pending.add(rest);
+          setTimeout(rest, answer.bodyDelayMs);
         };
         this.pending.add(send);
         if (answer.delayMs) setTimeout(send, answer.delayMs);

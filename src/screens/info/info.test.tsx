@@ -170,8 +170,14 @@ describe('ContactScreen', () => {
     expect(opened).not.toHaveBeenCalled();
   });
 
-  it('shows the offline view for a reply later than one second, until a reload succeeds', async () => {
-    answers.contact_us = () => ({ body: envelope(contact), delayMs: 1200 });
+  it('waits for a reply on a slow link', async () => {
+    answers.contact_us = () => ({ body: envelope(contact), delayMs: 1500 });
+    await open('Contact us');
+    expect(screen.getByText(contact.email)).toBeTruthy();
+  });
+
+  it('shows the offline view when no reply comes, until a reload succeeds', async () => {
+    answers.contact_us = () => ({ drop: true });
     await open('Contact us');
     expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
     answers.contact_us = () => ({ body: envelope(contact) });
