@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 // The end-of-list report of the growing lists, given only for the user's own scrolling: the end
@@ -7,15 +7,43 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 // page arriving, an empty page, the footer spinner showing or going) never report: they only
 // tell whether the end is near, so that the next approach of the user's starts from there. The
 // browser's scroll event for a list that shrank under the user moves away from the end, so it
-// reports nothing either. A list no longer than the screen never reports: nothing can scroll.
-export function useEndApproach(threshold: number, onEnd: () => void) {
-  // armed: the end is away, so a scroll that brings it near is a new approach.
-  const m = useRef({ visible: 0, content: 0, offset: 0, armed: true }).current;
+// reports nothing either. A list no longer than its window cannot be scrolled: while it may
+// fill it (canFill: its last page came back full, and none is on its way), it reports by
+// itself, once for each height its content takes, until it fills the window or stops growing.
+// A list that has all its rows (canScroll false) reports nothing.
+export function useEndApproach(
+  threshold: number,
+  onEnd: () => void,
+  { canFill = false, canScroll = true }: { canFill?: boolean; canScroll?: boolean } = {},
+) {
+  // armed: the end is away, so a scroll that brings it near is a new approach. asked: the
+  // content height a short list last reported at.
+  const m = useRef({
+    visible: 0,
+    content: 0,
+    offset: 0,
+    armed: true,
+    asked: 0,
+    canFill,
+    canScroll,
+  }).current;
 
   const near = () => m.content - m.visible - m.offset < threshold * m.visible;
   const measured = () => {
-    if (m.visible > 0 && m.content > 0) m.armed = !near();
+    if (m.visible === 0 || m.content === 0) return;
+    m.armed = !near();
+    if (m.canFill && m.content <= m.visible && m.asked !== m.content) {
+      m.asked = m.content;
+      onEnd();
+    }
   };
+
+  // Before the list's next layout reports: a list that may fill again (its page has come) and is
+  // still short asks at once.
+  useLayoutEffect(() => {
+    Object.assign(m, { canFill, canScroll });
+    measured();
+  });
 
   return {
     onLayout: (event: LayoutChangeEvent) => {
@@ -41,7 +69,7 @@ export function useEndApproach(threshold: number, onEnd: () => void) {
         m.armed = true;
         return;
       }
-      if (towardEnd && m.armed) onEnd();
+      if (towardEnd && m.armed && m.canScroll) onEnd();
       m.armed = false;
     },
   };

@@ -242,11 +242,21 @@ describe('ProductsScreen', () => {
     expect(server.requestsTo('home/categories')).toHaveLength(1);
   });
 
-  it('sends nothing for an end report of a list shorter than the screen', async () => {
+  it('asks for its next page by itself while it is shorter than the screen, and nothing past a short page', async () => {
+    // Fifteen products: a full first page, then a short one.
+    answers['home/products'] = (request) => {
+      const body = request.body as Body;
+      const page = productsPage(body).filter((product) => product.id <= 15);
+      return { body: envelope(page) };
+    };
     await openCategory(2);
-    await reachEnd(0);
-    await reachEnd(-5);
-    expect(productBodies()).toHaveLength(1);
+    // Laid out shorter than the screen: nothing the shopper could scroll.
+    await reachEnd(-200);
+    await screen.findByText('item 15');
+    // The short page leaves the list shorter still: it has them all, and asks no more.
+    await reachEnd(-100);
+    await reachEnd(120);
+    expect(productBodies().map((body) => body.offset)).toEqual([0, 10]);
   });
 
   it('draws every record held when overlapping pages repeat some of them', async () => {

@@ -32,8 +32,10 @@ export function useProductPaging(categoryId: () => number, search: string) {
     },
     [dispatch, owner],
   );
-  const pages = useLoadMore((limit, offset) =>
-    dispatch(getMoreProducts(categoryId(), keyword.current, limit, offset, owner)),
+  const pages = useLoadMore(
+    (limit, offset) =>
+      dispatch(getMoreProducts(categoryId(), keyword.current, limit, offset, owner)),
+    list.products.length,
   );
 
   // The steps that start the screen's list: emptied, or asked for from its first page.
@@ -67,7 +69,7 @@ export function useProductPaging(categoryId: () => number, search: string) {
     refreshing: isLoading,
     onRefresh: handleRefresh,
     isLoadingMore: pages.isLoadingMore,
-    ...useEndApproach(PRODUCT_END_THRESHOLD, pages.loadMore),
+    ...useEndApproach(PRODUCT_END_THRESHOLD, pages.loadMore, pages.endRules),
   };
 
   return {

@@ -159,10 +159,35 @@ describe('NotificationScreen', () => {
     await fireEvent(list, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VISIBLE } },
     });
+    // Taller than the window (the footer spinner comes and goes): the shopper can scroll.
     await fireEvent(list, 'contentSizeChange', 390, VISIBLE + 20);
-    await fireEvent(list, 'contentSizeChange', 390, VISIBLE);
+    await fireEvent(list, 'contentSizeChange', 390, VISIBLE + 1);
     await act(() => jest.advanceTimersByTimeAsync(2000));
     expect(listBodies()).toHaveLength(1);
+  });
+
+  it('asks for its next page by itself while its rows do not fill the window, then rests', async () => {
+    await openNotifications();
+    jest.useFakeTimers();
+    const list = screen.getByTestId('notification-list');
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VISIBLE } },
+    });
+    // Ten rows in a tall window: nothing to scroll.
+    await fireEvent(list, 'contentSizeChange', 390, 300);
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    jest.useRealTimers();
+    await answered(2);
+    expect(rows()).toHaveLength(20);
+    // Twenty rows fill it: nothing more is asked, however long it rests.
+    jest.useFakeTimers();
+    await fireEvent(list, 'contentSizeChange', 390, 600);
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    jest.useRealTimers();
+    expect(listBodies()).toEqual([
+      { limit: 10, offset: 0 },
+      { limit: 10, offset: 10 },
+    ]);
   });
 
   it('refreshes after three pages: offset 0 at once, the first page and the count 5000 ms later', async () => {

@@ -6,7 +6,7 @@ import { PAGE, useLoadMore } from '@/hooks/useLoadMore';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
-import { useAppDispatch } from '@/state/hooks';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import {
   getMoreNotifications,
   getNotificationsList,
@@ -25,8 +25,10 @@ const sayWhenUnasked = (asked: PageAsked) => {
 // offset back at once and asks for the first page and the count five seconds later.
 export function useNotificationPaging() {
   const dispatch = useAppDispatch();
+  const shown = useAppSelector((state) => state.storage.Notification.notifications.length);
   const pages = useLoadMore(
     (limit, offset) => void dispatch(getMoreNotifications(limit, offset)).then(sayWhenUnasked),
+    shown,
   );
   const later = useScreenTimers();
   const loadFirstPage = useCallback(
@@ -46,6 +48,6 @@ export function useNotificationPaging() {
     loadFirstPage,
     isLoadingMore: pages.isLoadingMore,
     onRefresh: handleRefresh,
-    ...useEndApproach(NOTIFICATION_END_THRESHOLD, pages.loadMore),
+    ...useEndApproach(NOTIFICATION_END_THRESHOLD, pages.loadMore, pages.endRules),
   };
 }
