@@ -75,6 +75,19 @@ describe('the content in Arabic', () => {
     expect(english.Response.name).not.toMatch(arabic);
   });
 
+  it('describes every product with no verb that must agree with its noun', async () => {
+    const products = await call('POST', 'home/products', { limit: 100, offset: 0 }, ar);
+    const descriptions = await Promise.all(
+      products.Response.slice(0, 40).map(
+        async ({ id }: { id: number }) =>
+          (await call('POST', 'home/product/details', { product_id: id }, ar)).Response.desc,
+      ),
+    );
+    // A watch (ساعة) is feminine: "يأتي ساعة…" read wrong.
+    expect(descriptions.some((text: string) => text.includes('ساعة'))).toBe(true);
+    expect(descriptions.filter((text: string) => /^(يأتي|تأتي) /.test(text))).toEqual([]);
+  });
+
   it('keeps the pages of each language apart', async () => {
     const page = { category_id: 1, keyword: null, limit: 5, offset: 0 };
     const first = await call('POST', 'home/products', page, ar);

@@ -5,9 +5,13 @@ import { openShopDatabase, startServer } from './app';
 import { outboxTable } from './data/notifications';
 import type { Db } from './db';
 import { demoAccounts } from './seed';
-import { readSettings } from './settings';
+import { outboxCommand, readSettings, usage } from './settings';
 
 async function main() {
+  if (process.argv.slice(2).some((flag) => flag === '--help' || flag === '-h')) {
+    console.log(usage());
+    return;
+  }
   const settings = readSettings();
   const seededNow = settings.memory || settings.reset || !existsSync(settings.database);
   if (seededNow && !settings.outbox) console.log('Preparing the demo shop’s data…');
@@ -18,6 +22,7 @@ async function main() {
     return;
   }
   const server = await startServer(settings, db);
+  const outbox = outboxCommand(settings);
   const stop = async () => {
     await server.app.close();
     db.close();
@@ -33,8 +38,7 @@ async function main() {
   demo accounts${settings.memory || seededNow ? '' : ' (passwords as set when the data was first seeded)'}:
     shopper, role 1: ${demoAccounts.shopper.email} or ${demoAccounts.shopper.mobile}, password ${settings.shopperPassword}
     trade,   role 2: ${demoAccounts.trade.email} or ${demoAccounts.trade.mobile}, password ${settings.tradePassword}
-  password-reset mails: npm run server -- --outbox
-
+${outbox ? `  password-reset mails: ${outbox}\n` : ''}
 The shop is ready at ${server.origin}/ — press Ctrl+C to stop it.`);
 }
 

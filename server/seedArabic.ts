@@ -207,8 +207,10 @@ export const featuresAr: Record<string, string[]> = {
 export const productNameAr = (noun: string, brand: string, series: string) =>
   `${nounsAr[noun]} ${brand} ${series}`;
 
+// Worded so that no verb agrees with the product's noun, which may be masculine or feminine
+// (هاتف, ساعة).
 export const describeAr = (name: string, first: string, second: string) =>
-  `يأتي ${name} مع ${first}، و${second}. ضمان لمدة سنتين، وتوصيل مجاني داخل القاهرة والجيزة خلال ثلاثة أيام.`;
+  `مع ${name} تحصل على ${first}، و${second}. ضمان لمدة سنتين، وتوصيل مجاني داخل القاهرة والجيزة خلال ثلاثة أيام.`;
 
 // The slides' texts name the product's category, not the product: the picture renderer lays a
 // line that mixes Arabic with a Latin brand name out of order.

@@ -48,6 +48,46 @@ export const defaults: Settings = {
   trustProxy: [],
 };
 
+// What each setting does, for `npm run server -- --help`.
+const HELP: Record<keyof Settings, string> = {
+  port: 'port to listen on (0 picks a free one)',
+  host: 'address to listen on; 0.0.0.0 lets a phone on the LAN in',
+  database: 'the database file',
+  memory: 'a fresh in-memory database, gone when the server stops',
+  reset: 'drop the data and seed again',
+  publicUrl: 'origin put in front of picture paths and password-reset links',
+  delay: 'milliseconds to wait before every API reply',
+  tokenDays: 'how long a sign-in lasts, in days',
+  web: 'the web build to serve',
+  corsOrigins: 'origins allowed to call the API, comma-separated',
+  shopperPassword: 'password of the demo shopper, set when seeding',
+  tradePassword: 'password of the demo trade user, set when seeding',
+  log: "log each request's method, path and status",
+  signupsPerHour: 'accounts one address may make in an hour',
+  connectionsPerAddress: 'connections one address may hold open at once',
+  outbox: 'print the latest mails of the outbox and stop',
+  trustProxy: 'addresses or ranges of reverse proxies in front of the server, comma-separated',
+};
+
+// The options, each with its environment variable and default.
+export function usage(): string {
+  const lines = (Object.keys(defaults) as (keyof Settings)[]).map((name) => {
+    const value = defaults[name];
+    const shown = Array.isArray(value) ? value.join(',') || 'none' : String(value);
+    return `  --${kebab(name)} (${envName(name)})  ${HELP[name]}; default ${shown}`;
+  });
+  return `Usage: npm run server -- [options]\n\nOptions (or environment variables):\n${lines.join('\n')}\n  --help  print this and stop`;
+}
+
+// The command that prints this server's outbox: none for a server in memory, whose mails no
+// other process can read.
+export function outboxCommand(settings: Settings): string | undefined {
+  if (settings.memory) return undefined;
+  const database =
+    settings.database === defaults.database ? '' : ` --database ${settings.database}`;
+  return `npm run server -- --outbox${database}`;
+}
+
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 const envName = (name: string) => kebab(name).replace(/-/g, '_').toUpperCase();
 
@@ -65,7 +105,7 @@ function convert(name: keyof Settings, raw: string): Settings[keyof Settings] {
 
 export function readSettings(
   argv: string[] = process.argv.slice(2),
-  env: NodeJS.ProcessEnv = process.env,
+  env: Record<string, string | undefined> = process.env,
 ): Settings {
   const settings: Settings = { ...defaults };
   const names = Object.keys(defaults) as (keyof Settings)[];
