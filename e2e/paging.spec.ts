@@ -24,6 +24,14 @@ for (const { name, viewport } of SIZES) {
       });
       await page.getByRole('tab', { name: /^Notifications/ }).click();
       const rows = page.locator('[data-testid^="notification-"][data-testid$="read"]');
+      await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
+      // Ten rows that do not fill the window bring more by themselves; ten that do, a scroll.
+      if (await scrollable(page, 'notification-list')) {
+        await page.getByTestId('notification-list').evaluate((list) => {
+          list.scrollTop = list.scrollHeight;
+          list.dispatchEvent(new Event('scroll'));
+        });
+      }
       await expect.poll(() => rows.count(), { timeout: 15_000 }).toBeGreaterThan(10);
       await expect.poll(() => scrollable(page, 'notification-list')).toBe(true);
       // Once filled, the list rests: nothing more is asked while nobody scrolls.

@@ -92,6 +92,12 @@ describe('useEndApproach', () => {
       0.09,
     ],
     [
+      'the first scroll of a list whose end is near from the start',
+      [...laidOut(760), ['scroll', 60, 760]],
+      1,
+      0.5,
+    ],
+    [
       'pictures that load and grow the list with nobody scrolling',
       [...laidOut(600), ['content', 900], ['content', 1400]],
       0,

@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { whenIdle } from '@/helpers/whenIdle';
+
 // The end-of-list report of the growing lists, given only for the user's own scrolling: the end
 // counts as near within `threshold` of the visible height, and a report goes out when a scroll
 // toward the end brings it that near, once per approach. The list's own changes of height (a
@@ -13,29 +15,40 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 // A list that has all its rows (canScroll false) reports nothing.
 export function useEndApproach(
   threshold: number,
-  onEnd: () => void,
+  // still: for a report of a short list, whether it is still short when its page is to go out.
+  onEnd: (still?: () => boolean) => void,
   { canFill = false, canScroll = true }: { canFill?: boolean; canScroll?: boolean } = {},
 ) {
   // armed: the end is away, so a scroll that brings it near is a new approach. asked: the
-  // content height a short list last reported at.
+  // content height a short list last reported at. looking: a short list's report is waiting
+  // for the layout to settle.
   const m = useRef({
     visible: 0,
     content: 0,
     offset: 0,
     armed: true,
     asked: 0,
+    looking: false,
     canFill,
     canScroll,
   }).current;
+  const short = () => m.visible > 0 && m.content > 0 && m.content <= m.visible;
 
   const near = () => m.content - m.visible - m.offset < threshold * m.visible;
   const measured = () => {
     if (m.visible === 0 || m.content === 0) return;
-    m.armed = !near();
-    if (m.canFill && m.content <= m.visible && m.asked !== m.content) {
+    // A list not scrolled yet stays armed: its end may be near from the start, and the shopper's
+    // first scroll toward it is still an approach.
+    m.armed = m.offset === 0 || !near();
+    if (!m.canFill || !short() || m.asked === m.content || m.looking) return;
+    // Decided once the list has drawn what it has: a first measure can come before its rows.
+    m.looking = true;
+    whenIdle(() => {
+      m.looking = false;
+      if (!m.canFill || !short() || m.asked === m.content) return;
       m.asked = m.content;
-      onEnd();
-    }
+      onEnd(() => m.canScroll && short());
+    });
   };
 
   // Before the list's next layout reports: a list that may fill again (its page has come) and is

@@ -34,10 +34,13 @@ export function useLoadMore(request: (limit: number, offset: number) => void, sh
   });
   const later = useScreenTimers();
 
-  const loadMore = () => {
+  // still: whether the page is still wanted when it is to go out (a short list that has since
+  // filled its window wants none).
+  const loadMore = (still?: () => boolean) => {
     setIsLoadingMore(true);
     later(() => {
       setIsLoadingMore(false);
+      if (still && !still()) return;
       // A page that came back short while this one waited: the list has all its rows.
       if (growthOf(rows.current, askedAtNow.current) === 'ended') return;
       request(limit.current, offset.current + PAGE);
