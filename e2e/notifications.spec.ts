@@ -70,3 +70,39 @@ test('a guest is asked to sign in, and a new user never sees the last one’s no
   await expect(page.getByTestId('notifications-empty')).toBeVisible();
   for (const text of shoppers) await expect(page.getByText(text, { exact: true })).toHaveCount(0);
 });
+
+test('a notification’s message is drawn in the same light grey as its date', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'shopper@example.com', 'shopper123');
+  await page.getByRole('tab', { name: 'Notifications' }).click();
+  const colours = await rows(page)
+    .first()
+    .evaluate((row) =>
+      Array.from(row.querySelectorAll('div[dir="auto"]')).map(
+        (text) => getComputedStyle(text).color,
+      ),
+    );
+  expect(colours).toEqual(['rgb(157, 157, 157)', 'rgb(157, 157, 157)']);
+});
+
+test.describe('with the notifications unreachable', () => {
+  test.use({ allowedConsoleErrors: [/Failed to load resource: net::ERR_CONNECTION_REFUSED/] });
+
+  test('the list shows its spinner alone, never "no notifications"', async ({ page }) => {
+    await page.route('**/public/api/notification-list', (route) =>
+      route.abort('connectionrefused'),
+    );
+    await page.goto('/');
+    await signIn(page, 'shopper@example.com', 'shopper123');
+    const failed = page.waitForEvent('requestfailed', (request) =>
+      request.url().endsWith('/notification-list'),
+    );
+    await page.getByRole('tab', { name: 'Notifications' }).click();
+    await failed;
+    await expect(page.getByTestId('notification-list')).toBeVisible();
+    // Drawn after the failure came back.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await expect(page.getByTestId('notifications-empty')).toHaveCount(0);
+    await expect(page.getByRole('img', { name: 'No notifications' })).toHaveCount(0);
+  });
+});

@@ -17,6 +17,8 @@ for (const { name, viewport } of SIZES) {
     test.use({ viewport });
 
     test('the notifications fill the window, and can be scrolled to the rest', async ({ page }) => {
+      // Idle time passes on the page's clock.
+      await page.clock.install();
       await signInAsShopper(page);
       const asked: number[] = [];
       page.on('request', (request) => {
@@ -36,13 +38,14 @@ for (const { name, viewport } of SIZES) {
       await expect.poll(() => scrollable(page, 'notification-list')).toBe(true);
       // Once filled, the list rests: nothing more is asked while nobody scrolls.
       const settled = asked.length;
-      await page.waitForTimeout(2500);
+      await page.clock.runFor(10_000);
       expect(asked.length).toBe(settled);
     });
 
     test('a category of fifteen shows them all and asks nothing past its short page', async ({
       page,
     }) => {
+      await page.clock.install();
       await enterAsGuest(page);
       const asked: number[] = [];
       page.on('request', (request) => {
@@ -65,7 +68,7 @@ for (const { name, viewport } of SIZES) {
         list.scrollTop = list.scrollHeight;
         list.dispatchEvent(new Event('scroll'));
       });
-      await page.waitForTimeout(2500);
+      await page.clock.runFor(10_000);
       expect(asked).toEqual([0, 10]);
     });
   });

@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: Palette.pressedFill },
   icon: { width: 40, height: 40, marginEnd: Spacing.lg },
   texts: { flex: 1 },
-  message: { fontSize: FontSize.md, color: Palette.muted },
+  message: { fontSize: FontSize.md, color: Palette.subtle },
   // Both texts stay light grey; an unread message stands out by its weight beside its picture.
   unread: { fontWeight: 'bold' },
   date: { fontSize: FontSize.sm, color: Palette.subtle, marginTop: Spacing.xs },

@@ -47,7 +47,8 @@ export function useEndApproach(
       m.looking = false;
       if (!m.canFill || !short() || m.asked === m.content) return;
       m.asked = m.content;
-      onEnd(() => m.canScroll && short());
+      // Wanted still when it is due if the end is near then (the footer's spinner aside).
+      onEnd(() => m.canScroll && near());
     });
   };
 

@@ -83,13 +83,17 @@ export function NotificationScreen(_props: Props) {
       scrollEventThrottle={16}
       {...endApproach}
       ListHeaderComponent={<RefreshBar refreshing={notificationsIsLoading} onRefresh={onRefresh} />}
+      // "No notifications" only once a page has said so: never under the first page's spinner,
+      // which stays while no answer comes.
       ListEmptyComponent={
-        <EmptyListPicture
-          source={Images.notifications.empty}
-          size={200}
-          label={t('No notifications')}
-          testID="notifications-empty"
-        />
+        notificationsIsLoading ? null : (
+          <EmptyListPicture
+            source={Images.notifications.empty}
+            size={200}
+            label={t('No notifications')}
+            testID="notifications-empty"
+          />
+        )
       }
       ListFooterComponent={
         <BusyIndicator
