@@ -176,3 +176,22 @@ test.describe('paging after a fast scroll', () => {
     await expect.poll(() => cards.count()).toBe(15);
   });
 });
+
+test.describe('with the product details unreachable', () => {
+  test.use({ allowedConsoleErrors: [/Failed to load resource: net::ERR_CONNECTION_REFUSED/] });
+
+  test('a product says so after the alert, and Reload brings it', async ({ page }) => {
+    await enterAsGuest(page);
+    await page.getByRole('tab', { name: 'Search' }).click();
+    await page.route('**/public/api/home/product/details', (route) =>
+      route.abort('connectionrefused'),
+    );
+    await page.locator('[data-testid^="product-card-"]').first().click();
+    const alert = page.getByRole('alertdialog', { name: 'Whoops' });
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Unable To Load Page Content.')).toBeVisible();
+    await page.unroute('**/public/api/home/product/details');
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.getByRole('button', { name: 'Add to Cart' })).toBeVisible();
+  });
+});

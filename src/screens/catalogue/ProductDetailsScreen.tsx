@@ -17,6 +17,7 @@ import { ColorChoices } from '@/components/ColorChoices';
 import { HeaderRow } from '@/components/HeaderRow';
 import { ImageViewer } from '@/components/ImageViewer';
 import { LoadingView } from '@/components/LoadingView';
+import { NoConnectionView } from '@/components/NoConnectionView';
 import { PageNotice } from '@/components/PageNotice';
 import { WayOnButton } from '@/components/ReloadButton';
 import { ShareButton } from '@/components/ShareButton';
@@ -52,7 +53,7 @@ export function ProductDetailsScreen({ route, navigation }: Props) {
   const notificationId = 'notificationId' in route.params ? route.params.notificationId : undefined;
   const tradeUser = useAppSelector((state) => canSeePrices(state.auth.User.currentUser));
   const width = useContentWidth();
-  const { product, refusal, refreshing, handleRefresh } = useProductDetails(
+  const { product, refusal, failed, refreshing, handleRefresh } = useProductDetails(
     product_id,
     notificationId,
   );
@@ -97,6 +98,9 @@ export function ProductDetailsScreen({ route, navigation }: Props) {
       />
     );
   }
+
+  // No answer and nothing shown: the offline view, whose "Reload" asks again.
+  if (failed) return <NoConnectionView onPress={handleRefresh} />;
 
   // The full-screen spinner shows until the first reply that could be read.
   const isLoading = product === undefined;

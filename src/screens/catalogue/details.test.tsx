@@ -211,14 +211,14 @@ describe('ProductDetailsScreen', () => {
     ],
     ['a reply that is not an envelope', { raw: '<html>' }, ['Whoops', 'Something went wrong']],
   ])(
-    'keeps the spinner on %s, and a pull on it loads the product',
+    'shows the offline view after the alert on %s, and its Reload loads the product',
     async (_name, answer, shown) => {
       answers['home/product/details'] = () => answer;
       await openDetails({ product_id: 5 });
-      expect(screen.getByTestId('loading')).toBeTruthy();
       expect(lastAlert()).toEqual(shown);
+      expect(screen.queryByTestId('loading')).toBeNull();
       answers['home/product/details'] = () => ({ body: envelope(details()) });
-      await answered(() => pullToRefresh('loading'));
+      await answered(() => fireEvent.press(screen.getByRole('button', { name: 'Reload' })));
       expect(screen.getByText('Nova X1 Phone')).toBeTruthy();
     },
   );

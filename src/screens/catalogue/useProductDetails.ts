@@ -26,15 +26,21 @@ export function useProductDetails(product_id: number, notificationId: number | u
   const [refreshing, setRefreshing] = useState(false);
   // The shop's refusal of the product asked for (one it no longer has), in its own words.
   const [refusal, setRefusal] = useState<{ product_id: number; message: string | undefined }>();
+  // The product whose details could not be had (no answer, or one that cannot be read).
+  const [failedFor, setFailedFor] = useState<number>();
 
   // Every answer ends the refresh indicator, so the page can always be pulled again.
   const getProductDetails = useStableHandler(async (first: boolean) => {
     const outcome = await load(first ? () => detailsAhead.take(product_id) : undefined);
     if (outcome.kind === 'stale') return;
     setRefreshing(false);
-    if (outcome.kind === 'failed') showAlert(t('Whoops'), t('Something went wrong'));
+    if (outcome.kind === 'failed') {
+      showAlert(t('Whoops'), t('Something went wrong'));
+      setFailedFor(product_id);
+    }
     if (outcome.kind === 'refused') setRefusal({ product_id, message: outcome.message });
     if (outcome.kind === 'shown') setRefusal(undefined);
+    if (outcome.kind !== 'failed') setFailedFor(undefined);
   });
 
   // Sent beside the details request; every failure here is silent.
@@ -61,5 +67,7 @@ export function useProductDetails(product_id: number, notificationId: number | u
   };
 
   const refused = product === undefined && refusal?.product_id === product_id;
-  return { product, refusal: refused ? refusal : undefined, refreshing, handleRefresh };
+  // With nothing to show, a failure leaves the page notice with its "Reload".
+  const failed = product === undefined && failedFor === product_id;
+  return { product, refusal: refused ? refusal : undefined, failed, refreshing, handleRefresh };
 }
