@@ -502,18 +502,7 @@ describe('connections', () => {
   });
   afterAll(() => guarded.app.close());
 
-  const connect = (from: string) =>
-    new Promise<Socket>((resolve, reject) => {
-      const socket = createConnection({
-        host: '127.0.0.1',
-        port: portOf(guarded),
-        localAddress: from,
-      });
-      // Read, so that the server's closing is seen.
-      socket.resume();
-      socket.once('connect', () => resolve(socket));
-      socket.once('error', reject);
-    });
+  const connect = (from: string) => connectTo(guarded, from);
   const closed = (socket: Socket) =>
     new Promise<void>((resolve) => socket.once('close', () => resolve()));
 
@@ -594,18 +583,7 @@ describe('behind a trusted reverse proxy', () => {
   });
 
   it('lets the proxy hold more connections than one address may', async () => {
-    const connect = (from: string) =>
-      new Promise<Socket>((resolve, reject) => {
-        const socket = createConnection({
-          host: '127.0.0.1',
-          port: portOf(proxied),
-          localAddress: from,
-        });
-        socket.resume();
-        socket.once('connect', () => resolve(socket));
-        socket.once('error', reject);
-      });
-    const held = await Promise.all(Array.from({ length: 5 }, () => connect(PROXY)));
+    const held = await Promise.all(Array.from({ length: 5 }, () => connectTo(proxied, PROXY)));
     // The last of them is still open, and answers.
     const last = held.at(-1)!;
     const answer = new Promise<string>((resolve) => {
@@ -634,6 +612,19 @@ describe('the page', () => {
 });
 
 const portOf = (target: ShopServer) => Number(new URL(target.origin).port);
+
+// A connection to the server from a chosen loopback address, read so that its closing is seen.
+const connectTo = (target: ShopServer, from: string) =>
+  new Promise<Socket>((resolve, reject) => {
+    const socket = createConnection({
+      host: '127.0.0.1',
+      port: portOf(target),
+      localAddress: from,
+    });
+    socket.resume();
+    socket.once('connect', () => resolve(socket));
+    socket.once('error', reject);
+  });
 
 // A request to another server than the shared one, from a chosen loopback address.
 const fetchFrom = (
