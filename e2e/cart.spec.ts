@@ -86,6 +86,10 @@ test('a guest fills the cart, signs in from it and places one order', async ({ p
   await page.getByRole('button', { name: 'Submit' }).dblclick();
   await expect(dialog(page, 'Success').first()).toContainText('Order Placed Successfully');
   await expect(page.getByTestId('cart-empty')).toBeVisible();
+  // Dismissed from the keyboard, the focus goes to the cart's heading: its Submit has gone.
+  await page.keyboard.press('Enter');
+  await expect(dialog(page, 'Success')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Cart' })).toBeFocused();
   await expect(page.getByTestId('tab-badge-cart')).toHaveCount(0);
 
   const placed = ordersOf(shop, 'shopper@example.com').filter(

@@ -12,6 +12,7 @@ import { Palette } from '@/theme/Colors';
 import { FontSize, Spacing } from '@/theme/layout';
 
 import type { AlertButton } from './alert';
+import { focusHeading, stillShown } from './screenFocus.web';
 
 export type { AlertButton } from './alert';
 
@@ -86,7 +87,10 @@ function AlertDialog({ dialog }: { dialog: Dialog }) {
     document.addEventListener('keydown', onKey, true);
     return () => {
       document.removeEventListener('keydown', onKey, true);
-      previous?.focus?.();
+      // Back to the control that opened it, or, when that has gone with what the answer changed
+      // (the cart's Submit once the order is placed), to the screen's heading.
+      if (stillShown(previous)) previous.focus();
+      else focusHeading();
     };
   }, [dialog, cancel]);
 

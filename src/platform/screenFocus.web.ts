@@ -47,6 +47,26 @@ function control({ testId, label }: Control): HTMLElement | undefined {
   return Array.from(all).find(isShown);
 }
 
+// The focus to the heading of what is on show, to be read from, not operated: no focus ring.
+export function focusHeading(): boolean {
+  const target = heading();
+  if (!target) return false;
+  takeFocus(target);
+  return true;
+}
+
+function takeFocus(target: HTMLElement) {
+  if (!target.hasAttribute('tabindex') && target.tabIndex < 0) {
+    target.setAttribute('tabindex', '-1');
+    target.style.outline = 'none';
+  }
+  target.focus({ preventScroll: true });
+}
+
+// Whether the control is still on show (a dialog's opener may have gone with its answer).
+export const stillShown = (element: Element | null): element is HTMLElement =>
+  !!element && element !== document.body && isShown(element);
+
 export function followScreenFocus(state: State | undefined) {
   const key = focusedKey(state);
   const { leftFrom } = focusMemory;
@@ -71,13 +91,7 @@ export function followScreenFocus(state: State | undefined) {
       const before = leftFrom.get(key);
       leftFrom.delete(key);
       const target = (before && control(before)) ?? heading();
-      if (!target) return;
-      if (!target.hasAttribute('tabindex') && target.tabIndex < 0) {
-        // A heading takes the focus to be read from, not to be operated: no focus ring on it.
-        target.setAttribute('tabindex', '-1');
-        target.style.outline = 'none';
-      }
-      target.focus({ preventScroll: true });
+      if (target) takeFocus(target);
     }),
   );
 }
