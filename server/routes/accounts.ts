@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 
-import { publicUser, type UserRow } from '../data/users';
+import { type Contact, publicUser, type UserRow } from '../data/users';
 import { Codes, invalid, ok, Refusal, refused } from '../envelope';
 import { type Language, languageOf } from '../language';
 import { say } from '../messages';
@@ -29,8 +29,6 @@ function takenField(error: unknown): ContactField | undefined {
   if (message?.includes('users.mobile')) return 'mobile';
   return undefined;
 }
-
-type Contact = { name: string; email: string; mobile: string };
 
 // The contact fields as the shop stores and compares them; refused when the address or number
 // belongs to another account.

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { AlertHost, showAlert } from './alert.web';
+import { AlertHost, alertQueue, showAlert } from './alert.web';
 
 describe('web alert dialog', () => {
   beforeEach(() => {
     render(<AlertHost />);
   });
+  // A dialog a test leaves open is not the next test's.
+  afterEach(() => act(() => alertQueue.reset()));
 
   it('is a modal alert dialog named by its title and message, with an OK button by default', () => {
     act(() => showAlert('Validation Error', 'Email or mobile is required'));

@@ -37,11 +37,6 @@ export const screenRefreshes = (() => {
         listeners.delete(listener);
       };
     },
-    // Forgets every screen's refresh, as a new page would.
-    reset() {
-      refreshes.clear();
-      changed();
-    },
   };
 })();
 

@@ -11,14 +11,9 @@ type State = NavigationState | PartialState<NavigationState>;
 // draw the screen anew, with new elements for the same controls.
 type Control = { testId: string | null; label: string | null };
 // What the focus remembers: the screen on show, and the control left on each screen before.
-export const focusMemory = {
+const focusMemory = {
   leftFrom: new Map<string, Control>(),
   shown: undefined as string | undefined,
-  // Forgets both, as a new page would.
-  reset() {
-    this.leftFrom.clear();
-    this.shown = undefined;
-  },
 };
 
 function focusedKey(state: State | undefined): string | undefined {
