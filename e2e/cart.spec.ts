@@ -126,6 +126,48 @@ test('a trade customer sees price and stock; a shopper is never sent them', asyn
   await expect(page.locator('[data-testid^="details-stock-"]').first()).toBeVisible();
 });
 
+test('two tabs keep one cart and one session: neither writes over the other', async ({
+  page,
+  shop,
+}) => {
+  const product = productInStock(shop);
+  await page.goto('/');
+  await signIn(page, 'shopper@example.com', 'shopper123');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await expect(other.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
+
+  await openProduct(page, product);
+  await page.getByRole('radio', { name: product.colors[0] }).click();
+  await page.getByRole('button', { name: 'Add to Cart' }).click();
+  // The other tab shows the line without a reload, and adds its own beside it.
+  await expect(other.getByTestId('tab-badge-cart').first()).toHaveText('1');
+  await openProduct(other, product);
+  await other.getByRole('radio', { name: product.colors[1] }).click();
+  await other.getByRole('button', { name: 'Add to Cart' }).click();
+  await expect(page.getByTestId('tab-badge-cart').first()).toHaveText('2');
+
+  // One more of the first line in the first tab keeps the second tab's line.
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await page.getByRole('button', { name: new RegExp(`^One more .*${product.colors[0]}`) }).click();
+  await expect(other.getByTestId('tab-badge-cart').first()).toHaveText('2');
+  await other.reload();
+  await other.getByRole('tab', { name: 'Cart' }).click({ timeout: 10_000 });
+  await expect(other.locator('[data-testid^="cart-line-"]')).toHaveCount(2);
+  await expect(other.getByLabel('Quantity 2')).toBeVisible();
+
+  // A sign-out in one tab signs the other out too.
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(other.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+  // A sign-in brings it back into the shop, as the one signed in.
+  await signIn(page, 'shopper@example.com', 'shopper123');
+  await expect(other.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await other.getByRole('tab', { name: 'Menu' }).click();
+  await expect(other.getByTestId('menu-user')).toContainText('shopper@example.com');
+});
+
 test('a line added in one tab while another signs out is still in the cart after a reload', async ({
   page,
   shop,
@@ -136,13 +178,15 @@ test('a line added in one tab while another signs out is still in the cart after
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   const other = await page.context().newPage();
   await other.goto('/');
-  await openProduct(other, product);
+  await expect(other.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
 
   // The sign-out puts a new key in place of the old; the other tab hears of it.
   type Listening = { keyReplaced: Promise<void> };
   await other.evaluate(() => {
     (window as unknown as Listening).keyReplaced = new Promise((resolve) => {
-      new BroadcastChannel('secure-store').onmessage = () => resolve();
+      new BroadcastChannel('secure-store').addEventListener('message', ({ data }) => {
+        if (data === 'key replaced') resolve();
+      });
     });
   });
   await page.getByRole('tab', { name: 'Menu' }).click();
@@ -150,6 +194,9 @@ test('a line added in one tab while another signs out is still in the cart after
   await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
   await other.evaluate(() => (window as unknown as Listening).keyReplaced);
 
+  // The other tab, signed out with it, goes on as a guest under the new key.
+  await other.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
+  await openProduct(other, product);
   await other.getByRole('radio', { name: product.colors[0] }).click();
   await other.getByRole('button', { name: 'Add to Cart' }).click();
   await expect(other.getByTestId('tab-badge-cart').first()).toHaveText('1');

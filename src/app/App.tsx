@@ -7,15 +7,29 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { configureHttpInterceptors } from '@/api/interceptor';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { NavigationServices } from '@/navigation/NavigationServices';
 import { AlertHost } from '@/platform/alert';
 import { persistor, store } from '@/state/store';
+import { followSessionElsewhere, type SessionChange } from '@/state/user/session';
 
 import { LanguageRoot } from './LanguageRoot';
+
+// A sign-out in another tab signs this one out as its own would; a sign-in there brings this
+// one from sign-in into the shop. Where it already shows the shop, it stays where it is.
+function followOtherTab(change: SessionChange) {
+  const root = NavigationServices.rootRoute();
+  if (change === 'signed-out' && root === 'Main') {
+    NavigationServices.reset(0, [{ name: 'Auth' }]);
+  } else if (change === 'signed-in' && root === 'Auth') {
+    NavigationServices.reset(0, [{ name: 'Main' }]);
+  }
+}
 
 export function App() {
   useEffect(() => {
     configureHttpInterceptors();
   }, []);
+  useEffect(() => followSessionElsewhere(store.dispatch, store.getState, followOtherTab), []);
 
   return (
     <SafeAreaProvider>

@@ -6,10 +6,10 @@ import {
   type Reducer,
   type UnknownAction,
 } from 'redux';
-import { persistReducer, persistStore } from 'redux-persist';
+import { getStoredState, persistReducer, persistStore, REHYDRATE } from 'redux-persist';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
-import { createSecureStorage } from '@/storage/secureStorage';
+import { createSecureStorage, onSecureItemChangedElsewhere } from '@/storage/secureStorage';
 
 import { clearReducers } from './actions';
 import { cartReducer } from './cart/reducer';
@@ -40,15 +40,13 @@ export function createAppStore() {
   // timeout 0: restoring may take as long as the secure store needs. The default gives up after
   // five seconds and then writes the initial state over the stored cart.
   const common = { storage, timeout: 0 };
+  const stored = { ...common, key: 'storage', whitelist: ['Cart'] };
 
   const rootReducer = persistReducer(
     { ...common, key: 'root', blacklist: ['auth', 'storage'] },
     combineReducers({
       auth: persistReducer({ ...common, key: 'auth' }, resettable(authReducer as Reducer)),
-      storage: persistReducer(
-        { ...common, key: 'storage', whitelist: ['Cart'] },
-        resettable(storageReducer as Reducer),
-      ),
+      storage: persistReducer(stored, resettable(storageReducer as Reducer)),
     }),
   );
 
@@ -70,6 +68,16 @@ export function createAppStore() {
     if (next === cart) return;
     cart = next;
     void persistor.flush();
+  });
+  // Another tab of this browser changed the cart: this one takes it, so that its next change
+  // builds on that cart instead of writing over it. (Taking it writes the same value back,
+  // which the store does not write again.)
+  onSecureItemChangedElsewhere((key) => {
+    if (key !== `persist:${stored.key}`) return;
+    void getStoredState(stored).then(
+      (payload) => payload && store.dispatch({ type: REHYDRATE, key: stored.key, payload }),
+      () => undefined,
+    );
   });
   return { store, persistor };
 }

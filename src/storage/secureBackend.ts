@@ -177,6 +177,11 @@ export const secureBackend = {
   // The Keychain and the Keystore drop a removed item themselves: no key of ours to replace.
   async replaceKey(): Promise<void> {},
 
+  // The app runs once on a phone: no other page changes its items.
+  onChangedElsewhere(_listener: (name: string) => void): () => void {
+    return () => undefined;
+  },
+
   // Answers in the platform's own form: iOS lists entries, Android keys a record by name.
   async getAllItems(): Promise<AllItems> {
     await queues.get(INDEX_QUEUE);

@@ -90,7 +90,7 @@ describe('secure back end on the web', () => {
     const backend = await load();
     await backend.setItem('@auth-token', JSON.stringify(TOKEN));
     const first = (await rawItems())[0].value as { iv: Uint8Array; data: ArrayBuffer };
-    await backend.setItem('@auth-token', JSON.stringify(TOKEN));
+    await backend.setItem('@auth-token', JSON.stringify(`${TOKEN}2`));
     const second = (await rawItems())[0].value as { iv: Uint8Array; data: ArrayBuffer };
 
     const plainText = new TextDecoder().decode(new Uint8Array(first.data));
@@ -99,7 +99,7 @@ describe('secure back end on the web', () => {
       JSON.stringify(Array.from(new TextEncoder().encode(TOKEN))).slice(1, -1),
     );
     expect(Array.from(first.iv)).not.toEqual(Array.from(second.iv));
-    expect(await backend.getItem('@auth-token')).toBe(JSON.stringify(TOKEN));
+    expect(await backend.getItem('@auth-token')).toBe(JSON.stringify(`${TOKEN}2`));
   });
 
   it('reads after a reload what the earlier page wrote, and lists it as a record', async () => {
@@ -171,5 +171,25 @@ describe('secure back end with two pages open', () => {
     await Promise.all([replaced, written]);
 
     expect(await (await load()).getItem('persist:storage')).toBe('{"Cart":"[1]"}');
+  });
+
+  it('tells the other pages which item it changed, and nothing of a write that changes nothing', async () => {
+    const [writer, other] = [await load(), await load()];
+    const heard: string[] = [];
+    other.onChangedElsewhere((name) => heard.push(name));
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+    await writer.setItem('persist:storage', '{"Cart":"[]"}');
+    await writer.setItem('persist:storage', '{"Cart":"[]"}');
+    await writer.removeItem('@auth-user');
+    await settle();
+    expect(heard).toEqual(['persist:storage']);
+
+    await writer.setItem('@auth-user', 'null');
+    await writer.removeItem('@auth-user');
+    await writer.setItem('persist:storage', '{"Cart":"[1]"}');
+    await settle();
+    expect(heard).toEqual(['persist:storage', '@auth-user', '@auth-user', 'persist:storage']);
+    expect(await other.getItem('persist:storage')).toBe('{"Cart":"[1]"}');
   });
 });

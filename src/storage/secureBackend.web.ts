@@ -173,14 +173,26 @@ async function replaceKey(): Promise<void> {
   }
 }
 
-// Other pages of the shop keep the key they read, and a write they sealed under it after this
-// page replaced it would not open after a reload: each is told to read the key again.
+// The shop's other pages in this browser. They keep the key they read, and a write they
+// sealed under it after this page replaced it would not open after a reload: each is told to
+// read the key again. They are also told which item this page changed, so that they can take
+// the new value instead of writing theirs over it.
+type PageMessage = { changed: string } | 'key replaced';
 const otherPages =
   typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(DB_NAME);
+const changeListeners = new Set<(name: string) => void>();
 if (otherPages) {
-  otherPages.onmessage = () => {
-    cryptoKey = undefined;
+  otherPages.onmessage = ({ data }: MessageEvent<PageMessage>) => {
+    if (typeof data === 'object' && data && typeof data.changed === 'string') {
+      for (const listener of changeListeners) listener(data.changed);
+    } else {
+      cryptoKey = undefined;
+    }
   };
+}
+
+function tellOtherPages(message: PageMessage) {
+  otherPages?.postMessage(message);
 }
 
 // Operations run one after another, so that a key replacement never meets a write sealed
@@ -203,15 +215,22 @@ export const secureBackend = {
       return sealed ? open(name, sealed) : null;
     }),
 
+  // A value equal to the stored one is not written again, so that taking another page's
+  // change (which writes it back) does not echo between the pages.
   setItem: (name: string, value: string): Promise<void> =>
     inTurn(async () => {
+      const stored = (await request((await store(ITEMS)).get(name))) as Sealed | undefined;
+      if (stored && (await open(name, stored)) === value) return;
       const sealed = await seal(name, value, await sealingKey());
       await request((await store(ITEMS, 'readwrite')).put(sealed, name));
+      tellOtherPages({ changed: name });
     }),
 
   removeItem: (name: string): Promise<void> =>
     inTurn(async () => {
+      if ((await request((await store(ITEMS)).count(name))) === 0) return;
       await request((await store(ITEMS, 'readwrite')).delete(name));
+      tellOtherPages({ changed: name });
     }),
 
   getAllItems: (): Promise<AllItems> => inTurn(readAll),
@@ -219,6 +238,12 @@ export const secureBackend = {
   replaceKey: (): Promise<void> =>
     inTurn(async () => {
       await replaceKey();
-      otherPages?.postMessage('key replaced');
+      tellOtherPages('key replaced');
     }),
+
+  // Calls the listener with the name of each item another page of the shop changes.
+  onChangedElsewhere(listener: (name: string) => void): () => void {
+    changeListeners.add(listener);
+    return () => changeListeners.delete(listener);
+  },
 };

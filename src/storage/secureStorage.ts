@@ -81,3 +81,8 @@ export async function removeItemFromSecureStorage(key: string): Promise<void> {
     // Nothing to tell the user: the item is gone or was never there.
   }
 }
+
+// Another page of the shop in this browser changed the item of that key (never on a phone).
+export function onSecureItemChangedElsewhere(listener: (key: string) => void): () => void {
+  return secureBackend.onChangedElsewhere(listener);
+}

@@ -8,12 +8,13 @@ import { StorageKeys } from '@/storage/keys';
 import {
   forgetRemovedSecureItems,
   getItemFromSecureStorage,
+  onSecureItemChangedElsewhere,
   removeItemFromSecureStorage,
   storeItemToSecureStorage,
 } from '@/storage/secureStorage';
 
 import { clearCategories, clearProducts } from '../catalogue/actions';
-import type { AppDispatch } from '../store';
+import type { AppDispatch, RootState } from '../store';
 import { logout, setCurrentUser } from './actions';
 
 // Sign-in and registration: the token, then the user record, then the store. A reply without
@@ -84,6 +85,36 @@ export async function restoreSession(
   }
   dispatch(setCurrentUser(user));
   return user === null ? 'guest' : 'signed-in';
+}
+
+export type SessionChange = 'signed-in' | 'signed-out' | 'saved';
+
+// Another tab of this browser signed in, signed out or saved the profile: this one takes the
+// stored user as it now is, with the same steps as its own sign-in or sign-out (the other tab
+// has already written and told the backend), and tells the caller what changed.
+export function followSessionElsewhere(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  changed: (change: SessionChange) => void,
+): () => void {
+  return onSecureItemChangedElsewhere((key) => {
+    if (key !== StorageKeys.authUser) return;
+    void (async () => {
+      const stored = await getItemFromSecureStorage(StorageKeys.authUser);
+      const user = stored ? readStoredUser(stored) : undefined;
+      const shown = getState().auth.User.currentUser;
+      if (!user) {
+        if (shown === null) return;
+        dispatch(logout());
+        dispatch(clearCategories());
+        dispatch(clearProducts());
+        changed('signed-out');
+      } else if (JSON.stringify(user) !== JSON.stringify(shown)) {
+        dispatch(setCurrentUser(user));
+        changed(shown === null ? 'signed-in' : 'saved');
+      }
+    })();
+  });
 }
 
 function readStoredUser(stored: string): UserRecord | null | undefined {
