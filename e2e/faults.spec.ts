@@ -175,6 +175,59 @@ test.describe('the refresh control', () => {
   });
 });
 
+test.describe('a refresh under way', () => {
+  // Holds every request to `path` until the returned release is called.
+  async function holdRequests(page: Page, path: string) {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${path}`, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+  const refresh = (page: Page) => page.getByRole('button', { name: 'Refresh' });
+  const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' }).first();
+
+  test('shows on Home, Notifications and the cart until its answer', async ({ page }) => {
+    await signInAsShopper(page);
+    await expect(page.getByRole('button', { name: 'Laptops' })).toBeVisible();
+
+    const home = await holdRequests(page, '/home/categories');
+    await refresh(page).click();
+    await expect(refresh(page)).toHaveAttribute('aria-busy', 'true');
+    await expect(spinner(page)).toBeVisible();
+    home();
+    await expect(page.getByRole('button', { name: 'Laptops' })).toBeVisible();
+    await expect(refresh(page)).not.toHaveAttribute('aria-busy', 'true');
+
+    await page.getByRole('tab', { name: 'Notifications' }).click();
+    await expect(rowsOfNotifications(page).first()).toBeVisible();
+    const notifications = await holdRequests(page, '/notification-list');
+    await refresh(page).click();
+    // Through the wait before the request, and while it is out.
+    await expect(refresh(page)).toHaveAttribute('aria-busy', 'true');
+    await expect(spinner(page)).toBeVisible();
+    await page.waitForRequest((request) => request.url().endsWith('/notification-list'), {
+      timeout: 10_000,
+    });
+    await expect(spinner(page)).toBeVisible();
+    notifications();
+    await expect(refresh(page)).not.toHaveAttribute('aria-busy', 'true');
+    await expect(spinner(page)).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'Cart' }).click();
+    await refresh(page).click();
+    await expect(refresh(page)).toHaveAttribute('aria-busy', 'true');
+    await expect(spinner(page)).toBeVisible();
+    await expect(refresh(page)).not.toHaveAttribute('aria-busy', 'true', { timeout: 10_000 });
+    await expect(spinner(page)).toHaveCount(0);
+  });
+});
+
+const rowsOfNotifications = (page: Page) =>
+  page.locator('[data-testid^="notification-"][role="button"]');
+
 test.describe('the refresh control on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true });
 

@@ -9,7 +9,7 @@ type Props = { onRefresh?: () => void };
 
 // The full-screen spinner of the catalogue screens. Given onRefresh, the spinner can still be
 // pulled (or, on the web, "Refresh" pressed), so a load that never ends can always be retried;
-// the spinner itself shows that a load is under way.
+// the spinner itself shows that a load is under way (and the header's button says it is busy).
 export function LoadingView({ onRefresh }: Props) {
   const spinner = (
     <>
@@ -30,7 +30,7 @@ export function LoadingView({ onRefresh }: Props) {
       contentContainerStyle={styles.fill}
       refreshControl={listRefreshControl({ refreshing: false, onRefresh })}
     >
-      <RefreshBar refreshing={false} onRefresh={onRefresh} />
+      <RefreshBar refreshing quiet onRefresh={onRefresh} />
       <View style={styles.centre}>{spinner}</View>
     </ScrollView>
   );

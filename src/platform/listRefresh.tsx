@@ -17,7 +17,7 @@ export function listRefreshControl({ refreshing, onRefresh }: Props) {
 }
 
 // Phones need no visible control: the gesture is the control.
-export function RefreshBar(_props: Props): null {
+export function RefreshBar(_props: Props & { quiet?: boolean }): null {
   return null;
 }
 

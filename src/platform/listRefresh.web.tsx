@@ -46,7 +46,8 @@ const MOST_PULL = 80;
 
 // Beside the list's first row: registers the screen's refresh for its header, follows a pull
 // of the list past its top, and shows a band only while a pull or a refresh is under way.
-export function RefreshBar({ refreshing, onRefresh }: Props) {
+// `quiet`: the screen's own spinner shows the refresh, so the band shows only a pull.
+export function RefreshBar({ refreshing, onRefresh, quiet = false }: Props & { quiet?: boolean }) {
   const routeKey = useRoute().key;
   const latest = useRef(onRefresh);
   useEffect(() => {
@@ -59,7 +60,8 @@ export function RefreshBar({ refreshing, onRefresh }: Props) {
 
   const band = useRef<View>(null);
   const pull = usePull(band, latest);
-  const height = refreshing ? 44 : Math.min(pull, MOST_PULL);
+  const banded = refreshing && !quiet;
+  const height = banded ? 44 : Math.min(pull, MOST_PULL);
   return (
     // A live region, so a screen reader says the refresh when it starts.
     <View
@@ -68,7 +70,7 @@ export function RefreshBar({ refreshing, onRefresh }: Props) {
       testID="refresh-band"
       accessibilityLiveRegion="polite"
     >
-      {refreshing ? (
+      {banded ? (
         <ActivityIndicator
           size="small"
           color={Colors.mainColor}

@@ -100,4 +100,6 @@ export const { store, persistor } = createAppStore();
 export type AppStore = ReturnType<typeof createAppStore>['store'];
 export type RootState = RootShape;
 export type AppDispatch = AppStore['dispatch'];
-export type AppThunk = (dispatch: AppDispatch, getState: () => RootState) => void;
+// A thunk gives back what its caller may wait for: `Promise<void>` where a refresh waits for
+// the answer.
+export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R;

@@ -7,7 +7,7 @@ import { BusyIndicator } from '@/components/BusyIndicator';
 import { EmptyListPicture } from '@/components/EmptyListPicture';
 import { listLayout } from '@/components/listLayout';
 import { useContentWidth } from '@/hooks/useContentWidth';
-import { useScreenTimers } from '@/hooks/useScreenTimers';
+import { useRefresh } from '@/hooks/useRefresh';
 import { HeaderRow } from '@/components/HeaderRow';
 import { t } from '@/i18n';
 import { goToProductDetails } from '@/screens/catalogue/openProductDetails';
@@ -51,8 +51,11 @@ export function CartScreen({ navigation, route }: Props) {
   const handleIncrease = useCallback((line: CartLine) => dispatch(addToCart(line)), [dispatch]);
 
   // A pull reloads the cart five seconds later (unless the screen has gone); nothing else.
-  const later = useScreenTimers();
-  const handleRefresh = () => later(() => dispatch(getShoppingCart()), CART_RELOAD_DELAY_MS);
+  const { refreshing, onRefresh: handleRefresh } = useRefresh({
+    reload: () => dispatch(getShoppingCart()),
+    delayMs: CART_RELOAD_DELAY_MS,
+  });
+  const refreshShown = refreshing || cartIsLoading;
 
   if (cartIsLoading) {
     return (
@@ -80,9 +83,9 @@ export function CartScreen({ navigation, route }: Props) {
           onIncrease={handleIncrease}
         />
       )}
-      ListHeaderComponent={<RefreshBar refreshing={cartIsLoading} onRefresh={handleRefresh} />}
+      ListHeaderComponent={<RefreshBar refreshing={refreshShown} onRefresh={handleRefresh} />}
       ListEmptyComponent={EmptyCart}
-      refreshControl={listRefreshControl({ refreshing: cartIsLoading, onRefresh: handleRefresh })}
+      refreshControl={listRefreshControl({ refreshing: refreshShown, onRefresh: handleRefresh })}
     />
   );
 }

@@ -264,13 +264,17 @@ describe('CartScreen', () => {
   it('reloads the cart 5000 ms after a pull, not before, keeping the lines', async () => {
     const store = await openCart([line(1, 1)]);
     await AsyncStorage.setItem('cart', JSON.stringify([line(9, 4)]));
+    const refreshing = () => screen.getByTestId('cart-list').props.refreshControl.props.refreshing;
     jest.useFakeTimers();
     await act(() => pullToRefresh('cart-list'));
     await act(() => jest.advanceTimersByTimeAsync(4999));
     expect(lines(store)).toEqual([[1, 1]]);
+    // The indicator runs through the wait, until the reload is done.
+    expect(refreshing()).toBe(true);
     await act(() => jest.advanceTimersByTimeAsync(1));
     jest.useRealTimers();
     await waitFor(() => expect(lines(store)).toEqual([[9, 4]]));
+    await waitFor(() => expect(refreshing()).toBe(false));
   });
 
   it('reloads nothing after a pull once the cart screen has gone', async () => {

@@ -39,7 +39,9 @@ export function NotificationScreen(_props: Props) {
     (state) => state.storage.Notification,
   );
   const width = useContentWidth();
-  const { loadFirstPage, isLoadingMore, onRefresh, ...endApproach } = useNotificationPaging();
+  const { loadFirstPage, isLoadingMore, refreshing, onRefresh, ...endApproach } =
+    useNotificationPaging();
+  const refreshShown = refreshing || notificationsIsLoading;
 
   // Asked for whether or not anyone is signed in.
   useEffect(loadFirstPage, [loadFirstPage]);
@@ -82,7 +84,7 @@ export function NotificationScreen(_props: Props) {
       initialNumToRender={Math.max(notifications.length, PAGE)}
       scrollEventThrottle={16}
       {...endApproach}
-      ListHeaderComponent={<RefreshBar refreshing={notificationsIsLoading} onRefresh={onRefresh} />}
+      ListHeaderComponent={<RefreshBar refreshing={refreshShown} onRefresh={onRefresh} />}
       // "No notifications" only once a page has said so: never under the first page's spinner,
       // which stays while no answer comes.
       ListEmptyComponent={
@@ -102,10 +104,7 @@ export function NotificationScreen(_props: Props) {
           testID="notifications-loading-more"
         />
       }
-      refreshControl={listRefreshControl({
-        refreshing: notificationsIsLoading,
-        onRefresh: onRefresh,
-      })}
+      refreshControl={listRefreshControl({ refreshing: refreshShown, onRefresh })}
     />
   );
 }

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { NOTIFICATION_END_THRESHOLD } from '@/components/listLayout';
 import { useEndApproach } from '@/hooks/useEndApproach';
 import { PAGE, useLoadMore } from '@/hooks/useLoadMore';
-import { useScreenTimers } from '@/hooks/useScreenTimers';
+import { useRefresh } from '@/hooks/useRefresh';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -22,7 +22,8 @@ const sayWhenUnasked = (asked: PageAsked) => {
 };
 
 // The first page, and the refreshing and paging of the notification list. A pull sets the
-// offset back at once and asks for the first page and the count five seconds later.
+// offset back at once and asks for the first page and the count five seconds later; the
+// refresh shows as under way until both have their answers.
 export function useNotificationPaging() {
   const dispatch = useAppDispatch();
   const shown = useAppSelector((state) => state.storage.Notification.notifications.length);
@@ -30,24 +31,23 @@ export function useNotificationPaging() {
     (limit, offset) => void dispatch(getMoreNotifications(limit, offset)).then(sayWhenUnasked),
     shown,
   );
-  const later = useScreenTimers();
-  const loadFirstPage = useCallback(
-    () => void dispatch(getNotificationsList(PAGE, 0)).then(sayWhenUnasked),
+  const firstPage = useCallback(
+    () => dispatch(getNotificationsList(PAGE, 0)).then(sayWhenUnasked),
     [dispatch],
   );
+  const loadFirstPage = useCallback(() => void firstPage(), [firstPage]);
 
-  const handleRefresh = () => {
-    pages.restart();
-    later(() => {
-      loadFirstPage();
-      dispatch(setNotificationReadCount());
-    }, NOTIFICATION_REFRESH_DELAY_MS);
-  };
+  const { refreshing, onRefresh } = useRefresh({
+    start: pages.restart,
+    reload: () => Promise.all([firstPage(), dispatch(setNotificationReadCount())]),
+    delayMs: NOTIFICATION_REFRESH_DELAY_MS,
+  });
 
   return {
     loadFirstPage,
     isLoadingMore: pages.isLoadingMore,
-    onRefresh: handleRefresh,
+    refreshing,
+    onRefresh,
     ...useEndApproach(NOTIFICATION_END_THRESHOLD, pages.loadMore, pages.endRules),
   };
 }

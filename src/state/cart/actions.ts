@@ -36,8 +36,8 @@ export const emptyCart = () => publish([]);
 // Reloads the cart from the plain store. Nothing writes "cart" there: when it holds nothing the
 // lines on hand are published again, so a reload never loses the cart. A value that is not a
 // list of lines changes nothing.
-export const getShoppingCart = (): AppThunk => (dispatch, getState) => {
-  void (async () => {
+export const getShoppingCart = (): AppThunk<Promise<void>> => (dispatch, getState) =>
+  (async () => {
     let lines: unknown;
     try {
       const stored = await getDataFromStorage(StorageKeys.cart);
@@ -47,7 +47,6 @@ export const getShoppingCart = (): AppThunk => (dispatch, getState) => {
     }
     if (Array.isArray(lines)) dispatch(publish(lines as CartLine[]));
   })();
-};
 
 export const startLoading = (): AppThunk => (dispatch) => {
   dispatch(cartLoading());

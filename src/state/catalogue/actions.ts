@@ -45,9 +45,9 @@ async function fetchList<T>(
   }
 }
 
-export const getAllCategories = (): AppThunk => (dispatch) => {
+export const getAllCategories = (): AppThunk<Promise<void>> => (dispatch) => {
   dispatch(categoriesStarted());
-  void fetchList(() => defaultClient.get(categoriesURL), categoryList).then((reply) => {
+  return fetchList(() => defaultClient.get(categoriesURL), categoryList).then((reply) => {
     if (reply.kind === 'used') {
       dispatch(offline(false));
       dispatch(categoriesSucceeded(reply.records));
@@ -117,8 +117,8 @@ export const getMoreProducts =
     });
   };
 
-export const getAdsSlider = (): AppThunk => (dispatch) => {
-  void (async () => {
+export const getAdsSlider = (): AppThunk<Promise<void>> => (dispatch) =>
+  (async () => {
     const headers = await headerRecordOrNothing();
     if (!headers) return;
     const reply = await fetchList(() => defaultClient.get(adsSlider, { headers }), slideList);
@@ -126,4 +126,3 @@ export const getAdsSlider = (): AppThunk => (dispatch) => {
     if (reply.kind === 'used') dispatch(adsSliderSucceeded(reply.records));
     else if (reply.kind !== 'refused') dispatch(offline(true));
   })();
-};

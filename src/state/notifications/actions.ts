@@ -50,8 +50,8 @@ export const setNotificationRead =
     dispatch(notificationList(next));
   };
 
-export const setNotificationReadCount = (): AppThunk => (dispatch) => {
-  void (async () => {
+export const setNotificationReadCount = (): AppThunk<Promise<void>> => (dispatch) =>
+  (async () => {
     const headers = await headerRecordOrNothing();
     if (!headers) return;
     const reply = await readReply(() => defaultClient.post(notificationCountURL, {}, { headers }));
@@ -60,7 +60,6 @@ export const setNotificationReadCount = (): AppThunk => (dispatch) => {
       dispatch(unreadCount(reply.response));
     }
   })();
-};
 
 export const clearNotificationRead = (): AppThunk => (dispatch) => {
   dispatch(readMarkCleared());
