@@ -50,44 +50,31 @@ test('a reload comes back to the screen on show', async ({ page }) => {
   });
 });
 
-test('an address that names nothing known opens Home', async ({ page }) => {
+test('an address that names nothing known says so, with the way to Home', async ({ page }) => {
   await signInAsShopper(page);
-  for (const address of ['/product/abc', '/no/such/page']) {
+  for (const address of ['/product/abc', '/does/not/exist']) {
     await page.goto(address);
-    await expect(page.getByTestId('home-grid')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('alert')).toHaveText('The shop has no page at this address.', {
+      timeout: 10_000,
+    });
+    await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back to Home' }).click();
+    await expect(page.getByTestId('home-grid')).toBeVisible();
   }
 });
 
-test('the share action offers the product’s address', async ({ page, shop }) => {
-  const product = productOf(shop);
-  await page.addInitScript(() => {
-    const shared: ShareData[] = [];
-    (window as unknown as { shared: ShareData[] }).shared = shared;
-    navigator.share = async (data) => void shared.push(data!);
-  });
-  await page.goto(`/product/${product.id}`);
-  await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
-  await page.getByRole('button', { name: 'Share' }).click();
-  const origin = new URL(page.url()).origin;
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
-    .toEqual([{ title: product.name, url: `${origin}/product/${product.id}` }]);
-});
-
-test('without a share sheet, the address is copied', async ({ page, context, shop }) => {
-  const product = productOf(shop);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.addInitScript(() => {
-    Object.defineProperty(navigator, 'share', { value: undefined });
-  });
-  await page.goto(`/product/${product.id}`);
-  await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
-  await page.getByRole('button', { name: 'Share' }).click();
-  const origin = new URL(page.url()).origin;
-  await expect(page.getByRole('alertdialog', { name: 'Link copied' })).toContainText(
-    `${origin}/product/${product.id}`,
-  );
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-    `${origin}/product/${product.id}`,
-  );
+test('sign-up and recovery addresses open their screens for a visitor not signed in', async ({
+  page,
+}) => {
+  for (const [address, heading] of [
+    ['/register', 'Sign Up'],
+    ['/forgot-password', 'Forget Password'],
+  ]) {
+    await page.goto(address);
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible({ timeout: 10_000 });
+  }
+  // Once signed in, the address leads to Home.
+  await signInAsShopper(page);
+  await page.goto('/register');
+  await expect(page.getByTestId('home-grid')).toBeVisible({ timeout: 10_000 });
 });

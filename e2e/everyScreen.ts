@@ -1,5 +1,6 @@
 // The walk through every screen that the page-wide checks (axe, large text) take: the sign-in
-// screens, then signed in, each tab and what opens from it, a line in the cart.
+// screens, then signed in, each tab and what opens from it, a line in the cart, and the page
+// of an unknown address.
 import { expect, type Page } from './fixtures';
 
 export async function visitEveryScreen(page: Page, visit: (screen: string) => Promise<void>) {
@@ -53,4 +54,7 @@ export async function visitEveryScreen(page: Page, visit: (screen: string) => Pr
   await page.getByRole('button', { name: 'Contact us' }).click();
   await expect(page.getByText('GET IN TOUCH !')).toBeVisible();
   await visit('contact');
+  await page.goto('/does/not/exist');
+  await expect(page.getByTestId('not-found')).toBeVisible({ timeout: 10_000 });
+  await visit('not found');
 }

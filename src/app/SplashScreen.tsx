@@ -36,9 +36,7 @@ export function SplashScreen() {
           // An address that came during the splash is newer than the one the app opened with.
           const target = NavigationServices.waitingAddress() ?? atStart;
           NavigationServices.reset(0, [
-            returning
-              ? openingRoute(target, { signedIn: session === 'signed-in' })
-              : { name: 'Auth', params: target && { screen: 'Login', then: target } },
+            openingRoute(target, { signedIn: session === 'signed-in', newcomer: !returning }),
           ]);
           hideBootSplash();
         });

@@ -125,6 +125,8 @@ export const ar = {
   'Unable to load page content.': 'تعذّر تحميل محتوى الصفحة.',
   Reload: 'إعادة التحميل',
   'Back to Home': 'العودة إلى الرئيسية',
+  'Page Not Found': 'الصفحة غير موجودة',
+  'The shop has no page at this address.': 'لا توجد في المتجر صفحة بهذا العنوان.',
   Refresh: 'تحديث',
   Whoops: 'عذرًا',
   'Something went wrong': 'حدث خطأ ما',

@@ -15,6 +15,7 @@ jest.mock('@/screens', () =>
 
 const user = { id: 1, name: 'Sara', email: 's@example.com', mobile: '0100', role_id: 1 };
 const HOME: AddressTarget = { tab: 'Home' };
+const NOT_FOUND: AddressTarget = { tab: 'Home', screen: { name: 'NotFound' } };
 
 describe('targetOf', () => {
   it.each<[string, string, AddressTarget]>([
@@ -47,11 +48,15 @@ describe('targetOf', () => {
     ['About', '/about', { tab: 'Menu', screen: { name: 'About' } }],
     ['Contact', '/contact', { tab: 'Menu', screen: { name: 'Contact' } }],
     ['the profile', '/profile', { tab: 'Menu', screen: { name: 'EditProfile' }, needsUser: true }],
-    ['a product id that is not a number', '/product/abc', HOME],
-    ['a product id with a sign', '/product/-5', HOME],
-    ['a product with more after it', '/product/5/extra', HOME],
-    ['an unknown path', '/nowhere', HOME],
+    ['sign-up', '/register', { tab: 'Home', signedOutScreen: 'Register' }],
+    ['recovery', '/forgot-password', { tab: 'Home', signedOutScreen: 'ForgetPassword' }],
+    ['a product id that is not a number', '/product/abc', NOT_FOUND],
+    ['a product id with a sign', '/product/-5', NOT_FOUND],
+    ['a product with more after it', '/product/5/extra', NOT_FOUND],
+    ['a category with no id', '/category', NOT_FOUND],
+    ['an unknown path', '/does/not/exist', NOT_FOUND],
     ['the root', '/', HOME],
+    ['Home', '/home', HOME],
   ])('opens %s', (_name, address, target) => {
     const url = new URL(address, 'http://shop.example');
     expect(targetOf(url.pathname, url.searchParams)).toEqual(target);
@@ -94,8 +99,28 @@ describe('an app opened with an address', () => {
     expect(screen.queryByTestId('probe-EditProfile')).toBeNull();
   });
 
-  it('opens Home for an address that names nothing known', async () => {
+  it('says so for an address that names nothing known, with Back to Home', async () => {
     openedWith('shopclient://product/not-a-number');
+    fakeStore.items.set(encodeKey(StorageKeys.authUser), JSON.stringify(user));
+    await renderApp();
+    expect(shown('NotFound')).toMatch(/^NotFound/);
+    await act(async () => NavigationServices.back());
+    expect(shown('Home')).toMatch(/^Home/);
+  });
+
+  it.each([
+    ['a newcomer', undefined],
+    ['a guest', null],
+  ])('opens sign-up for %s', async (_who, stored) => {
+    openedWith('shopclient://register');
+    if (stored !== undefined) fakeStore.items.set(encodeKey(StorageKeys.authUser), 'null');
+    await renderApp();
+    expect(NavigationServices.rootRoute()).toBe('Auth');
+    expect(shown('Register')).toMatch(/^Register/);
+  });
+
+  it('opens Home for one signed in who follows a sign-up address', async () => {
+    openedWith('shopclient://register');
     fakeStore.items.set(encodeKey(StorageKeys.authUser), JSON.stringify(user));
     await renderApp();
     expect(shown('Home')).toMatch(/^Home/);

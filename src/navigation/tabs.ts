@@ -14,6 +14,7 @@ import {
   EditProfileScreen,
   HomeScreen,
   MenuScreen,
+  NotFoundScreen,
   NotificationScreen,
   ProductDetailsScreen,
   ProductsScreen,
@@ -78,6 +79,7 @@ export const tabs: { [N in TabName]: Tab<N> }[TabName][] = [
         title: 'Product Details',
         path: { path: 'product/:product_id', parse: productId },
       },
+      NotFound: { component: NotFoundScreen, title: 'Page Not Found', path: 'not-found' },
     },
   },
   {

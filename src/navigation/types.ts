@@ -12,6 +12,7 @@ export type HomeStackParamList = {
   Home: undefined;
   Products: { category: CategoryRecord };
   ProductDetails: { product_id: number };
+  NotFound: undefined;
 };
 
 export type SearchStackParamList = {
@@ -52,6 +53,9 @@ export type AddressTarget = {
   screen?: { name: string; params?: Record<string, unknown> };
   // Profile and password change are for a signed-in user.
   needsUser?: boolean;
+  // Sign-in, sign-up and recovery are for a visitor who is not signed in; one who is goes to
+  // the tab (Home).
+  signedOutScreen?: keyof AuthStackParamList;
 };
 
 // The splash and sign-in hold the address that waits for them as their route's `then`: it is

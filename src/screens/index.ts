@@ -12,6 +12,7 @@ export { ProductDetailsScreen } from './catalogue/ProductDetailsScreen';
 export { SearchScreen } from './catalogue/SearchScreen';
 export { AboutScreen } from './info/AboutScreen';
 export { ContactScreen } from './info/ContactScreen';
+export { NotFoundScreen } from './info/NotFoundScreen';
 export { NotificationScreen } from './notifications/NotificationScreen';
 
 // Phones carry every screen in the one bundle: nothing to load ahead.

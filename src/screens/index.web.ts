@@ -37,6 +37,7 @@ const deferred = {
   SearchScreen: apart(() => import('./catalogue/SearchScreen').then((m) => m.SearchScreen)),
   AboutScreen: apart(() => import('./info/AboutScreen').then((m) => m.AboutScreen)),
   ContactScreen: apart(() => import('./info/ContactScreen').then((m) => m.ContactScreen)),
+  NotFoundScreen: apart(() => import('./info/NotFoundScreen').then((m) => m.NotFoundScreen)),
   NotificationScreen: apart(() =>
     import('./notifications/NotificationScreen').then((m) => m.NotificationScreen),
   ),
@@ -54,6 +55,7 @@ export const {
   SearchScreen,
   AboutScreen,
   ContactScreen,
+  NotFoundScreen,
   NotificationScreen,
 } = deferred;
 

@@ -29,6 +29,8 @@ export const probeScreens = {
   EditProfileScreen: Probe,
   ChangePasswordScreen: Probe,
   ForgetPasswordScreen: Probe,
+  RegisterScreen: Probe,
+  NotFoundScreen: Probe,
 };
 
 // The app's screens with probes in place of all but the named ones, for jest.mock('@/screens').

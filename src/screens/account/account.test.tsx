@@ -8,10 +8,9 @@ import { envelope, RecordingServer } from '@/testing/recordingServer';
 import { answered, repliesHandled } from '@/testing/replies';
 import { renderAtSignIn } from '@/testing/renderApp';
 
-jest.mock('@/screens', () => ({
-  ...jest.requireActual('@/screens'),
-  ...jest.requireActual('@/testing/probeScreens').probeScreens,
-}));
+jest.mock('@/screens', () =>
+  jest.requireActual('@/testing/probeScreens').probesExcept('LoginScreen', 'RegisterScreen'),
+);
 
 const user = {
   id: 7,
