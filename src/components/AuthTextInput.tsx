@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
+import { startAligned } from '@/platform/startAligned';
 import { largeText } from '@/theme/textScale';
 import { FontSize, Palette, Spacing } from '@/theme';
 
@@ -19,7 +20,7 @@ export function AuthTextInput(props: Props) {
       accessibilityLabel={props.placeholder}
       aria-labelledby={largeText ? labelId : undefined}
       {...props}
-      style={styles.input}
+      style={[styles.input, startAligned]}
     />
   );
   if (!largeText) return field;

@@ -2,6 +2,7 @@ import { type ReactNode, useId } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { t } from '@/i18n';
+import { startAligned } from '@/platform/startAligned';
 import { largeText } from '@/theme/textScale';
 import { Colors, FontSize, Palette, Spacing } from '@/theme';
 
@@ -69,7 +70,7 @@ export function FormField({ children, ...props }: FieldProps) {
         accessibilityLabel={props.placeholder}
         aria-labelledby={largeText ? labelId : undefined}
         {...props}
-        style={[styles.input, props.editable === false && styles.disabled]}
+        style={[styles.input, startAligned, props.editable === false && styles.disabled]}
       />
       {!largeText && accessory}
     </View>

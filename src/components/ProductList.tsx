@@ -17,6 +17,7 @@ import { useContentWidth } from '@/hooks/useContentWidth';
 import { useStableHandler } from '@/hooks/useStableHandler';
 import { t } from '@/i18n';
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
+import { startAligned } from '@/platform/startAligned';
 import { FontSize, Images, Palette, Spacing, tileWidthFor } from '@/theme';
 
 import { listLayout } from './listLayout';
@@ -149,7 +150,7 @@ const ListHeader = memo(function ListHeader({
           autoCorrect={false}
           returnKeyType={searchTab ? 'search' : 'default'}
           autoFocus={searchTab}
-          style={styles.searchInput}
+          style={[styles.searchInput, startAligned]}
         />
       </View>
     </>

@@ -10,6 +10,7 @@ import { mailAddress, mapPoint, phoneAddress, webAddress } from '@/helpers/conta
 import { t } from '@/i18n';
 import type { MenuStackParamList } from '@/navigation/types';
 import { openAddress, openInPage } from '@/platform/links';
+import { startAligned } from '@/platform/startAligned';
 import { Colors, FontSize, Images, Palette, Spacing } from '@/theme';
 
 import { useInfoRecord } from './useInfoRecord';
@@ -89,7 +90,7 @@ function Row({ icon, value, onPress }: RowProps) {
         onPress={() => onPress(value)}
         style={styles.rowText}
       >
-        <Text style={styles.value}>{shown}</Text>
+        <Text style={[styles.value, startAligned]}>{shown}</Text>
       </LinkPressable>
     </View>
   );
