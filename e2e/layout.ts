@@ -1,6 +1,7 @@
 // What a page at a large text size gets wrong: words cut off by their own box or by a box that
-// clips them, a placeholder wider than its field with no label to say it in full, controls
-// drawn over one another and words drawn under a control. Read from the page as drawn, so it
+// clips them, a word broken across two lines, a placeholder wider than its field with no label
+// to say it in full, a control cut off at the window's or its box's edge, controls drawn over
+// one another and words drawn under a control. Read from the page as drawn, so it
 // holds for whatever the screen shows.
 import type { Page } from './fixtures';
 
@@ -90,6 +91,26 @@ export function layoutFaults(page: Page, overlays: string[] = []): Promise<Layou
       }
     }
 
+    // A word broken inside itself: its letters drawn on more than one line (a break after a
+    // hyphen is not).
+    for (const text of texts) {
+      for (const node of Array.from(text.childNodes)) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
+        const content = node.textContent!;
+        for (const match of content.matchAll(/[^\s-]+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set(
+            Array.from(range.getClientRects())
+              .filter((rect) => rect.width > 0)
+              .map((rect) => Math.round(rect.top)),
+          );
+          if (lines.size > 1) cut.push(`broken word: ${match[0]}`);
+        }
+      }
+    }
+
     // A field's placeholder wider than its field, unless the field's name stands in full beside
     // it (its label).
     const measure = document.createElement('canvas').getContext('2d')!;
@@ -112,6 +133,46 @@ export function layoutFaults(page: Page, overlays: string[] = []): Promise<Layou
     const controls = Array.from(root.querySelectorAll(controlsSelector)).filter(
       (el) => onShow(el) && area(el) > 0,
     );
+    // A control partly out of sight: clipped by a box around it, or past the window's side. A
+    // box that scrolls shows the rest when scrolled, so the search stops there.
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+      let clipped = false;
+      let scroller = false;
+      for (let up = control.parentElement; up && up !== document.body; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (scrolls(style.overflowX) || scrolls(style.overflowY)) {
+          scroller = true;
+          break;
+        }
+        const around = up.getBoundingClientRect();
+        const outX = box.left < around.left - TOLERANCE || box.right > around.right + TOLERANCE;
+        const outY = box.top < around.top - TOLERANCE || box.bottom > around.bottom + TOLERANCE;
+        if ((style.overflowX !== 'visible' && outX) || (style.overflowY !== 'visible' && outY)) {
+          clipped = true;
+          break;
+        }
+      }
+      const outside = box.left < -TOLERANCE || box.right > window.innerWidth + TOLERANCE;
+      if (clipped || (!scroller && outside)) cut.push(`control: ${label(control)}`);
+    }
+    // Words or a glyph of a control drawn past the control's own edge.
+    for (const text of texts) {
+      const control = text.closest(controlsSelector);
+      if (!control) continue;
+      const inner = text.getBoundingClientRect();
+      const outer = control.getBoundingClientRect();
+      if (
+        inner.left < outer.left - TOLERANCE ||
+        inner.right > outer.right + TOLERANCE ||
+        inner.top < outer.top - TOLERANCE ||
+        inner.bottom > outer.bottom + TOLERANCE
+      ) {
+        cut.push(`past its control: ${label(control)}`);
+      }
+    }
+
     const overlapping: string[] = [];
     controls.forEach((a, i) => {
       for (const b of controls.slice(i + 1)) {

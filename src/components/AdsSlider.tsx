@@ -156,13 +156,15 @@ const styles = StyleSheet.create({
   dotTarget: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: Palette.dot },
   dotActive: { backgroundColor: Palette.dot },
+  // At least 32 pixels round, and as large as its glyph needs with large text.
   play: {
     position: 'absolute',
     bottom: 2,
     end: Spacing.xs,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    minWidth: 32,
+    minHeight: 32,
+    paddingHorizontal: Spacing.xs,
+    borderRadius: 999,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Palette.scrim,

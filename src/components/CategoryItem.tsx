@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CategoryRecord } from '@/api/records';
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 import { useTileWidth } from '@/hooks/useContentWidth';
+import { FitText } from '@/platform/FitText';
 import { largeText } from '@/theme/textScale';
 import { FontSize, Palette, Spacing } from '@/theme';
 
@@ -30,9 +31,9 @@ export function CategoryItem({ category, index, onPress }: Props) {
     >
       <Image source={{ uri: category.image }} style={styles.picture} resizeMode="cover" />
       <View style={styles.overlay}>
-        <Text style={styles.name} numberOfLines={largeText ? undefined : 2}>
+        <FitText style={styles.name} numberOfLines={largeText ? undefined : 2}>
           {name}
-        </Text>
+        </FitText>
       </View>
     </Pressable>
   );

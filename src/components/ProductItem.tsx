@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { type ProductListItem, shownText } from '@/api/records';
 import { joinLabel } from '@/i18n';
+import { FitText } from '@/platform/FitText';
 import { primePicture } from '@/platform/primePicture';
 import { largeText } from '@/theme/textScale';
 import { Colors, FontSize, Palette, Spacing } from '@/theme';
@@ -35,9 +36,9 @@ export const ProductItem = memo(function ProductItem({ product, index, width, on
       pressedStyle={styles.pressed}
     >
       <CardPicture uri={picture} style={styles.picture} />
-      <Text style={styles.name} numberOfLines={largeText ? undefined : 2}>
+      <FitText style={styles.name} numberOfLines={largeText ? undefined : 2}>
         {name}
-      </Text>
+      </FitText>
       <Text style={styles.code} numberOfLines={largeText ? undefined : 1}>
         {code}
       </Text>

@@ -10,6 +10,7 @@ import { mailAddress, mapPoint, phoneAddress, webAddress } from '@/helpers/conta
 import { t } from '@/i18n';
 import type { MenuStackParamList } from '@/navigation/types';
 import { openAddress, openInPage } from '@/platform/links';
+import { FitText } from '@/platform/FitText';
 import { startAligned } from '@/platform/startAligned';
 import { Colors, FontSize, Images, Palette, Spacing } from '@/theme';
 
@@ -90,7 +91,7 @@ function Row({ icon, value, onPress }: RowProps) {
         onPress={() => onPress(value)}
         style={styles.rowText}
       >
-        <Text style={[styles.value, startAligned]}>{shown}</Text>
+        <FitText style={[styles.value, startAligned]}>{shown}</FitText>
       </LinkPressable>
     </View>
   );
