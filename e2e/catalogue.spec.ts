@@ -1,6 +1,7 @@
 import { enterAsGuest, expect, type Page, scrollToEnd, test } from './fixtures';
 
-// react-native-web draws a picture as a background with an <img> beside it for the browser.
+// A picture has loaded once its <img> has its size: react-native-web's Image keeps one beside
+// the background it draws, and a card, a tile and a slide draw theirs as one.
 async function loadedPictures(page: Page, selector: string): Promise<number> {
   return page
     .locator(`${selector} img`)
@@ -9,19 +10,7 @@ async function loadedPictures(page: Page, selector: string): Promise<number> {
     );
 }
 
-// A product card draws its picture as the background of one box: it has loaded once the
-// browser's resource timing lists its address.
-async function loadedCardPictures(page: Page): Promise<number> {
-  return page.locator('[data-testid^="product-card-"]').evaluateAll(
-    (cards) =>
-      cards.filter((card) =>
-        Array.from(card.querySelectorAll('*')).some((box) => {
-          const address = /^url\("(.*)"\)$/.exec(getComputedStyle(box).backgroundImage)?.[1];
-          return !!address && performance.getEntriesByName(address).length > 0;
-        }),
-      ).length,
-  );
-}
+const loadedCardPictures = (page: Page) => loadedPictures(page, '[data-testid^="product-card-"]');
 
 // Scrolls the list to just short of its end, where a shopper's scrolling passes: within half a
 // screen of the end, so the list reports that its end is near.
@@ -32,6 +21,45 @@ test('the home grid and the slider show the shop’s pictures', async ({ page })
   await expect.poll(() => loadedPictures(page, '[data-testid^="ads-slide-"]')).toBe(3);
   await expect(page.getByRole('button', { name: 'Show offer 2' })).toBeVisible();
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${viewport.width} wide pictures come drawn for their frames, as WebP`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    const types: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/pictures/')) types.push(response.headers()['content-type']);
+    });
+    // Each picture on show: at least its frame's width in pixels, and at most twice it.
+    const fitted = (selector: string) =>
+      page.locator(`${selector} img`).evaluateAll((images) =>
+        images
+          .map((img) => img as HTMLImageElement)
+          .filter((img) => img.naturalWidth > 0)
+          .map((img) => img.naturalWidth / img.getBoundingClientRect().width),
+      );
+    await enterAsGuest(page);
+    await expect.poll(() => loadedPictures(page, '[data-testid^="home-category-"]')).toBe(8);
+    const ratios = [
+      ...(await fitted('[data-testid^="home-category-"]')),
+      ...(await fitted('[data-testid^="ads-slide-"]')),
+    ];
+    await page.getByRole('button', { name: 'Laptops' }).click();
+    await expect.poll(() => loadedCardPictures(page)).toBeGreaterThanOrEqual(4);
+    ratios.push(...(await fitted('[data-testid^="product-card-"]:visible')));
+    expect(ratios.length).toBeGreaterThanOrEqual(15);
+    for (const ratio of ratios) {
+      expect(ratio).toBeGreaterThanOrEqual(0.99);
+      expect(ratio).toBeLessThanOrEqual(2);
+    }
+    expect(types.length).toBeGreaterThan(0);
+    expect(new Set(types)).toEqual(new Set(['image/webp']));
+  });
+}
 
 test('a category lists its products and pages on at the end of the list', async ({ page }) => {
   await enterAsGuest(page);

@@ -7,7 +7,7 @@
 import { type ChildProcess, fork } from 'node:child_process';
 import { join } from 'node:path';
 
-import type { PictureSource } from './pictures';
+import type { PictureFormat, PictureSource } from './pictures';
 
 type Reply = { id: number; png?: Uint8Array; error?: string };
 
@@ -23,7 +23,10 @@ export class PictureDrawer {
     private readonly idleMs = 2000,
   ) {}
 
-  draw(path: string, source: PictureSource): Promise<Buffer | undefined> | undefined {
+  draw(
+    path: string,
+    source: PictureSource & { format?: PictureFormat },
+  ): Promise<Buffer | undefined> | undefined {
     const current = this.drawing.get(path);
     if (current) return current;
     if (this.waiting.size >= this.maxWaiting) return undefined;

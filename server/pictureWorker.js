@@ -3,8 +3,10 @@
 // drawing takes is given back when the process ends. Plain JavaScript, so it runs as it is
 // under every runner that starts the server.
 const { Resvg } = require('@resvg/resvg-js');
+const sharp = require('sharp');
 
-process.on('message', ({ id, svg, width, text }) => {
+// Drawn as PNG; WebP is encoded from it.
+process.on('message', async ({ id, svg, width, text, format }) => {
   try {
     const png = new Resvg(svg, {
       fitTo: { mode: 'width', value: width },
@@ -12,7 +14,8 @@ process.on('message', ({ id, svg, width, text }) => {
     })
       .render()
       .asPng();
-    process.send({ id, png });
+    const picture = format === 'webp' ? await sharp(png).webp({ quality: 80 }).toBuffer() : png;
+    process.send({ id, png: picture });
   } catch (error) {
     process.send({ id, error: String(error) });
   }

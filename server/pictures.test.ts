@@ -1,6 +1,7 @@
 // The shop's pictures: drawn for their frames, each the first time it is asked for and then
 // kept, so a server starts without drawing any.
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 
 import { drawings } from './drawings';
 import { PRODUCT_FRAME, productDrawing, productPicture } from './pictures';
@@ -43,6 +44,46 @@ describe('the pictures', () => {
       const again = await picture(path);
       expect(again.png.equals(first.png)).toBe(true);
       expect(drawn()).toBe(before + 1);
+    },
+  );
+
+  it.each([
+    ['a card', 'products/2.png?w=300', 'image/webp, */*', 'image/webp', 320],
+    ['a tile', 'categories/2.png?w=390', 'image/avif,image/webp,image/apng,*/*', 'image/webp', 400],
+    ['a client without WebP', 'products/2.png?w=300', 'image/png', 'image/png', 320],
+    ['more than the drawing has', 'categories/2.png?w=5000', 'image/webp', 'image/webp', 960],
+  ])(
+    'draws for %s at the next width and in the format it takes',
+    async (_frame, path, accept, type, width) => {
+      const response = await fetch(`${server().origin}/pictures/${path}`, { headers: { accept } });
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe(type);
+      expect(response.headers.get('vary')).toMatch(/accept/i);
+      const body = Buffer.from(await response.arrayBuffer());
+      expect((await sharp(body).metadata()).width).toBe(width);
+      // Kept: the same bytes again, with nothing drawn.
+      const before = drawn();
+      const again = await fetch(`${server().origin}/pictures/${path}`, { headers: { accept } });
+      expect(Buffer.from(await again.arrayBuffer()).equals(body)).toBe(true);
+      expect(drawn()).toBe(before);
+    },
+  );
+
+  it('takes a card-sized WebP at a small share of the full PNG', async () => {
+    const full = (await picture('categories/3.png')).png;
+    const card = await fetch(`${server().origin}/pictures/categories/3.png?w=400`, {
+      headers: { accept: 'image/webp' },
+    });
+    expect((await card.arrayBuffer()).byteLength).toBeLessThan(full.length / 8);
+  });
+
+  it.each(['w=0', 'w=abc', 'w=-5', 'w=1e3', 'w=999999'])(
+    'has no picture at a width of %s',
+    async (query) => {
+      const before = drawn();
+      const response = await fetch(`${server().origin}/pictures/products/1.png?${query}`);
+      expect(response.status).toBe(404);
+      expect(drawn()).toBe(before);
     },
   );
 

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -11,11 +10,14 @@ import {
   View,
 } from 'react-native';
 
+import { sizedPicture } from '@/api/pictureSize';
 import type { AdSlide } from '@/api/records';
 import { useContentWidth } from '@/hooks/useContentWidth';
 import { useReduceMotion } from '@/hooks/useReduceMotion';
 import { formatNumber, isRTL, t } from '@/i18n';
 import { FontSize, Palette, Spacing } from '@/theme';
+
+import { CardPicture } from './CardPicture';
 
 type Props = {
   adsSlider: AdSlide[];
@@ -98,11 +100,7 @@ export function AdsSlider({ adsSlider, onPressSlide, onScreen = true }: Props) {
             onPress={() => onPressSlide(slide)}
             {...focus}
           >
-            <Image
-              source={{ uri: slide.image }}
-              style={[styles.slide, { width }]}
-              resizeMode="cover"
-            />
+            <CardPicture uri={sizedPicture(slide.image, width)} style={[styles.slide, { width }]} />
           </Pressable>
         ))}
       </ScrollView>

@@ -1,22 +1,26 @@
+import type { CSSProperties } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { CardPictureProps } from './CardPicture';
 
-// One box with the picture as its background. react-native-web's Image draws three elements and
-// loads each picture once more in script to follow its state; on a list of hundreds of cards that
-// nearly doubles the memory the list holds and slows every page that is added.
+// The browser's own picture in a box: react-native-web's Image draws three elements and loads
+// each picture once more in script to follow its state, which on a list of hundreds of cards
+// nearly doubles the memory the list holds. The picture waits until it comes near the window
+// (a list's later cards, the slider's other slides), so the pictures on show and the requests a
+// tap starts are not held up behind it on a slow link.
 export function CardPicture({ uri, style }: CardPictureProps) {
-  // A quoted CSS string: a quote or a backslash in the address cannot end it.
-  const picture = (
-    uri === '' ? {} : { backgroundImage: `url(${JSON.stringify(uri)})` }
-  ) as ViewStyle;
-  return <View style={[styles.picture, style as ViewStyle, picture]} />;
+  return (
+    <View style={[styles.frame, style as ViewStyle]}>
+      {uri !== '' && <img src={uri} alt="" loading="lazy" decoding="async" style={fill} />}
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({
-  picture: {
-    backgroundSize: 'cover',
-    backgroundPosition: 'center',
-    backgroundRepeat: 'no-repeat',
-  } as ViewStyle,
-});
+const fill: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+};
+
+const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });

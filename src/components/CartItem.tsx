@@ -2,10 +2,13 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { capitalizeWords } from '@/helpers/capitalizeWords';
+import { sizedPicture } from '@/api/pictureSize';
 import type { CartLine } from '@/api/records';
 import { formatNumber, joinLabel, t } from '@/i18n';
 import { largeText } from '@/theme/textScale';
 import { Colors, FontSize, Images, Palette, Spacing } from '@/theme';
+
+import { CardPicture } from './CardPicture';
 
 type Props = {
   item: CartLine;
@@ -32,7 +35,7 @@ export const CartItem = memo(function CartItem({
         onPress={() => onOpen(item)}
         style={({ pressed }) => [styles.product, pressed && styles.pressed]}
       >
-        <Image source={{ uri: item.product_image }} style={styles.picture} resizeMode="cover" />
+        <CardPicture uri={sizedPicture(item.product_image, 80)} style={styles.picture} />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={largeText ? undefined : 1}>
             {item.product_name}

@@ -1,11 +1,14 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { sizedPicture } from '@/api/pictureSize';
 import type { CategoryRecord } from '@/api/records';
 import { capitalizeWords } from '@/helpers/capitalizeWords';
 import { useTileWidth } from '@/hooks/useContentWidth';
 import { FitText } from '@/platform/FitText';
 import { largeText } from '@/theme/textScale';
 import { FontSize, Palette, Spacing } from '@/theme';
+
+import { CardPicture } from './CardPicture';
 
 type Props = {
   category: CategoryRecord;
@@ -29,7 +32,7 @@ export function CategoryItem({ category, index, onPress }: Props) {
         pressed && styles.pressed,
       ]}
     >
-      <Image source={{ uri: category.image }} style={styles.picture} resizeMode="cover" />
+      <CardPicture uri={sizedPicture(category.image, width)} style={styles.picture} />
       <View style={styles.overlay}>
         <FitText style={styles.name} numberOfLines={largeText ? undefined : 2}>
           {name}

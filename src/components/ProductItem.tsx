@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { sizedPicture } from '@/api/pictureSize';
 import { type ProductListItem, shownText } from '@/api/records';
+import { useContentWidth } from '@/hooks/useContentWidth';
 import { joinLabel } from '@/i18n';
 import { FitText } from '@/platform/FitText';
 import { primePicture } from '@/platform/primePicture';
@@ -23,19 +25,20 @@ export const ProductItem = memo(function ProductItem({ product, index, width, on
   const name = shownText(product.name);
   const code = shownText(product.code);
   const picture = typeof product.image === 'string' ? product.image : '';
+  const detailsWidth = useContentWidth();
   return (
     <CardPressable
       accessibilityLabel={code ? joinLabel(name, code) : name}
       testID={`product-card-${product.id}`}
       onPress={() => {
-        // The details screen shows the same picture.
-        primePicture(picture);
+        // The details screen's picture, drawn for its width, starts loading with the tap.
+        primePicture(sizedPicture(picture, detailsWidth));
         onPress(product);
       }}
       style={[styles.card, { width }, index % 2 === 0 && styles.leftColumn]}
       pressedStyle={styles.pressed}
     >
-      <CardPicture uri={picture} style={styles.picture} />
+      <CardPicture uri={sizedPicture(picture, width - 2 * Spacing.md)} style={styles.picture} />
       <FitText style={styles.name} numberOfLines={largeText ? undefined : 2}>
         {name}
       </FitText>

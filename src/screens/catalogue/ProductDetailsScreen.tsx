@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { sizedPicture } from '@/api/pictureSize';
 import { canSeePrices } from '@/api/records';
 import { ColorChoices } from '@/components/ColorChoices';
 import { HeaderRow } from '@/components/HeaderRow';
@@ -125,7 +126,7 @@ export function ProductDetailsScreen({ route, navigation }: Props) {
         >
           <Image
             testID="details-picture"
-            source={product.image === '' ? undefined : { uri: product.image }}
+            source={product.image === '' ? undefined : { uri: sizedPicture(product.image, width) }}
             style={[styles.picture, { width, height: pictureHeight(width) }]}
             resizeMode="cover"
           />
