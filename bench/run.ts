@@ -6,6 +6,7 @@ import { launchChromium, requireChromium } from '../scripts/chromium';
 import { startServer } from '../server/app';
 import { cartClickFigures } from './cartClick';
 import { catalogueFigures } from './catalogue';
+import { lighthouseFigures } from './lighthouse';
 import { packageFigures } from './packages';
 import { phoneFigures } from './phone';
 import { type Figure, ROUNDS } from './figures';
@@ -26,6 +27,7 @@ async function main() {
     figures.push(...(await shellFigures(browser, shop)));
     figures.push(...(await shopperFigures(browser, shop)));
     figures.push(...(await packageFigures(browser)));
+    figures.push(...(await lighthouseFigures(shop)));
   } finally {
     await browser.close();
     await shop.app.close();

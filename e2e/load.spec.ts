@@ -136,3 +136,42 @@ test.describe('with the screens’ shared code out of reach', () => {
     await expect(page.getByRole('button', { name: 'Contact us' })).toBeVisible();
   });
 });
+
+test('what a crawler and a page audit read: a robots.txt, and the splash drawn as an image', async ({
+  page,
+}) => {
+  const robots = await page.request.get('/robots.txt');
+  expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+  expect(await robots.text()).toMatch(/^User-agent: \*/m);
+  await page.goto('/');
+  await expect(page.locator('#boot-splash img')).toBeVisible();
+});
+
+test.describe('on a screen of twice the density', () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test('the sign-in pictures keep their shape and come at the screen’s density', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible({ timeout: 10_000 });
+    const pictures = await page.locator('#root img:visible').evaluateAll((images) =>
+      images.map((element) => {
+        const img = element as HTMLImageElement;
+        return {
+          fit: getComputedStyle(img).objectFit,
+          source: img.currentSrc,
+          shown: img.width / img.height,
+          drawn: img.naturalWidth / img.naturalHeight,
+        };
+      }),
+    );
+    expect(pictures.length).toBeGreaterThanOrEqual(2);
+    for (const picture of pictures) {
+      // Stretched to its frame only where the frame has its shape.
+      if (picture.fit === 'fill')
+        expect(Math.abs(picture.shown - picture.drawn)).toBeLessThan(0.02);
+      expect(picture.source).toMatch(/@2x\.png$/);
+    }
+  });
+});

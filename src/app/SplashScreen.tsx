@@ -12,7 +12,8 @@ import { Colors, Images } from '@/theme';
 
 export const SPLASH_DELAY_MS = 3000;
 
-// What the first screen after the splash shows of its own: the sign-in frame, or the tab bar.
+// What the first screen after the splash shows of its own: the sign-in frame (drawn as framed
+// pictures), or the tab bar.
 const SIGN_IN_PICTURES = [Images.splashBg, Images.logoSplash];
 const TABS_PICTURES = [
   ...Object.values(Images.tabBar.active),
@@ -30,7 +31,8 @@ export function SplashScreen() {
     void (async () => {
       const session = await restoreSession(dispatch);
       const returning = session !== 'new';
-      preloadPictures(returning ? TABS_PICTURES : SIGN_IN_PICTURES);
+      if (returning) preloadPictures(TABS_PICTURES);
+      else preloadPictures(SIGN_IN_PICTURES, true);
       setTimeout(() => {
         void address.then((atStart) => {
           // An address that came during the splash is newer than the one the app opened with.

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
+import { FramePicture } from '@/platform/FramePicture';
+import { resolveAssetSource } from '@/theme/resolveAssetSource';
 import { largeText } from '@/theme/textScale';
 import { Colors, FontSize, Images, Palette, Spacing } from '@/theme';
 
@@ -27,7 +29,7 @@ type Props = {
 };
 
 const LOGO_WIDTH = 250;
-const logo = Images.logoSplash;
+const logo = resolveAssetSource(Images.logoSplash);
 const logoHeight =
   logo.width > 0 ? Math.round((LOGO_WIDTH * logo.height) / logo.width) : LOGO_WIDTH;
 
@@ -45,18 +47,14 @@ export function AuthFormLayout({
   onPressTertiaryLink,
 }: Props) {
   return (
-    <ImageBackground
-      source={Images.splashBg}
-      style={styles.background}
-      imageStyle={styles.backgroundImage}
-      resizeMode="cover"
-    >
+    <View style={styles.background}>
+      <FramePicture source={Images.splashBg} fit="cover" style={StyleSheet.absoluteFill} />
       <SafeAreaView style={styles.safe} role="main">
         <ScreenScroll contentStyle={styles.content} avoidKeyboard showsScrollIndicator={false}>
-          <Image
-            source={logo}
+          <FramePicture
+            source={Images.logoSplash}
+            fit="contain"
             style={styles.logo}
-            resizeMode="contain"
             accessibilityLabel={t('Shop')}
           />
           <View style={styles.form}>
@@ -104,7 +102,7 @@ export function AuthFormLayout({
           </View>
         </ScreenScroll>
       </SafeAreaView>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -141,7 +139,6 @@ function Link({
 
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: Colors.mainColor },
-  backgroundImage: { width: '100%', height: '100%' },
   safe: { flex: 1 },
   content: {
     flexGrow: 1,

@@ -47,8 +47,4 @@ describe('Images', () => {
       testUri: 'src/assets/notifications/active_notification_list.png',
     });
   });
-
-  it('resolves the splash logo once into a full source', () => {
-    expect(Images.logoSplash).toEqual({ testUri: 'src/assets/logo/logo_splash.png' });
-  });
 });

@@ -1,7 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { resolveAssetSource } from './resolveAssetSource';
-
 import type { TabRoute } from './tabIcons';
 
 export const home = {
@@ -62,8 +60,7 @@ export const Images = {
   splashBg: require('../assets/splash.png'),
   logoAbout: require('../assets/about/logo_about_us.png'),
   no_internet: require('../assets/no_connection.png'),
-  // Resolved once, so the sign-in screens can size the logo from its own width and height.
-  logoSplash: resolveAssetSource(require('../assets/logo/logo_splash.png')),
+  logoSplash: require('../assets/logo/logo_splash.png'),
   home,
   cart,
   menu,
