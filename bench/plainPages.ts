@@ -15,6 +15,12 @@ export type Details = Card & { desc: string };
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 // The picture's path on the server, whichever origin the API wrote into its address.
 export const picturePath = (address: string) => new URL(address).pathname;
+// The pictures as the app asks for them on the bench's phone (390 wide, density 1): drawn for
+// a card's frame (160 wide), a category tile's (180), a slide's and the details page's (390).
+export const sizedPath = (address: string, width: number) => `${picturePath(address)}?w=${width}`;
+export const CARD_PICTURE = 160;
+export const TILE_PICTURE = 200;
+export const PAGE_PICTURE = 400;
 
 // The cards as the shop draws them: two columns of boxes with a picture, the name and the code.
 const STYLE = `
@@ -35,7 +41,7 @@ const STYLE = `
 
 const cardHtml = (card: Card, href?: string) =>
   `<${href ? `a href="${href}"` : 'div'} class="card" data-testid="product-card-${card.id}">` +
-  `<div class="picture" style="background-image:url(&quot;${escape(picturePath(card.image))}&quot;)"></div>` +
+  `<div class="picture" style="background-image:url(&quot;${escape(sizedPath(card.image, CARD_PICTURE))}&quot;)"></div>` +
   `<div class="name">${escape(card.name)}</div><div class="code">${escape(card.code)}</div>` +
   `</${href ? 'a' : 'div'}>`;
 
@@ -61,7 +67,7 @@ async function show(keyword) {
   if (field.value !== keyword) return;
   list.innerHTML = Response.map((card) =>
     '<div class="card" data-testid="product-card-' + card.id + '">' +
-    '<div class="picture" style="background-image:url(&quot;' + escape(new URL(card.image).pathname) + '&quot;)"></div>' +
+    '<div class="picture" style="background-image:url(&quot;' + escape(new URL(card.image).pathname) + '?w=${CARD_PICTURE}&quot;)"></div>' +
     '<div class="name">' + escape(card.name) + '</div><div class="code">' + escape(card.code) + '</div></div>'
   ).join('');
 }
@@ -83,7 +89,7 @@ export function writePlainPages(cards: Card[], details: Details[], all: Card[]):
       join(dir, `details-${product.id}.html`),
       page(
         'Product Details',
-        `<header>Product Details</header><img src="${escape(picturePath(product.image))}" alt="">` +
+        `<header>Product Details</header><img src="${escape(sizedPath(product.image, PAGE_PICTURE))}" alt="">` +
           `<div style="padding: 10px"><h1 class="name">${escape(product.name)}</h1>` +
           `<div class="code">${escape(product.code)}</div><p>${escape(product.desc)}</p></div>`,
       ),

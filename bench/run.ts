@@ -13,6 +13,7 @@ import { type Figure, ROUNDS } from './figures';
 import { serverFigures } from './server';
 import { shellFigures } from './shell';
 import { shopperFigures } from './shopper';
+import { slowLinkFigures } from './slowLink';
 import { spineFigures } from './spine';
 
 async function main() {
@@ -26,6 +27,7 @@ async function main() {
     figures.push(...(await cartClickFigures(browser, shop)));
     figures.push(...(await shellFigures(browser, shop)));
     figures.push(...(await shopperFigures(browser, shop)));
+    figures.push(...(await slowLinkFigures(browser, shop)));
     figures.push(...(await packageFigures(browser)));
     figures.push(...(await lighthouseFigures(shop)));
   } finally {

@@ -8,7 +8,7 @@ import { rmSync } from 'node:fs';
 
 import { type ShopServer, startServer } from '../server/app';
 import { type Figure, median, spread } from './figures';
-import { type Card, type Details, picturePath, writePlainPages } from './plainPages';
+import { type Card, type Details, PAGE_PICTURE, sizedPath, writePlainPages } from './plainPages';
 import { throttle } from './throttle';
 import { enterAsGuest, PHONE } from './guest';
 
@@ -127,7 +127,7 @@ async function tapFigures(
     for (let round = 0; round < rounds; round++) {
       const card = cards[round % cards.length];
       const selector = `[data-testid="product-card-${card.id}"]:visible`;
-      const wanted = picturePath(card.image);
+      const wanted = sizedPath(card.image, PAGE_PICTURE);
 
       await app.page.locator(selector).waitFor();
       const at = await centre(app.page, selector);
