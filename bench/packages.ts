@@ -33,7 +33,7 @@ function packageOf(source: string): string {
   return match ? match[1] : 'the app’s own code (src/)';
 }
 
-function bytesByPackage(code: string, map: TraceMap, into: Map<string, number>) {
+export function bytesByPackage(code: string, map: TraceMap, into: Map<string, number>) {
   const lines = code.split('\n');
   decodedMappings(map).forEach((segments, line) => {
     const text = lines[line] ?? '';
