@@ -12,7 +12,7 @@ import { type Load, load } from './load';
 import { LOAD_ROUTES } from './loadRequests';
 
 const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 3);
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_LOAD_RUNS ?? 5);
 const CONNECTION_COUNTS = [10, 50];
 
 type Origins = { origin: string; bare: string };

@@ -40,30 +40,40 @@ function scriptSizes(dir: string, only: 'start' | 'all'): Sizes {
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
-// Set before the page's own scripts: the time of the first frame painted after a text
-// appears, read in the page, so the test driver's polling delay does not count. Only what is
-// added or changed is looked at, so a page of many elements pays no more for being watched.
+// Set before the page's own scripts: when a text was first painted, read in the page at the
+// browser's own paint time (Element Timing), so neither the test driver's polling nor a timer
+// of the page counts. The element that holds the text is marked as it arrives, before it is
+// drawn. Only what is added or changed is looked at, so a page of many elements pays no more
+// for being watched.
 const PAINT_WATCH = `
   window.__painted = new Promise((resolve) => {
     const wanted = window.__wantedText;
-    // Words of the page's body, not of its title.
-    const holds = (node) => {
-      if (!document.body || !document.body.contains(node)) return false;
-      if (node.nodeType === Node.TEXT_NODE) return node.data === wanted;
-      if (node.nodeType !== Node.ELEMENT_NODE || !node.textContent.includes(wanted)) return false;
+    new PerformanceObserver((list) => {
+      const entry = list.getEntries().find((one) => one.identifier === 'wanted');
+      if (entry) resolve(entry.renderTime || entry.loadTime);
+    }).observe({ type: 'element', buffered: true });
+    // The element whose own text is the wanted one, in the page's body (not its title).
+    const holder = (node) => {
+      if (!document.body || !document.body.contains(node)) return undefined;
+      if (node.nodeType === Node.TEXT_NODE) return node.data === wanted ? node.parentElement : undefined;
+      if (node.nodeType !== Node.ELEMENT_NODE || !node.textContent.includes(wanted)) return undefined;
       const texts = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
       for (let text = texts.nextNode(); text; text = texts.nextNode()) {
-        if (text.data === wanted) return true;
+        if (text.data === wanted) return text.parentElement;
       }
-      return false;
+      return undefined;
     };
     new MutationObserver((records, observer) => {
-      const found = records.some((record) =>
-        record.type === 'characterData' ? holds(record.target) : [...record.addedNodes].some(holds),
-      );
-      if (!found) return;
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      for (const record of records) {
+        const nodes = record.type === 'characterData' ? [record.target] : [...record.addedNodes];
+        for (const node of nodes) {
+          const element = holder(node);
+          if (!element) continue;
+          observer.disconnect();
+          element.setAttribute('elementtiming', 'wanted');
+          return;
+        }
+      }
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
 `;

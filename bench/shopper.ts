@@ -21,16 +21,30 @@ const LAPTOPS = 2;
 // In every page, before its own scripts: when the pointer was released and a key went down,
 // and when the picture or the results the driver waits for were painted, all on the wall clock
 // (the time origin plus the page's clock), so a time read on one page and one read on the page
-// it led to can be compared. Only what is added to the page is looked at.
+// it led to can be compared. Only what is added to the page is looked at. A picture is read at
+// the browser's own paint time (Element Timing): marked as it arrives, before it is drawn, so
+// the entry names the frame it was first presented in, in a new page and in the app alike.
 const WATCH = `
   const now = (at) => performance.timeOrigin + at;
   addEventListener('pointerup', (e) => sessionStorage.setItem('started', String(now(e.timeStamp))), true);
   addEventListener('keydown', (e) => sessionStorage.setItem('started', String(now(e.timeStamp))), true);
   const painted = () => requestAnimationFrame(() => setTimeout(() =>
     sessionStorage.setItem('painted', String(now(performance.now()))), 0));
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier !== 'wanted' || sessionStorage.getItem('painted')) continue;
+      sessionStorage.setItem('painted', String(now(entry.renderTime || entry.loadTime)));
+    }
+  }).observe({ type: 'element', buffered: true });
   const pictureIn = (node, wanted) => node.nodeType === 1 &&
     (node.tagName === 'IMG' ? [node] : [...node.getElementsByTagName('img')])
       .find((img) => img.getAttribute('src')?.endsWith(wanted));
+  // The picture, and the box beside it that react-native-web draws it into as a background.
+  const mark = (img) => {
+    for (const element of [img, ...(img.parentElement?.children ?? [])]) {
+      element.setAttribute('elementtiming', 'wanted');
+    }
+  };
   let checking = false;
   new MutationObserver((records) => {
     const wanted = sessionStorage.getItem('wanted');
@@ -41,7 +55,7 @@ const WATCH = `
         const nodes = record.type === 'attributes' ? [record.target] : record.addedNodes;
         for (const node of nodes) {
           const img = pictureIn(node, wanted);
-          if (img) return void img.decode().then(painted, painted);
+          if (img) return void mark(img);
         }
       }
     } else if (!checking) {
