@@ -192,4 +192,14 @@ describe('secure back end with two pages open', () => {
     expect(heard).toEqual(['persist:storage', '@auth-user', '@auth-user', 'persist:storage']);
     expect(await other.getItem('persist:storage')).toBe('{"Cart":"[1]"}');
   });
+
+  it('writes a value again once another page has changed it meanwhile', async () => {
+    const [first, second] = [await load(), await load()];
+    await first.setItem('persist:storage', '{"Cart":"[1]"}');
+    await second.setItem('persist:storage', '{"Cart":"[2]"}');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The first page's value is no longer the stored one, though it is the last it wrote.
+    await first.setItem('persist:storage', '{"Cart":"[1]"}');
+    expect(await (await load()).getItem('persist:storage')).toBe('{"Cart":"[1]"}');
+  });
 });

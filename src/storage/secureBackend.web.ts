@@ -173,6 +173,12 @@ async function replaceKey(): Promise<void> {
   }
 }
 
+// What this page last read or wrote under each name (null: nothing). A write of the same value
+// changes nothing this page has not seen: it is neither written nor told, so that taking
+// another page's change (which writes it back) does not echo between the pages. Another page's
+// change reaches this one as a notice, and the read that follows it brings this map up to date.
+const known = new Map<string, string | null>();
+
 // The shop's other pages in this browser. They keep the key they read, and a write they
 // sealed under it after this page replaced it would not open after a reload: each is told to
 // read the key again. They are also told which item this page changed, so that they can take
@@ -184,6 +190,8 @@ const changeListeners = new Set<(name: string) => void>();
 if (otherPages) {
   otherPages.onmessage = ({ data }: MessageEvent<PageMessage>) => {
     if (typeof data === 'object' && data && typeof data.changed === 'string') {
+      // What this page knew of that item is no longer so.
+      known.delete(data.changed);
       for (const listener of changeListeners) listener(data.changed);
     } else {
       cryptoKey = undefined;
@@ -212,23 +220,26 @@ export const secureBackend = {
   getItem: (name: string): Promise<string | null> =>
     inTurn(async () => {
       const sealed = (await request((await store(ITEMS)).get(name))) as Sealed | undefined;
-      return sealed ? open(name, sealed) : null;
+      const value = sealed ? await open(name, sealed) : null;
+      known.set(name, value);
+      return value;
     }),
 
-  // A value equal to the stored one is not written again, so that taking another page's
-  // change (which writes it back) does not echo between the pages.
   setItem: (name: string, value: string): Promise<void> =>
     inTurn(async () => {
-      const stored = (await request((await store(ITEMS)).get(name))) as Sealed | undefined;
-      if (stored && (await open(name, stored)) === value) return;
+      if (known.get(name) === value) return;
       const sealed = await seal(name, value, await sealingKey());
       await request((await store(ITEMS, 'readwrite')).put(sealed, name));
+      known.set(name, value);
       tellOtherPages({ changed: name });
     }),
 
   removeItem: (name: string): Promise<void> =>
     inTurn(async () => {
-      if ((await request((await store(ITEMS)).count(name))) === 0) return;
+      if (known.get(name) === null) return;
+      const there = (await request((await store(ITEMS)).count(name))) > 0;
+      known.set(name, null);
+      if (!there) return;
       await request((await store(ITEMS, 'readwrite')).delete(name));
       tellOtherPages({ changed: name });
     }),
