@@ -106,7 +106,8 @@ async function freshPage(browser: Browser, slow = false) {
   return { context, page, input: await context.newCDPSession(page) };
 }
 
-const api = async <T>(shop: ShopServer, path: string, body: unknown): Promise<T> =>
+// One answer of the demo server's API, its Response alone.
+export const api = async <T>(shop: ShopServer, path: string, body: unknown): Promise<T> =>
   (
     (await (
       await fetch(`${shop.apiRoot}${path}`, {

@@ -13,6 +13,7 @@ import { type ShopServer, startServer } from '../server/app';
 import { type Figure, median, spread } from './figures';
 import { enterAsGuest, PHONE } from './guest';
 import { PAGE_PICTURE, sizedPath, TILE_PICTURE } from './plainPages';
+import { api } from './shopper';
 
 const RUNS = 3;
 const LAPTOPS = 2;
@@ -158,24 +159,13 @@ async function homePictureBytes(browser: Browser, origin: string) {
   }
 }
 
-const post = async <T>(shop: ShopServer, path: string, body: unknown): Promise<T> =>
-  (
-    (await (
-      await fetch(`${shop.apiRoot}${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json()) as { Response: T }
-  ).Response;
-
 export async function slowLinkFigures(browser: Browser, shop: ShopServer): Promise<Figure[]> {
   const read = async <T>(path: string) =>
     ((await (await fetch(`${shop.apiRoot}${path}`)).json()) as { Response: T }).Response;
   const tiles = await read<Tile[]>('home/categories');
   const slides = await read<Slide[]>('ads');
   const names = (
-    await post<{ name: string }[]>(shop, 'home/products', {
+    await api<{ name: string }[]>(shop, 'home/products', {
       category_id: LAPTOPS,
       limit: 10,
       offset: 0,

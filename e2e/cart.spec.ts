@@ -126,17 +126,23 @@ test('a trade customer sees price and stock; a shopper is never sent them', asyn
   await expect(page.locator('[data-testid^="details-stock-"]').first()).toBeVisible();
 });
 
-test('two tabs keep one cart and one session: neither writes over the other', async ({
-  page,
-  shop,
-}) => {
-  const product = productInStock(shop);
+// The shopper signed in, and a second tab of the same browser on the tabs too.
+async function signedInTwice(page: Page): Promise<Page> {
   await page.goto('/');
   await signIn(page, 'shopper@example.com', 'shopper123');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   const other = await page.context().newPage();
   await other.goto('/');
   await expect(other.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
+  return other;
+}
+
+test('two tabs keep one cart and one session: neither writes over the other', async ({
+  page,
+  shop,
+}) => {
+  const product = productInStock(shop);
+  const other = await signedInTwice(page);
 
   await openProduct(page, product);
   await page.getByRole('radio', { name: product.colors[0] }).click();
@@ -173,12 +179,7 @@ test('a line added in one tab while another signs out is still in the cart after
   shop,
 }) => {
   const product = productInStock(shop);
-  await page.goto('/');
-  await signIn(page, 'shopper@example.com', 'shopper123');
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  const other = await page.context().newPage();
-  await other.goto('/');
-  await expect(other.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
+  const other = await signedInTwice(page);
 
   // The sign-out puts a new key in place of the old; the other tab hears of it.
   type Listening = { keyReplaced: Promise<void> };
