@@ -1,14 +1,13 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { sizedPicture } from '@/api/pictureSize';
 import { type ProductListItem, shownText } from '@/api/records';
-import { useContentWidth } from '@/hooks/useContentWidth';
 import { joinLabel } from '@/i18n';
 import { FitText } from '@/platform/FitText';
 import { primePicture } from '@/platform/primePicture';
 import { largeText } from '@/theme/textScale';
-import { Colors, FontSize, Palette, Spacing } from '@/theme';
+import { Colors, contentWidthFor, FontSize, Palette, Spacing } from '@/theme';
 
 import { CardPicture } from './CardPicture';
 import { CardPressable } from './CardPressable';
@@ -25,14 +24,14 @@ export const ProductItem = memo(function ProductItem({ product, index, width, on
   const name = shownText(product.name);
   const code = shownText(product.code);
   const picture = typeof product.image === 'string' ? product.image : '';
-  const detailsWidth = useContentWidth();
   return (
     <CardPressable
       accessibilityLabel={code ? joinLabel(name, code) : name}
       testID={`product-card-${product.id}`}
       onPress={() => {
-        // The details screen's picture, drawn for its width, starts loading with the tap.
-        primePicture(sizedPicture(picture, detailsWidth));
+        // The details screen's picture, drawn for its width, starts loading with the tap (the
+        // window read then: no card follows the window's size for it).
+        primePicture(sizedPicture(picture, contentWidthFor(Dimensions.get('window').width)));
         onPress(product);
       }}
       style={[styles.card, { width }, index % 2 === 0 && styles.leftColumn]}

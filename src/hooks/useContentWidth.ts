@@ -1,9 +1,9 @@
 import { useWindowDimensions } from 'react-native';
 
-import { MAX_CONTENT_WIDTH, tileWidthFor } from '@/theme';
+import { contentWidthFor, tileWidthFor } from '@/theme';
 
 export function useContentWidth(): number {
-  return Math.min(useWindowDimensions().width, MAX_CONTENT_WIDTH);
+  return contentWidthFor(useWindowDimensions().width);
 }
 
 export function useTileWidth(): number {

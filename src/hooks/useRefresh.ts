@@ -22,13 +22,6 @@ export function useRefresh({
     latest.current = { start, reload };
   });
   const later = useScreenTimers();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const onRefresh = useCallback(() => {
     if (underWay.current) return;
@@ -38,7 +31,7 @@ export function useRefresh({
     const run = () =>
       void latest.current.reload().finally(() => {
         underWay.current = false;
-        if (shown.current) setRefreshing(false);
+        setRefreshing(false);
       });
     if (delayMs > 0) later(run, delayMs);
     else run();

@@ -4,6 +4,10 @@ import { fontSizeFactor } from './textScale';
 // Lists are laid out for a phone; on a wide browser window they keep a phone-like width.
 export const MAX_CONTENT_WIDTH = 640;
 
+export function contentWidthFor(windowWidth: number): number {
+  return Math.min(windowWidth, MAX_CONTENT_WIDTH);
+}
+
 // Two columns with 10 around and between: each tile is at most (width − 30) / 2 wide.
 export const TILE_GAP = 10;
 

@@ -55,7 +55,6 @@ export function CartScreen({ navigation, route }: Props) {
     reload: () => dispatch(getShoppingCart()),
     delayMs: CART_RELOAD_DELAY_MS,
   });
-  const refreshShown = refreshing || cartIsLoading;
 
   if (cartIsLoading) {
     return (
@@ -83,9 +82,9 @@ export function CartScreen({ navigation, route }: Props) {
           onIncrease={handleIncrease}
         />
       )}
-      ListHeaderComponent={<RefreshBar refreshing={refreshShown} onRefresh={handleRefresh} />}
+      ListHeaderComponent={<RefreshBar refreshing={refreshing} onRefresh={handleRefresh} />}
       ListEmptyComponent={EmptyCart}
-      refreshControl={listRefreshControl({ refreshing: refreshShown, onRefresh: handleRefresh })}
+      refreshControl={listRefreshControl({ refreshing, onRefresh: handleRefresh })}
     />
   );
 }
