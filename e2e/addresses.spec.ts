@@ -50,18 +50,26 @@ test('a reload comes back to the screen on show', async ({ page }) => {
   });
 });
 
-test('an address that names nothing known says so, with the way to Home', async ({ page }) => {
-  await signInAsShopper(page);
-  for (const address of ['/product/abc', '/does/not/exist']) {
-    await page.goto(address);
-    await expect(page.getByRole('alert')).toHaveText('The shop has no page at this address.', {
-      timeout: 10_000,
-    });
-    await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
-    await page.getByRole('button', { name: 'Back to Home' }).click();
-    await expect(page.getByTestId('home-grid')).toBeVisible();
-  }
-});
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${viewport.width} wide an address that names nothing known says so, with the way to Home`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await signInAsShopper(page);
+    for (const address of ['/product/abc', '/does/not/exist']) {
+      await page.goto(address);
+      await expect(page.getByRole('alert')).toHaveText('The shop has no page at this address.', {
+        timeout: 10_000,
+      });
+      await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
+      await page.getByRole('button', { name: 'Back to Home' }).click();
+      await expect(page.getByTestId('home-grid')).toBeVisible();
+    }
+  });
+}
 
 test('sign-up and recovery addresses open their screens for a visitor not signed in', async ({
   page,

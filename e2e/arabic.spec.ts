@@ -122,42 +122,48 @@ const textRight = (locator: ReturnType<Page['locator']>) =>
     return range.getBoundingClientRect().right;
   });
 
-test('in Arabic, fields and values start on the right, beside their headings and icons', async ({
-  page,
-}) => {
-  const align = (locator: ReturnType<Page['locator']>) =>
-    locator.evaluate((field) => getComputedStyle(field).textAlign);
-  for (const address of ['/', '/register']) {
-    await page.goto(address);
-    const fields = page.locator('input:visible');
-    await expect(fields.first()).toBeVisible({ timeout: 10_000 });
-    for (const field of await fields.all()) expect(await align(field)).toBe('right');
-  }
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 1280, height: 800 },
+]) {
+  test(`in Arabic at ${viewport.width} wide, fields and values start on the right, beside their headings and icons`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    const align = (locator: ReturnType<Page['locator']>) =>
+      locator.evaluate((field) => getComputedStyle(field).textAlign);
+    for (const address of ['/', '/register']) {
+      await page.goto(address);
+      const fields = page.locator('input:visible');
+      await expect(fields.first()).toBeVisible({ timeout: 10_000 });
+      for (const field of await fields.all()) expect(await align(field)).toBe('right');
+    }
 
-  await page.goto('/');
-  await page.getByPlaceholder('رقم الموبايل أو البريد الإلكتروني').fill('shopper@example.com');
-  await page.getByPlaceholder('كلمة المرور').fill('shopper123');
-  await page.getByRole('button', { name: 'دخول' }).click();
-  await expect(page.getByTestId('home-grid')).toBeVisible();
+    await page.goto('/');
+    await page.getByPlaceholder('رقم الموبايل أو البريد الإلكتروني').fill('shopper@example.com');
+    await page.getByPlaceholder('كلمة المرور').fill('shopper123');
+    await page.getByRole('button', { name: 'دخول' }).click();
+    await expect(page.getByTestId('home-grid')).toBeVisible();
 
-  // Edit Profile: "تغيير" at the password field's left end, its placeholder at the right.
-  await page.getByRole('tab', { name: 'القائمة' }).click();
-  await page.getByRole('button', { name: 'تعديل' }).click();
-  const password = page.getByPlaceholder('كلمة المرور');
-  await expect(password).toBeVisible();
-  expect(await align(password)).toBe('right');
-  const field = await box(page, password);
-  const change = await box(page, page.getByRole('link', { name: 'تغيير' }));
-  expect(change.x + change.width).toBeLessThan(field.x + field.width / 2);
+    // Edit Profile: "تغيير" at the password field's left end, its placeholder at the right.
+    await page.getByRole('tab', { name: 'القائمة' }).click();
+    await page.getByRole('button', { name: 'تعديل' }).click();
+    const password = page.getByPlaceholder('كلمة المرور');
+    await expect(password).toBeVisible();
+    expect(await align(password)).toBe('right');
+    const field = await box(page, password);
+    const change = await box(page, page.getByRole('link', { name: 'تغيير' }));
+    expect(change.x + change.width).toBeLessThan(field.x + field.width / 2);
 
-  // Contact: each value ends just short of its icon.
-  await page.getByRole('tab', { name: 'القائمة' }).click();
-  await page.getByRole('button', { name: 'اتصل بنا' }).click();
-  for (const value of ['hello@shop.example', '+201000000000']) {
-    const text = page.getByText(value, { exact: true });
-    await expect(text).toBeVisible();
-    const row = text.locator('xpath=../..');
-    const icon = await box(page, row.locator('img').first());
-    expect(icon.x - (await textRight(text))).toBeLessThan(24);
-  }
-});
+    // Contact: each value ends just short of its icon.
+    await page.getByRole('tab', { name: 'القائمة' }).click();
+    await page.getByRole('button', { name: 'اتصل بنا' }).click();
+    for (const value of ['hello@shop.example', '+201000000000']) {
+      const text = page.getByText(value, { exact: true });
+      await expect(text).toBeVisible();
+      const row = text.locator('xpath=../..');
+      const icon = await box(page, row.locator('img').first());
+      expect(icon.x - (await textRight(text))).toBeLessThan(24);
+    }
+  });
+}

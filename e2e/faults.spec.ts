@@ -189,40 +189,48 @@ test.describe('a refresh under way', () => {
   const refresh = (page: Page) => page.getByRole('button', { name: 'Refresh' });
   const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' }).first();
 
-  test('shows on Home, Notifications and the cart until its answer', async ({ page }) => {
-    await signInAsShopper(page);
-    await expect(page.getByRole('button', { name: 'Laptops' })).toBeVisible();
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`at ${viewport.width} wide shows on Home, Notifications and the cart until its answer`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await signInAsShopper(page);
+      await expect(page.getByRole('button', { name: 'Laptops' })).toBeVisible();
 
-    const home = await holdRequests(page, '/home/categories');
-    await refresh(page).click();
-    await expect(refresh(page)).toHaveAttribute('aria-busy', 'true');
-    await expect(spinner(page)).toBeVisible();
-    home();
-    await expect(page.getByRole('button', { name: 'Laptops' })).toBeVisible();
-    await expect(refresh(page)).not.toHaveAttribute('aria-busy', 'true');
+      const home = await holdRequests(page, '/home/categories');
+      await refresh(page).click();
+      await expect(refresh(page)).toHaveAttribute('aria-busy', 'true');
+      await expect(spinner(page)).toBeVisible();
+      home();
+      await expect(page.getByRole('button', { name: 'Laptops' })).toBeVisible();
+      await expect(refresh(page)).not.toHaveAttribute('aria-busy', 'true');
 
-    await page.getByRole('tab', { name: 'Notifications' }).click();
-    await expect(rowsOfNotifications(page).first()).toBeVisible();
-    const notifications = await holdRequests(page, '/notification-list');
-    await refresh(page).click();
-    // Through the wait before the request, and while it is out.
-    await expect(refresh(page)).toHaveAttribute('aria-busy', 'true');
-    await expect(spinner(page)).toBeVisible();
-    await page.waitForRequest((request) => request.url().endsWith('/notification-list'), {
-      timeout: 10_000,
+      await page.getByRole('tab', { name: 'Notifications' }).click();
+      await expect(rowsOfNotifications(page).first()).toBeVisible();
+      const notifications = await holdRequests(page, '/notification-list');
+      await refresh(page).click();
+      // Through the wait before the request, and while it is out.
+      await expect(refresh(page)).toHaveAttribute('aria-busy', 'true');
+      await expect(spinner(page)).toBeVisible();
+      await page.waitForRequest((request) => request.url().endsWith('/notification-list'), {
+        timeout: 10_000,
+      });
+      await expect(spinner(page)).toBeVisible();
+      notifications();
+      await expect(refresh(page)).not.toHaveAttribute('aria-busy', 'true');
+      await expect(spinner(page)).toHaveCount(0);
+
+      await page.getByRole('tab', { name: 'Cart' }).click();
+      await refresh(page).click();
+      await expect(refresh(page)).toHaveAttribute('aria-busy', 'true');
+      await expect(spinner(page)).toBeVisible();
+      await expect(refresh(page)).not.toHaveAttribute('aria-busy', 'true', { timeout: 10_000 });
+      await expect(spinner(page)).toHaveCount(0);
     });
-    await expect(spinner(page)).toBeVisible();
-    notifications();
-    await expect(refresh(page)).not.toHaveAttribute('aria-busy', 'true');
-    await expect(spinner(page)).toHaveCount(0);
-
-    await page.getByRole('tab', { name: 'Cart' }).click();
-    await refresh(page).click();
-    await expect(refresh(page)).toHaveAttribute('aria-busy', 'true');
-    await expect(spinner(page)).toBeVisible();
-    await expect(refresh(page)).not.toHaveAttribute('aria-busy', 'true', { timeout: 10_000 });
-    await expect(spinner(page)).toHaveCount(0);
-  });
+  }
 });
 
 const rowsOfNotifications = (page: Page) =>

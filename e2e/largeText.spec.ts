@@ -9,6 +9,7 @@ for (const viewport of [
   { width: 360, height: 640 },
   { width: 390, height: 844 },
   { width: 768, height: 1024 },
+  { width: 1280, height: 800 },
 ]) {
   test(`at 200 % text at ${viewport.width} × ${viewport.height} no text is cut off and no control overlaps another`, async ({
     page,
