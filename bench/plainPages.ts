@@ -12,7 +12,7 @@ import { precompress } from '../scripts/buildWeb';
 export type Card = { id: number; name: string; code: string; image: string };
 export type Details = Card & { desc: string };
 
-const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+export const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 // The picture's path on the server, whichever origin the API wrote into its address.
 export const picturePath = (address: string) => new URL(address).pathname;
 // The pictures as the app asks for them on the bench's phone (390 wide, density 1): drawn for

@@ -3,7 +3,7 @@
 // against a plain page that shows the same tiles with the same pictures and, on the tap, asks
 // the same API and writes the same names; and the bytes of pictures Home's first view loads
 // (on loopback, the page left until its network is quiet).
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,8 +12,9 @@ import { precompress } from '../scripts/buildWeb';
 import { type ShopServer, startServer } from '../server/app';
 import { type Figure, median, spread } from './figures';
 import { enterAsGuest, PHONE } from './guest';
-import { PAGE_PICTURE, sizedPath, TILE_PICTURE } from './plainPages';
+import { escape, PAGE_PICTURE, sizedPath, TILE_PICTURE } from './plainPages';
 import { api } from './shopper';
+import { poorLink } from './throttle';
 
 const RUNS = 3;
 const LAPTOPS = 2;
@@ -41,8 +42,6 @@ const WATCH = `
   };
   requestAnimationFrame(look);
 `;
-
-const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 // Home as a plain page: the slides and the tiles, with the pictures the app's Home loads at
 // this size, and a tile's tap that writes its category's first names.
@@ -84,17 +83,6 @@ function writePlainHome(tiles: Tile[], slides: Slide[]): string {
   writeFileSync(join(dir, 'home.js'), script);
   precompress(dir);
   return dir;
-}
-
-async function poorLink(page: Page) {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Network.enable');
-  await session.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 2000,
-    downloadThroughput: 50 * 1024,
-    uploadThroughput: 50 * 1024,
-  });
 }
 
 // One fresh start on the poor link: Home until its tiles show, then the tap, timed until the
