@@ -20,6 +20,27 @@ export function layoutFaults(page: Page, overlays: string[] = []): Promise<Layou
     const label = (el: Element) =>
       (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 60);
     const TOLERANCE = 1;
+    // Whether `inner` reaches past `outer` across (x) or down (y).
+    const past = (inner: DOMRect, outer: DOMRect) => ({
+      x: inner.left < outer.left - TOLERANCE || inner.right > outer.right + TOLERANCE,
+      y: inner.top < outer.top - TOLERANCE || inner.bottom > outer.bottom + TOLERANCE,
+    });
+    // What the boxes around an element do with the part of it that reaches past them: one
+    // hides it ('clipped'), or a box that scrolls is met first, which shows the rest when
+    // scrolled ('scrolls'), or nothing hides it ('free').
+    const clipping = (element: Element): 'clipped' | 'scrolls' | 'free' => {
+      const box = element.getBoundingClientRect();
+      for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+        if (scrolls(style.overflowX) || scrolls(style.overflowY)) return 'scrolls';
+        const out = past(box, up.getBoundingClientRect());
+        if ((style.overflowX !== 'visible' && out.x) || (style.overflowY !== 'visible' && out.y)) {
+          return 'clipped';
+        }
+      }
+      return 'free';
+    };
 
     // The part of a box that can be seen: within every box around it that clips or scrolls.
     const seen = (el: Element) => {
@@ -73,22 +94,8 @@ export function layoutFaults(page: Page, overlays: string[] = []): Promise<Layou
         cut.push(label(text));
         continue;
       }
-      // A box around it that hides what overflows; a box that scrolls lets the words be
-      // reached, so the search stops there.
-      const box = text.getBoundingClientRect();
-      for (let el = text.parentElement; el && el !== document.body; el = el.parentElement) {
-        const style = getComputedStyle(el);
-        const scrolls = (value: string) => value === 'auto' || value === 'scroll';
-        if (scrolls(style.overflowX) || scrolls(style.overflowY)) break;
-        const clips = (value: string) => value === 'hidden' || value === 'clip';
-        const around = el.getBoundingClientRect();
-        const outX = box.left < around.left - TOLERANCE || box.right > around.right + TOLERANCE;
-        const outY = box.top < around.top - TOLERANCE || box.bottom > around.bottom + TOLERANCE;
-        if ((clips(style.overflowX) && outX) || (clips(style.overflowY) && outY)) {
-          cut.push(label(text));
-          break;
-        }
-      }
+      // A box around it that hides what overflows.
+      if (clipping(text) === 'clipped') cut.push(label(text));
     }
 
     // A word broken inside itself: its letters drawn on more than one line (a break after a
@@ -133,44 +140,21 @@ export function layoutFaults(page: Page, overlays: string[] = []): Promise<Layou
     const controls = Array.from(root.querySelectorAll(controlsSelector)).filter(
       (el) => onShow(el) && area(el) > 0,
     );
-    // A control partly out of sight: clipped by a box around it, or past the window's side. A
-    // box that scrolls shows the rest when scrolled, so the search stops there.
+    // A control partly out of sight: clipped by a box around it, or past the window's side
+    // where no box that scrolls holds it.
     for (const control of controls) {
       const box = control.getBoundingClientRect();
-      const scrolls = (value: string) => value === 'auto' || value === 'scroll';
-      let clipped = false;
-      let scroller = false;
-      for (let up = control.parentElement; up && up !== document.body; up = up.parentElement) {
-        const style = getComputedStyle(up);
-        if (scrolls(style.overflowX) || scrolls(style.overflowY)) {
-          scroller = true;
-          break;
-        }
-        const around = up.getBoundingClientRect();
-        const outX = box.left < around.left - TOLERANCE || box.right > around.right + TOLERANCE;
-        const outY = box.top < around.top - TOLERANCE || box.bottom > around.bottom + TOLERANCE;
-        if ((style.overflowX !== 'visible' && outX) || (style.overflowY !== 'visible' && outY)) {
-          clipped = true;
-          break;
-        }
-      }
+      const held = clipping(control);
       const outside = box.left < -TOLERANCE || box.right > window.innerWidth + TOLERANCE;
-      if (clipped || (!scroller && outside)) cut.push(`control: ${label(control)}`);
+      if (held === 'clipped' || (held === 'free' && outside))
+        cut.push(`control: ${label(control)}`);
     }
     // Words or a glyph of a control drawn past the control's own edge.
     for (const text of texts) {
       const control = text.closest(controlsSelector);
       if (!control) continue;
-      const inner = text.getBoundingClientRect();
-      const outer = control.getBoundingClientRect();
-      if (
-        inner.left < outer.left - TOLERANCE ||
-        inner.right > outer.right + TOLERANCE ||
-        inner.top < outer.top - TOLERANCE ||
-        inner.bottom > outer.bottom + TOLERANCE
-      ) {
-        cut.push(`past its control: ${label(control)}`);
-      }
+      const out = past(text.getBoundingClientRect(), control.getBoundingClientRect());
+      if (out.x || out.y) cut.push(`past its control: ${label(control)}`);
     }
 
     const overlapping: string[] = [];
