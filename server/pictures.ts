@@ -3,16 +3,14 @@
 // a server starts without drawing a hundred pictures it may never send.
 import { Resvg } from '@resvg/resvg-js';
 
+import { PICTURE_WIDTHS } from '../src/api/pictureWidths';
+
 import { drawings, drawnWithText, type Paint } from './drawings';
 
 // A picture to draw: its SVG, the width of the PNG, and whether it needs the system's fonts.
 export type PictureSource = { svg: string; width: number; text: boolean };
 
-// The widths a picture is drawn at for a frame (each about a quarter above the one before), and
-// the formats it is sent in: WebP to a client that takes it, PNG to any other.
-export const PICTURE_WIDTHS = [
-  120, 160, 200, 240, 320, 400, 480, 560, 640, 800, 960, 1120, 1280, 1600, 1920,
-];
+// The formats a picture is sent in: WebP to a client that takes it, PNG to any other.
 export type PictureFormat = 'png' | 'webp';
 
 // The width drawn for a frame that asks for `wanted` pixels: the next width of the list, and

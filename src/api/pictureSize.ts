@@ -1,12 +1,10 @@
 import { PixelRatio } from 'react-native';
 
 import { baseLink } from './baseLink';
+import { PICTURE_WIDTHS as WIDTHS } from './pictureWidths';
 
-// The widths the shop's server draws its pictures at (each about a quarter above the one
-// before). A picture is asked for at the width of its frame on this screen, up to twice the
-// frame where the screen is that dense: a card's picture is not loaded at the size of the
-// details page.
-const WIDTHS = [120, 160, 200, 240, 320, 400, 480, 560, 640, 800, 960, 1120, 1280, 1600, 1920];
+// A picture is asked for at the width of its frame on this screen, up to twice the frame where
+// the screen is that dense: a card's picture is not loaded at the size of the details page.
 
 const shopOrigin = baseLink.replace(/^(https?:\/\/[^/]+).*$/, '$1');
 
