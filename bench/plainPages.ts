@@ -14,7 +14,7 @@ export type Details = Card & { desc: string };
 
 export const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 // The picture's path on the server, whichever origin the API wrote into its address.
-export const picturePath = (address: string) => new URL(address).pathname;
+const picturePath = (address: string) => new URL(address).pathname;
 // The pictures as the app asks for them on the bench's phone (390 wide, density 1): drawn for
 // a card's frame (160 wide), a category tile's (180), a slide's and the details page's (390).
 export const sizedPath = (address: string, width: number) => `${picturePath(address)}?w=${width}`;

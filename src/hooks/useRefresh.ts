@@ -1,11 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
+
+import { t } from '@/i18n';
 
 import { useScreenTimers } from './useScreenTimers';
 
 // A list's refresh as the shopper sees it: under way from the pull (or the header's button)
 // until the reload has its answer, through any wait before the reload is sent, so the list's
 // refresh indicator shows the whole time. A pull while one is under way starts nothing more.
-// `start` runs at the pull itself, `reload` after `delayMs`.
+// `start` runs at the pull itself, `reload` after `delayMs`. A screen reader is told, as of the
+// other busy states: on the web the list's band is a live region that says it; a phone's pull
+// control says nothing of itself.
 export function useRefresh({
   start,
   reload,
@@ -27,6 +32,7 @@ export function useRefresh({
     if (underWay.current) return;
     underWay.current = true;
     setRefreshing(true);
+    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(t('Loading'));
     latest.current.start?.();
     const run = () =>
       void latest.current.reload().finally(() => {

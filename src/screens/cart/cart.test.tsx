@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { AccessibilityInfo, Alert } from 'react-native';
 
 import type { AlertButton } from '@/platform/alert';
 import type { CartLine } from '@/state/cart/reducer';
@@ -265,8 +265,11 @@ describe('CartScreen', () => {
     const store = await openCart([line(1, 1)]);
     await AsyncStorage.setItem('cart', JSON.stringify([line(9, 4)]));
     const refreshing = () => screen.getByTestId('cart-list').props.refreshControl.props.refreshing;
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     jest.useFakeTimers();
     await act(() => pullToRefresh('cart-list'));
+    // Said to a screen reader as it starts.
+    expect(said).toHaveBeenCalledWith('Loading');
     await act(() => jest.advanceTimersByTimeAsync(4999));
     expect(lines(store)).toEqual([[1, 1]]);
     // The indicator runs through the wait, until the reload is done.
@@ -275,6 +278,7 @@ describe('CartScreen', () => {
     jest.useRealTimers();
     await waitFor(() => expect(lines(store)).toEqual([[9, 4]]));
     await waitFor(() => expect(refreshing()).toBe(false));
+    said.mockRestore();
   });
 
   it('reloads nothing after a pull once the cart screen has gone', async () => {
