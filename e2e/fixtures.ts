@@ -45,7 +45,7 @@ export const test = base.extend<TestOptions, WorkerFixtures>({
 });
 
 export { expect };
-export type { Page };
+export type { Page, ShopServer };
 
 // The demo shopper signed in, on the tabs.
 export async function signInAsShopper(page: Page) {

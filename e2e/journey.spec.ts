@@ -1,6 +1,6 @@
 // The main journey by keyboard alone: as a guest into a category and a product, a colour into
 // the cart, sign-in asked for by the order, the order, the Menu and logout.
-import { expect, type Page, test } from './fixtures';
+import { expect, type Page, type ShopServer, test } from './fixtures';
 import { pressOn, tabTo } from './keys';
 
 type Words = {
@@ -35,7 +35,20 @@ const english: Words = {
   signInHeading: 'Sign In',
 };
 
-async function journey(page: Page, words: Words) {
+// The journey orders the first laptop, whose stock the worker's shop shares with the other
+// tests it runs (each journey among them): it gets enough stock for all of them.
+function restockLaptops(shop: ShopServer) {
+  shop.db
+    .prepare(
+      `UPDATE colors SET quantity = 1000 WHERE product_id IN
+         (SELECT p.id FROM products p JOIN categories c ON c.id = p.category_id
+          WHERE c.name = 'Laptops')`,
+    )
+    .run();
+}
+
+async function journey(page: Page, shop: ShopServer, words: Words) {
+  restockLaptops(shop);
   await page.goto('/');
   await expect(page.getByRole('link', { name: words.guest })).toBeVisible({ timeout: 10_000 });
   await pressOn(page, words.guest);
@@ -77,15 +90,15 @@ async function journey(page: Page, words: Words) {
   await expect(page.getByRole('heading', { name: words.signInHeading })).toBeVisible();
 }
 
-test('the main journey by keyboard alone', async ({ page }) => {
-  await journey(page, english);
+test('the main journey by keyboard alone', async ({ page, shop }) => {
+  await journey(page, shop, english);
 });
 
 test.describe('in Arabic', () => {
   test.use({ locale: 'ar-EG' });
 
-  test('the main journey by keyboard alone, right to left', async ({ page }) => {
-    await journey(page, {
+  test('the main journey by keyboard alone, right to left', async ({ page, shop }) => {
+    await journey(page, shop, {
       guest: 'تصفّح كزائر',
       category: 'اللابتوب',
       addToCart: 'أضف إلى السلة',
