@@ -44,9 +44,11 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 // browser's own paint time (Element Timing), so neither the test driver's polling nor a timer
 // of the page counts. The element that holds the text is marked as it arrives, before it is
 // drawn. Only what is added or changed is looked at, so a page of many elements pays no more
-// for being watched.
+// for being watched. A page with a boot splash may paint the text under it: there the text is
+// on show once the splash has begun to fade, read after the frame that starts the fade has
+// been drawn (a frame, then a task; a little late, never early).
 const PAINT_WATCH = `
-  window.__painted = new Promise((resolve) => {
+  const painted = new Promise((resolve) => {
     const wanted = window.__wantedText;
     new PerformanceObserver((list) => {
       const entry = list.getEntries().find((one) => one.identifier === 'wanted');
@@ -76,6 +78,26 @@ const PAINT_WATCH = `
       }
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
+  const uncovered = new Promise((resolve) => {
+    const afterFrame = () =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(undefined);
+      });
+    document.addEventListener('DOMContentLoaded', () => {
+      const splash = document.getElementById('boot-splash');
+      if (!splash) return resolve(0);
+      const watch = new MutationObserver(() => {
+        if (splash.isConnected && !splash.classList.contains('hidden')) return;
+        watch.disconnect();
+        afterFrame();
+      });
+      watch.observe(splash, { attributes: true, attributeFilter: ['class'] });
+      watch.observe(splash.parentNode, { childList: true });
+    });
+  });
+  window.__painted = Promise.all([painted, uncovered]).then((times) => Math.max(...times));
 `;
 
 async function paintedAt(
@@ -103,6 +125,7 @@ async function prerenderedSignIn(browser: Browser, shop: ShopServer): Promise<st
   const page = await context.newPage();
   await page.goto(shop.origin);
   await page.getByText('Sign In', { exact: true }).first().waitFor();
+  await page.locator('#boot-splash').waitFor({ state: 'detached' });
   const html = await page.evaluate(() => {
     // react-native-web writes its rules into the style sheet's object model, not its text.
     const rules = Array.from(document.styleSheets).flatMap((sheet) => {
@@ -164,7 +187,7 @@ export async function shellFigures(browser: Browser, shop: ShopServer): Promise<
 
   return [
     {
-      name: 'first start to the painted sign-in heading, less the 3000 ms splash / a blank navigation app to its first painted text',
+      name: 'first start until the sign-in heading is on show (painted, the boot splash fading), less the 3000 ms splash / a blank navigation app to its first painted text',
       ratio: shopStart / blankStart,
       detail: `${shopStart.toFixed(0)} ms (${spread(ours)}) against ${blankStart.toFixed(0)} ms (${spread(theirs)}), medians of ${STARTS} interleaved starts each`,
     },
@@ -174,7 +197,7 @@ export async function shellFigures(browser: Browser, shop: ShopServer): Promise<
       detail: `${shopSlow.toFixed(0)} ms (${spread(oursThrottled)}) against ${blankSlow.toFixed(0)} ms (${spread(theirsThrottled)}), medians of ${THROTTLED_STARTS} interleaved starts each`,
     },
     {
-      name: 'first start to the painted sign-in heading, less the splash / the same screen pre-rendered as a page without scripts, served by the same server',
+      name: 'first start until the sign-in heading is on show, less the splash / the same screen pre-rendered as a page without scripts, served by the same server',
       ratio: shopStart / floorStart,
       detail: `${shopStart.toFixed(0)} ms against ${floorStart.toFixed(0)} ms; the blank app ${(blankStart / floorStart).toFixed(2)}× the same floor`,
     },

@@ -14,6 +14,42 @@ test('a first start shows the splash, then sign-in', async ({ page }) => {
   await expect(page.locator('#boot-splash')).toHaveCount(0);
 });
 
+test.describe('under the splash, the first screen is put in place and out of reach', () => {
+  for (const [address, heading, title, shown] of [
+    ['/', 'Sign In', 'Sign In · Shop', '/login'],
+    ['/register', 'Sign Up', 'Sign Up · Shop', '/register'],
+  ] as const) {
+    test(`until the three seconds are over, for ${address}`, async ({ page }) => {
+      await page.clock.install();
+      await page.goto(address);
+      // Drawn under the splash: neither said nor reached, and the page keeps the splash's
+      // title and address.
+      await expect(page.getByText(heading, { exact: true }).first()).toBeAttached();
+      await page.clock.runFor(2000);
+      await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      expect(
+        await page.evaluate(() =>
+          document.getElementById('root')!.contains(document.activeElement),
+        ),
+      ).toBe(false);
+      await page.locator('#boot-splash').click();
+      expect(await page.evaluate(() => [document.title, location.pathname])).toEqual(['Shop', '/']);
+      await expect(page.locator('#boot-splash')).not.toHaveClass(/hidden/);
+
+      await page.clock.runFor(1500);
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(page.locator('#boot-splash')).toHaveCount(0);
+      expect(await page.evaluate(() => [document.title, location.pathname])).toEqual([
+        title,
+        shown,
+      ]);
+      await expect(page.getByRole('heading', { name: heading })).toBeFocused();
+    });
+  }
+});
+
 test('registering lands on the tabs, and a reload stays signed in', async ({ page }) => {
   await signInScreen(page);
   await page.getByRole('link', { name: "Don't Have Account ? SIGNUP" }).click();

@@ -1,9 +1,16 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as BootSplash from 'expo-splash-screen';
 
 import { StorageKeys } from '@/storage/keys';
 import { encodeKey } from '@/storage/keyEncoding';
 import * as fakeStore from '@/testing/fakeSecureStore';
 import { renderApp } from '@/testing/renderApp';
+
+// The phone's boot splash, which Jest has no screen for: whether it is told to go.
+jest.mock('expo-splash-screen', () => ({
+  ...jest.requireActual('expo-splash-screen'),
+  hide: jest.fn(),
+}));
 
 jest.mock('@/screens', () => ({
   ...jest.requireActual('@/screens'),
@@ -33,6 +40,23 @@ describe('SplashScreen', () => {
     await advance(1);
     expect(screen.getByText('Sign In')).toBeTruthy();
     expect(store.getState().auth.User.currentUser).toBeNull();
+  });
+
+  it('puts the first screen in place under the boot splash, out of reach until it is shown', async () => {
+    const hide = jest.mocked(BootSplash.hide);
+    hide.mockClear();
+    await renderApp({ runSplash: false });
+    await advance(10);
+    // Drawn, but neither said to a screen reader nor taking a touch, and the boot splash stays.
+    const guest = screen.getByText('Continue As GUEST', { includeHiddenElements: true });
+    expect(screen.queryByText('Continue As GUEST')).toBeNull();
+    fireEvent.press(guest);
+    await advance(2000);
+    expect(screen.queryByTestId('probe-Home', { includeHiddenElements: true })).toBeNull();
+    expect(hide).not.toHaveBeenCalled();
+    await advance(990);
+    expect(screen.getByText('Continue As GUEST')).toBeTruthy();
+    expect(hide).toHaveBeenCalledTimes(1);
   });
 
   it('counts the three seconds from the end of a slow read', async () => {

@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openingRoute } from '@/navigation/screenAddresses';
+import { type AddressTarget, openingRoute } from '@/navigation/screenAddresses';
 import { startAddress } from '@/navigation/linking';
 import { NavigationServices } from '@/navigation/NavigationServices';
-import { hideBootSplash } from '@/platform/bootSplash';
 import { type Picture, preloadPictures } from '@/platform/preloadPictures';
 import { useAppDispatch } from '@/state/hooks';
 import { restoreSession } from '@/state/user/session';
@@ -20,9 +19,15 @@ const TABS_PICTURES = [
   ...Object.values(Images.tabBar.inactive),
 ] as Picture[];
 
-// Decides between the tabs and sign-in from the stored user alone: no request at start-up.
+// Called when the splash's time is over, to show the screen put in place under it.
+export const SplashOver = createContext<() => void>(() => undefined);
+
+// Decides between the tabs and sign-in from the stored user alone: no request at start-up. The
+// first screen is put in place at once, under the boot splash, so that it is drawn and ready
+// when the three seconds after the read are over; only then is it shown.
 export function SplashScreen() {
   const dispatch = useAppDispatch();
+  const endSplash = useContext(SplashOver);
 
   useEffect(() => {
     // An address the app was opened with is read beside the stored user, and waits for the
@@ -31,20 +36,27 @@ export function SplashScreen() {
     void (async () => {
       const session = await restoreSession(dispatch);
       const returning = session !== 'new';
-      if (returning) preloadPictures(TABS_PICTURES);
-      else preloadPictures(SIGN_IN_PICTURES, true);
+      const opening = (to: AddressTarget | undefined) =>
+        openingRoute(to, { signedIn: session === 'signed-in', newcomer: !returning });
+      // An address that came during the read is newer than the one the app opened with.
+      const placed = address.then((atStart) => {
+        const target = NavigationServices.waitingAddress() ?? atStart;
+        NavigationServices.reset(0, [opening(target)]);
+        return target;
+      });
+      // The splash goes with that reset, so its timer is not tied to it.
       setTimeout(() => {
-        void address.then((atStart) => {
-          // An address that came during the splash is newer than the one the app opened with.
-          const target = NavigationServices.waitingAddress() ?? atStart;
-          NavigationServices.reset(0, [
-            openingRoute(target, { signedIn: session === 'signed-in', newcomer: !returning }),
-          ]);
-          hideBootSplash();
+        void placed.then((target) => {
+          // One that came while the screen was under the splash is newer still.
+          const newer = NavigationServices.waitingAddress();
+          if (newer && newer !== target) NavigationServices.reset(0, [opening(newer)]);
+          endSplash();
         });
       }, SPLASH_DELAY_MS);
+      if (returning) preloadPictures(TABS_PICTURES);
+      else preloadPictures(SIGN_IN_PICTURES, true);
     })();
-  }, [dispatch]);
+  }, [dispatch, endSplash]);
 
   return <View style={styles.screen} />;
 }

@@ -1,11 +1,12 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { ErrorBoundary } from '@/app/ErrorBoundary';
-import { SplashScreen } from '@/app/SplashScreen';
+import { SplashOver, SplashScreen } from '@/app/SplashScreen';
 import { direction, t } from '@/i18n';
+import { Curtain } from '@/platform/curtain';
 import { followScreenFocus } from '@/platform/screenFocus';
 import type { RootState } from '@/state/store';
 
@@ -18,11 +19,13 @@ import type { RootStackParamList } from './types';
 const Root = createNativeStackNavigator<RootStackParamList>();
 
 // On the web the page's title names the screen on show ("Product Details · Shop"); the splash,
-// which has no title of its own, is the shop's name alone.
+// which has no title of its own, is the shop's name alone, and so is a first screen still under
+// it.
 const documentTitle = {
   formatter: (options?: { title?: string }) =>
     options?.title ? `${options.title} · ${t('Shop')}` : t('Shop'),
 };
+const splashTitle = { formatter: () => t('Shop') };
 
 // The container hands over its reference when it is created.
 function register(reference: NavigationContainerRef<RootStackParamList> | null) {
@@ -31,27 +34,35 @@ function register(reference: NavigationContainerRef<RootStackParamList> | null) 
 
 export function AppNavigator() {
   const store = useStore<RootState>();
+  // Whether the splash's time is over: until then the first screen is under it, and the page's
+  // title and address stay the splash's.
+  const [splashOver, setSplashOver] = useState(false);
+  const endSplash = useCallback(() => setSplashOver(true), []);
   const linking = useMemo(
-    () => appLinking(() => store.getState().auth.User.currentUser !== null),
-    [store],
+    () => appLinking(() => store.getState().auth.User.currentUser !== null, splashOver),
+    [store, splashOver],
   );
   return (
     <ErrorBoundary onReload={startAddressAfresh}>
-      <NavigationContainer
-        ref={register}
-        linking={linking}
-        direction={direction}
-        documentTitle={documentTitle}
-        onStateChange={followScreenFocus}
-      >
-        <Root.Navigator
-          screenOptions={{ headerShown: false, presentation: 'modal', animation: 'none' }}
-        >
-          <Root.Screen name="Splash" component={SplashScreen} />
-          <Root.Screen name="Auth" component={AuthStack} />
-          <Root.Screen name="Main" component={MainTabs} />
-        </Root.Navigator>
-      </NavigationContainer>
+      <SplashOver.Provider value={endSplash}>
+        <Curtain down={!splashOver}>
+          <NavigationContainer
+            ref={register}
+            linking={linking}
+            direction={direction}
+            documentTitle={splashOver ? documentTitle : splashTitle}
+            onStateChange={followScreenFocus}
+          >
+            <Root.Navigator
+              screenOptions={{ headerShown: false, presentation: 'modal', animation: 'none' }}
+            >
+              <Root.Screen name="Splash" component={SplashScreen} />
+              <Root.Screen name="Auth" component={AuthStack} />
+              <Root.Screen name="Main" component={MainTabs} />
+            </Root.Navigator>
+          </NavigationContainer>
+        </Curtain>
+      </SplashOver.Provider>
     </ErrorBoundary>
   );
 }

@@ -10,8 +10,12 @@ import type { RootStackParamList } from './types';
 // Expo Go, its exp://…/--/ form. The address the app was started with waits for the splash
 // (startAddress); one that comes while the app runs goes the same way, as a page load does on
 // the web: it waits for the start's decision or a sign-in, a screen for a signed-in user sends
-// a guest to sign-in, and the app's bare address leaves the app as it is.
-export function appLinking(signedIn: () => boolean): LinkingOptions<RootStackParamList> {
+// a guest to sign-in, and the app's bare address leaves the app as it is. A phone has no address
+// bar to hold while the splash is on show.
+export function appLinking(
+  signedIn: () => boolean,
+  _splashOver: boolean,
+): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [Linking.createURL('/')],
     config: { screens: linkingScreens },

@@ -32,7 +32,14 @@ const linking: LinkingOptions<RootStackParamList> = {
   config: { screens: linkingScreens },
 };
 
-// A new address on the web is a page load, which starts afresh at the splash.
-export function appLinking(_signedIn: () => boolean): LinkingOptions<RootStackParamList> {
-  return linking;
+const held: LinkingOptions<RootStackParamList> = { ...linking, enabled: false };
+
+// A new address on the web is a page load, which starts afresh at the splash. Until the splash
+// is over the address bar keeps the address the splash had, whatever screen is put in place
+// under it; then it names that screen.
+export function appLinking(
+  _signedIn: () => boolean,
+  splashOver: boolean,
+): LinkingOptions<RootStackParamList> {
+  return splashOver ? linking : held;
 }

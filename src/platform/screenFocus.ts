@@ -4,3 +4,8 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 export function followScreenFocus(
   _state: NavigationState | PartialState<NavigationState> | undefined,
 ) {}
+
+// Phones' screen readers find the screen on show by themselves.
+export function focusHeading(): boolean {
+  return false;
+}
