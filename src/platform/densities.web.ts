@@ -1,4 +1,4 @@
-import { Asset } from 'expo-asset';
+import { resolveAssetSource } from '@/theme/resolveAssetSource';
 
 // Every picture the app ships has its @2x and @3x files beside it (the theme's tests hold
 // that), and the web build copies them; react-native-web loads only the first. As an image's
@@ -6,7 +6,7 @@ import { Asset } from 'expo-asset';
 const DENSITIES = [1, 2, 3];
 
 export function densitiesOf(picture: number): { src: string; srcSet: string } {
-  const { uri } = Asset.fromModule(picture);
+  const { uri } = resolveAssetSource(picture);
   const srcSet = DENSITIES.map(
     (density) => `${density === 1 ? uri : uri.replace(/(\.\w+)$/, `@${density}x$1`)} ${density}x`,
   ).join(', ');

@@ -1,4 +1,4 @@
-import { Asset } from 'expo-asset';
+import { resolveAssetSource } from '@/theme/resolveAssetSource';
 
 import { densitiesOf } from './densities.web';
 import type { Picture } from './preloadPictures';
@@ -16,7 +16,7 @@ export function preloadPictures(pictures: Picture[], framed = false): void {
       image.srcset = srcSet;
       image.src = src;
     } else {
-      image.src = typeof picture === 'number' ? Asset.fromModule(picture).uri : picture.uri;
+      image.src = typeof picture === 'number' ? resolveAssetSource(picture).uri : picture.uri;
     }
     void image.decode().catch(() => undefined);
   }
