@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { wordingsReady } from '@/i18n';
 import { type AddressTarget, openingRoute } from '@/navigation/screenAddresses';
 import { startAddress } from '@/navigation/linking';
 import { NavigationServices } from '@/navigation/NavigationServices';
@@ -38,8 +39,9 @@ export function SplashScreen() {
       const returning = session !== 'new';
       const opening = (to: AddressTarget | undefined) =>
         openingRoute(to, { signedIn: session === 'signed-in', newcomer: !returning });
-      // An address that came during the read is newer than the one the app opened with.
-      const placed = address.then((atStart) => {
+      // An address that came during the read is newer than the one the app opened with. The
+      // screen waits for its texts too, where they come apart.
+      const placed = Promise.all([address, wordingsReady]).then(([atStart]) => {
         const target = NavigationServices.waitingAddress() ?? atStart;
         NavigationServices.reset(0, [opening(target)]);
         return target;

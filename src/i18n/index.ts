@@ -3,7 +3,8 @@
 // through `t`, keyed by its English wording; numbers, prices and dates through the formatters.
 // Ours, since the language never changes while the app runs and a text is only looked up and
 // its {{placeholders}} filled: i18next did that with 14 KiB of the start scripts.
-import { ar } from './ar';
+import type { ar } from './ar';
+import { arabicNow, loadArabic } from './arabic';
 import { deviceLanguages } from './deviceLanguages';
 import { applyDirection, layoutDirection } from './direction';
 import { en } from './en';
@@ -34,8 +35,20 @@ const locale = language === 'ar' ? 'ar-EG' : 'en';
 applyDirection(isRTL, language);
 
 // English shows a text's key as it is, or its form for the count; Arabic looks its wording up in
-// the catalogue.
-const wordings: Readonly<Record<string, string | PluralForms>> = language === 'ar' ? ar : en;
+// the catalogue, which may come after the start's scripts: the first screen waits for
+// `wordingsReady`.
+let wordings: Readonly<Record<string, string | PluralForms>> =
+  language === 'ar' ? (arabicNow() ?? en) : en;
+export const wordingsReady: Promise<void> =
+  language === 'ar' && wordings === en
+    ? loadArabic().then(
+        (catalogue) => {
+          wordings = catalogue;
+        },
+        // Offline before the catalogue came: the page shows in English rather than not at all.
+        () => undefined,
+      )
+    : Promise.resolve();
 
 // A `{{name}}` in the wording takes the value given for it, in one pass, so a value that itself
 // reads like a placeholder (a product's name, say) is shown as it came; a number is written as
