@@ -1,7 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { expect, test } from './fixtures';
+import { expect, type Page, test } from './fixtures';
 
 const dist = join(__dirname, '..', 'dist');
 
@@ -21,15 +21,15 @@ test('the app loads with a title and no errors', async ({ page }) => {
   expect(viewport).toContain('width=device-width');
 });
 
-test('the start runs only the first screens’ code: the others come while idle, the map’s styles when it opens', async ({
+test('the start runs only the app’s frame: the first screen comes under the splash, the others while idle, the map’s styles when it opens', async ({
   page,
 }) => {
   // What the page makes the browser run or apply before it can draw anything.
   const html = await (await page.request.get('/')).text();
   const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
   expect(scripts.length).toBeGreaterThan(0);
-  // Neither the other screens' code nor the code only they share.
-  expect(scripts.filter((src) => /Screen-|__common-/.test(src))).toEqual([]);
+  // Neither the screens' code, nor the code only they share, nor the Arabic texts.
+  expect(scripts.filter((src) => /Screen-|__common-|\/ar-/.test(src))).toEqual([]);
   expect(html).not.toContain('rel="stylesheet"');
   const sheets = () => page.locator('link[rel="stylesheet"]').count();
   const fetched = () =>
@@ -110,30 +110,47 @@ test('every picture the app ships decodes and is neither blank nor one flat colo
   expect(flat).toEqual([]);
 });
 
-test.describe('with the screens’ shared code out of reach', () => {
+test.describe('with a screen’s code out of reach', () => {
   // One pattern: Playwright takes an option of two or more items as a value and its settings.
   test.use({
     allowedConsoleErrors: [
-      /ERR_CONNECTION_REFUSED|ERR_FAILED|did not load|The above error occurred/,
+      /ERR_CONNECTION_REFUSED|ERR_FAILED|did not load|Loading module .* failed|The above error occurred/,
     ],
   });
+
+  // On the context, so that the service worker's own fetches meet the same network.
+  const outOfReach = (page: Page, files: RegExp) =>
+    page.context().route(files, (route) => route.abort('connectionrefused'));
 
   test('a screen that could not load opens after "Reload" once the network is back', async ({
     page,
   }) => {
-    // On the context, so that the service worker's own fetches meet the same network.
-    const shared = /\/__common-[0-9a-f]+\.js$/;
-    await page.context().route(shared, (route) => route.abort('connectionrefused'));
+    const menu = /\/MenuScreen-[0-9a-f]+\.js$/;
+    await outOfReach(page, menu);
     await page.goto('/');
     await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
     await page.getByRole('tab', { name: 'Menu' }).click();
     await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
-    await page.context().unroute(shared);
+    await page.context().unroute(menu);
     // "Reload" draws the navigation again from its first screen: sign-in, for a guest.
     await page.getByRole('button', { name: 'Reload' }).click();
     await page.getByRole('link', { name: 'Continue As GUEST' }).click();
     await page.getByRole('tab', { name: 'Menu' }).click();
     await expect(page.getByRole('button', { name: 'Contact us' })).toBeVisible();
+  });
+
+  test('a first screen that could not load under the splash shows "Reload" after it', async ({
+    page,
+  }) => {
+    // The sign-in's own code, and the code it shares with the other screens.
+    const signIn = /\/(LoginScreen|__common)-[0-9a-f]+\.js$/;
+    await outOfReach(page, signIn);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    await page.context().unroute(signIn);
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
   });
 });
 

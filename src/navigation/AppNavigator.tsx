@@ -42,10 +42,12 @@ export function AppNavigator() {
     () => appLinking(() => store.getState().auth.User.currentUser !== null, splashOver),
     [store, splashOver],
   );
+  // The curtain stays outside the error page's reach, so that a first screen that fails under
+  // the splash is shown as that page when the splash's time is over.
   return (
-    <ErrorBoundary onReload={startAddressAfresh}>
-      <SplashOver.Provider value={endSplash}>
-        <Curtain down={!splashOver}>
+    <SplashOver.Provider value={endSplash}>
+      <Curtain down={!splashOver}>
+        <ErrorBoundary onReload={startAddressAfresh}>
           <NavigationContainer
             ref={register}
             linking={linking}
@@ -61,8 +63,8 @@ export function AppNavigator() {
               <Root.Screen name="Main" component={MainTabs} />
             </Root.Navigator>
           </NavigationContainer>
-        </Curtain>
-      </SplashOver.Provider>
-    </ErrorBoundary>
+        </ErrorBoundary>
+      </Curtain>
+    </SplashOver.Provider>
   );
 }

@@ -1,6 +1,7 @@
-// The screens on the web: the first screens a start draws (sign-in and Home) come with the app;
-// the others are loaded apart, when first opened or in the first idle moment after start, so
-// the first screen does not wait for their code (the contact map's Leaflet above all).
+// The screens on the web, each loaded apart from the start's scripts. The first screen (sign-in
+// or Home) is asked for when the start puts it in place under the splash, which covers its
+// load; the others when first opened or in the first idle moment after start, so the first
+// screen does not wait for their code (the contact map's Leaflet above all).
 import type { ComponentType } from 'react';
 
 import { loadSharedScreenCode, prefetchDeferredStyles } from '@/platform/laterFiles';
@@ -9,9 +10,6 @@ import { preloadPictures } from '@/platform/preloadPictures';
 import { Images } from '@/theme';
 
 import { lazyScreen } from './lazyScreen';
-
-export { HomeScreen } from './catalogue/HomeScreen';
-export { LoginScreen } from './account/LoginScreen';
 
 // A screen loaded apart: the code such screens share first, then its own.
 const apart = <P extends object>(load: () => Promise<ComponentType<P>>) =>
@@ -24,6 +22,8 @@ const deferred = {
   EditProfileScreen: apart(() =>
     import('./account/EditProfileScreen').then((m) => m.EditProfileScreen),
   ),
+  HomeScreen: apart(() => import('./catalogue/HomeScreen').then((m) => m.HomeScreen)),
+  LoginScreen: apart(() => import('./account/LoginScreen').then((m) => m.LoginScreen)),
   ForgetPasswordScreen: apart(() =>
     import('./account/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen),
   ),
@@ -47,6 +47,8 @@ export const {
   ChangePasswordScreen,
   EditProfileScreen,
   ForgetPasswordScreen,
+  HomeScreen,
+  LoginScreen,
   MenuScreen,
   RegisterScreen,
   ProductsScreen,
