@@ -5,6 +5,7 @@ import { wordingsReady } from '@/i18n';
 import { type AddressTarget, openingRoute } from '@/navigation/screenAddresses';
 import { startAddress } from '@/navigation/linking';
 import { NavigationServices } from '@/navigation/NavigationServices';
+import { prefetchFirstScreen } from '@/navigation/rootScreens';
 import { type Picture, preloadPictures } from '@/platform/preloadPictures';
 import { useAppDispatch } from '@/state/hooks';
 import { restoreSession } from '@/state/user/session';
@@ -37,6 +38,7 @@ export function SplashScreen() {
     void (async () => {
       const session = await restoreSession(dispatch);
       const returning = session !== 'new';
+      prefetchFirstScreen(returning);
       const opening = (to: AddressTarget | undefined) =>
         openingRoute(to, { signedIn: session === 'signed-in', newcomer: !returning });
       // An address that came during the read is newer than the one the app opened with. The

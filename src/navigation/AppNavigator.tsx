@@ -11,9 +11,8 @@ import { followScreenFocus } from '@/platform/screenFocus';
 import type { RootState } from '@/state/store';
 
 import { appLinking, startAddressAfresh } from './linking';
-import { MainTabs } from './MainTabs';
 import { NavigationServices } from './NavigationServices';
-import { AuthStack } from './stacks';
+import { AuthStack, MainTabs } from './rootScreens';
 import type { RootStackParamList } from './types';
 
 const Root = createNativeStackNavigator<RootStackParamList>();

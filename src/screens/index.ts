@@ -17,3 +17,4 @@ export { NotificationScreen } from './notifications/NotificationScreen';
 
 // Phones carry every screen in the one bundle: nothing to load ahead.
 export async function prefetchScreens(): Promise<void> {}
+export function prefetchFirstScreen(_returning: boolean): void {}

@@ -2,18 +2,13 @@
 // or Home) is asked for when the start puts it in place under the splash, which covers its
 // load; the others when first opened or in the first idle moment after start, so the first
 // screen does not wait for their code (the contact map's Leaflet above all).
-import type { ComponentType } from 'react';
 
-import { loadSharedScreenCode, prefetchDeferredStyles } from '@/platform/laterFiles';
+import { prefetchDeferredStyles } from '@/platform/laterFiles';
 import { whenKeptForOffline } from '@/platform/offline';
 import { preloadPictures } from '@/platform/preloadPictures';
 import { Images } from '@/theme';
 
-import { lazyScreen } from './lazyScreen';
-
-// A screen loaded apart: the code such screens share first, then its own.
-const apart = <P extends object>(load: () => Promise<ComponentType<P>>) =>
-  lazyScreen(() => loadSharedScreenCode().then(load));
+import { apart } from './lazyScreen';
 
 const deferred = {
   ChangePasswordScreen: apart(() =>
@@ -60,6 +55,14 @@ export const {
   NotFoundScreen,
   NotificationScreen,
 } = deferred;
+
+// The first screen of a start (Home for a returning shopper, sign-in for a newcomer), asked for
+// as soon as the start knows which.
+export function prefetchFirstScreen(returning: boolean): void {
+  const screen = returning ? deferred.HomeScreen : deferred.LoginScreen;
+  // A failed load is tried again when the screen is drawn, and shown there.
+  void screen.prefetch().catch(() => undefined);
+}
 
 // The pictures of the views that show when there is nothing to show: loaded once, so that an
 // offline start has them too (the service worker keeps them).

@@ -2,6 +2,7 @@ import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusyIndicator } from '@/components/BusyIndicator';
+import { loadSharedScreenCode } from '@/platform/laterFiles';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
@@ -47,6 +48,10 @@ export function lazyScreen<P extends object>(load: Loader<P>) {
   }
   return Object.assign(LazyScreen, { prefetch });
 }
+
+// A screen loaded apart on the web: the code such screens share first, then its own.
+export const apart = <P extends object>(load: Loader<P>) =>
+  lazyScreen(() => loadSharedScreenCode().then(load));
 
 function Waiting() {
   return (
