@@ -1,6 +1,5 @@
 // Runs inside Chromium: the app's own storage and client modules, bundled for the page.
 import { createClient, defaultClient } from '@/api/clients';
-import { configureHttpInterceptors } from '@/api/interceptor';
 import { addToCart } from '@/state/cart/actions';
 import { createAppStore } from '@/state/store';
 import { secureBackend } from '@/storage/secureBackend';
@@ -107,7 +106,6 @@ async function cartPersistence(rounds: number) {
 }
 
 async function requests(rounds: number, url: string) {
-  configureHttpInterceptors();
   await storeItemToSecureStorage('@auth-token', JSON.stringify('bench-token'));
   // A fresh client carries none of the default client's hooks.
   const bare = createClient();

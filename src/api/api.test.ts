@@ -18,7 +18,6 @@ import {
 } from './envelope';
 import { getHeader } from './getHeader';
 import { fetchContact } from './requests';
-import { configureHttpInterceptors } from './interceptor';
 import { login, SIGN_IN_TIMEOUT_MS } from './login';
 import { BaseLinkError, developmentOrigin, resolveBaseLink } from './resolveBaseLink';
 
@@ -26,8 +25,6 @@ let server: RecordingServer;
 
 beforeAll(async () => {
   server = await new RecordingServer().start();
-  configureHttpInterceptors();
-  configureHttpInterceptors();
 });
 afterAll(() => server.stop());
 beforeEach(async () => {

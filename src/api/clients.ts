@@ -6,6 +6,10 @@
 import { language } from '@/i18n';
 
 import { baseLink } from './baseLink';
+import { HttpStatusError } from './httpStatusError';
+import { signRequestIn } from './interceptor';
+
+export { HttpStatusError };
 
 export type HttpReply = { status: number; data: unknown };
 type Headers = Record<string, string>;
@@ -14,16 +18,6 @@ type Headers = Record<string, string>;
 type Options = { headers?: Headers; timeoutMs?: number; onSent?: () => void };
 // Runs before each request and may change its headers; a failure fails the request.
 export type RequestHook = (request: Request) => Promise<void> | void;
-
-// An answer with a status outside 200 to 299: the server answered, and refused.
-export class HttpStatusError extends Error {
-  constructor(
-    readonly status: number,
-    readonly data: unknown,
-  ) {
-    super(`HTTP ${status}`);
-  }
-}
 
 export type HttpClient = {
   get(url: string, options?: Options): Promise<HttpReply>;
@@ -131,8 +125,10 @@ export function createClient({
   };
 }
 
-// The app-wide default client: no time-out, so a slow catalogue reply is still used.
+// The app-wide default client: no time-out, so a slow catalogue reply is still used; a stored
+// token signs its requests in.
 export const defaultClient = createClient();
+defaultClient.addRequestHook(signRequestIn);
 
 // A phone's first request on a slow mobile link spends more than a second on the name look-up
 // and the connection alone; a shopper whose link works should never be told it does not. The

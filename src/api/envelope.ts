@@ -1,6 +1,6 @@
 // The one place that reads the backend's replies: every request of the app is turned into one
 // outcome here, and the envelope's fields are read only through the helpers below.
-import { HttpStatusError } from './clients';
+import { HttpStatusError } from './httpStatusError';
 import { isRecord } from './records';
 
 export type Envelope = {

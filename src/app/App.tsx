@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { configureHttpInterceptors } from '@/api/interceptor';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import { AlertHost } from '@/platform/alert';
@@ -26,9 +25,6 @@ function followOtherTab(change: SessionChange) {
 }
 
 export function App() {
-  useEffect(() => {
-    configureHttpInterceptors();
-  }, []);
   useEffect(() => followSessionElsewhere(store.dispatch, store.getState, followOtherTab), []);
 
   return (

@@ -6,7 +6,7 @@ import { isRTL, type Phrase, t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { MenuStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { endSession } from '@/state/user/session';
+import { endSession } from '@/state/user/signOut';
 import { Colors, FontSize, Images, MAX_CONTENT_WIDTH, Palette, Spacing } from '@/theme';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'Menu'>;

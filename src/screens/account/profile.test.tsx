@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { configureHttpInterceptors } from '@/api/interceptor';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { AlertButton } from '@/platform/alert';
 import { getAllCategories } from '@/state/catalogue/actions';
@@ -32,7 +31,6 @@ type Store = ReturnType<typeof createAppStore>['store'];
 const server = recordingServerForTests();
 let alert: jest.SpyInstance;
 
-beforeAll(() => configureHttpInterceptors());
 beforeEach(() => {
   fakeStore.items.clear();
   server.respond = () => ({ body: envelope(null) });

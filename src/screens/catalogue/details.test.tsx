@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Dimensions, Share, StyleSheet } from 'react-native';
 
-import { configureHttpInterceptors } from '@/api/interceptor';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import { detailsAhead, goToProductDetails } from '@/screens/catalogue/openProductDetails';
 import type { createAppStore } from '@/state/store';
@@ -357,7 +356,6 @@ describe('the details asked for as a product is picked', () => {
     await renderApp();
     await goToMain();
     // The token is read before every request of the default client.
-    configureHttpInterceptors();
     fakeStore.setDelay(1000);
     jest.useFakeTimers();
     try {

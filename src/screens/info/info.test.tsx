@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { configureHttpInterceptors } from '@/api/interceptor';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import { StorageKeys } from '@/storage/keys';
 import { encodeKey } from '@/storage/keyEncoding';
@@ -32,7 +31,6 @@ const server = recordingServerForTests();
 let answers: Record<string, () => Answer>;
 let opened: jest.SpyInstance;
 
-beforeAll(() => configureHttpInterceptors());
 beforeEach(() => {
   fakeStore.items.clear();
   answers = {

@@ -5,7 +5,8 @@ import { envelope } from '@/testing/recordingServer';
 import { recordingServerForTests } from '@/testing/testServer';
 
 import { createAppStore } from '../store';
-import { endSession, startSession } from './session';
+import { startSession } from './session';
+import { endSession } from './signOut';
 
 const user = { name: 'Sara', email: 's@example.com', mobile: '0100', role_id: 1 };
 const server = recordingServerForTests();

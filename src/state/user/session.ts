@@ -1,19 +1,18 @@
-// The signed-in user's session: the only module that writes "@auth-token" and "@auth-user".
+// The signed-in user's session: with its end (signOut.ts, apart so that the start carries no
+// request code), the only module that writes "@auth-token" and "@auth-user".
 // Each operation performs its stored writes and its dispatches in order, each step finished
 // before the next, and tells the caller how it went; the screen shows alerts and navigates.
-import { type Envelope, readReply, replyContent, sessionToken } from '@/api/envelope';
-import { endServerSession } from '@/api/forms';
+import { type Envelope, replyContent, sessionToken } from '@/api/envelope';
 import { isUserRecord, type UserRecord } from '@/api/records';
 import { StorageKeys } from '@/storage/keys';
 import {
-  forgetRemovedSecureItems,
   getItemFromSecureStorage,
   onSecureItemChangedElsewhere,
   removeItemFromSecureStorage,
   storeItemToSecureStorage,
 } from '@/storage/secureStorage';
 
-import { clearCategories, clearProducts } from '../catalogue/actions';
+import { clearCategories, clearProducts } from '../actions';
 import type { AppDispatch, RootState } from '../store';
 import { logout, setCurrentUser } from './actions';
 
@@ -29,34 +28,6 @@ export async function startSession(
   await storeItemToSecureStorage(StorageKeys.authUser, JSON.stringify(user));
   dispatch(setCurrentUser(user));
   return 'signed-in';
-}
-
-// Logout: the user card goes at once, later requests carry no token, and the catalogue lists
-// empty. The cart stays on the device; the notification slice starts afresh with the sign-out.
-// Then the backend is told to end the token (no one waits for it: a backend without the route
-// changes nothing), and the web store's key is replaced, so the removed token cannot be read
-// from a copy of the browser's files.
-export async function endSession(dispatch: AppDispatch): Promise<void> {
-  // Read in turn before the removal below, without holding up the first step.
-  const token = getItemFromSecureStorage(StorageKeys.authToken);
-  dispatch(logout());
-  await removeItemFromSecureStorage(StorageKeys.authUser);
-  await removeItemFromSecureStorage(StorageKeys.authToken);
-  dispatch(clearCategories());
-  dispatch(clearProducts());
-  void endAtBackend(await token);
-  void forgetRemovedSecureItems();
-}
-
-async function endAtBackend(stored: string | null | undefined) {
-  if (!stored) return;
-  let token: unknown;
-  try {
-    token = JSON.parse(stored);
-  } catch {
-    return;
-  }
-  await readReply(() => endServerSession(token));
 }
 
 // A saved profile: the record the backend sent back is stored, then shown.

@@ -1,0 +1,42 @@
+// The end of the signed-in user's session, apart from the rest of it (session.ts), which the
+// start needs: this one talks to the backend.
+import { readReply } from '@/api/envelope';
+import { endServerSession } from '@/api/forms';
+import { StorageKeys } from '@/storage/keys';
+import {
+  forgetRemovedSecureItems,
+  getItemFromSecureStorage,
+  removeItemFromSecureStorage,
+} from '@/storage/secureStorage';
+
+import { clearCategories, clearProducts } from '../actions';
+import type { AppDispatch } from '../store';
+import { logout } from './actions';
+
+// Logout: the user card goes at once, later requests carry no token, and the catalogue lists
+// empty. The cart stays on the device; the notification slice starts afresh with the sign-out.
+// Then the backend is told to end the token (no one waits for it: a backend without the route
+// changes nothing), and the web store's key is replaced, so the removed token cannot be read
+// from a copy of the browser's files.
+export async function endSession(dispatch: AppDispatch): Promise<void> {
+  // Read in turn before the removal below, without holding up the first step.
+  const token = getItemFromSecureStorage(StorageKeys.authToken);
+  dispatch(logout());
+  await removeItemFromSecureStorage(StorageKeys.authUser);
+  await removeItemFromSecureStorage(StorageKeys.authToken);
+  dispatch(clearCategories());
+  dispatch(clearProducts());
+  void endAtBackend(await token);
+  void forgetRemovedSecureItems();
+}
+
+async function endAtBackend(stored: string | null | undefined) {
+  if (!stored) return;
+  let token: unknown;
+  try {
+    token = JSON.parse(stored);
+  } catch {
+    return;
+  }
+  await readReply(() => endServerSession(token));
+}
