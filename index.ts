@@ -12,7 +12,10 @@ LogBox.ignoreAllLogs(true);
 keepBootSplash();
 
 try {
-  // Loaded here, not imported, so that a wrong baseLink shows what is wrong instead of a crash.
+  // Loaded here, not imported, so that a wrong baseLink shows what is wrong instead of a crash;
+  // and first, since on the web the code that sends requests comes with the screens, later.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/api/baseLink');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { App } = require('@/app/App') as typeof import('@/app/App');
   registerRootComponent(App);
