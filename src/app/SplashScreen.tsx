@@ -51,9 +51,12 @@ export function SplashScreen() {
       // The splash goes with that reset, so its timer is not tied to it.
       setTimeout(() => {
         void placed.then((target) => {
-          // One that came while the screen was under the splash is newer still.
+          // One that came while the screen was under the splash is newer still; the one the
+          // screen was put in place for is already there.
           const newer = NavigationServices.waitingAddress();
-          if (newer && newer !== target) NavigationServices.reset(0, [opening(newer)]);
+          if (newer && JSON.stringify(newer) !== JSON.stringify(target)) {
+            NavigationServices.reset(0, [opening(newer)]);
+          }
           endSplash();
         });
       }, SPLASH_DELAY_MS);

@@ -177,25 +177,32 @@ describe('an address that comes while the app runs', () => {
     expect(screen.queryByTestId('probe-Cart')).toBeNull();
   });
 
-  it('during the splash opens after it, before the one the app was opened with', async () => {
-    let arrive: (url: string) => void = () => undefined;
-    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
-      arrive = (url) => handler({ url });
-      return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
-    });
-    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('shopclient://cart');
-    fakeStore.items.set(encodeKey(StorageKeys.authUser), JSON.stringify(user));
-    jest.useFakeTimers();
-    try {
-      await renderApp({ runSplash: false });
-      await act(async () => arrive('shopclient://product/5'));
-      expect(screen.queryByTestId('probe-ProductDetails')).toBeNull();
-      await act(() => jest.advanceTimersByTimeAsync(3010));
-    } finally {
-      jest.useRealTimers();
-    }
-    expect(shown('ProductDetails')).toMatch(/^ProductDetails \{"product_id":5\}/);
-  });
+  it.each([
+    ['during the read', 0],
+    ['once the first screen is under the splash', 1000],
+  ])(
+    'during the splash (%s) opens after it, before the one the app was opened with',
+    async (_when, after) => {
+      let arrive: (url: string) => void = () => undefined;
+      jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
+        arrive = (url) => handler({ url });
+        return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+      });
+      jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('shopclient://cart');
+      fakeStore.items.set(encodeKey(StorageKeys.authUser), JSON.stringify(user));
+      jest.useFakeTimers();
+      try {
+        await renderApp({ runSplash: false });
+        await act(() => jest.advanceTimersByTimeAsync(after));
+        await act(async () => arrive('shopclient://product/5'));
+        expect(screen.queryByTestId('probe-ProductDetails')).toBeNull();
+        await act(() => jest.advanceTimersByTimeAsync(3010 - after));
+      } finally {
+        jest.useRealTimers();
+      }
+      expect(shown('ProductDetails')).toMatch(/^ProductDetails \{"product_id":5\}/);
+    },
+  );
 
   it('leaves the app as it is for its bare address, without the splash again', async () => {
     const arrive = await running(true);
