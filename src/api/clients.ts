@@ -9,8 +9,6 @@ import { baseLink } from './baseLink';
 import { HttpStatusError } from './httpStatusError';
 import { signRequestIn } from './interceptor';
 
-export { HttpStatusError };
-
 export type HttpReply = { status: number; data: unknown };
 type Headers = Record<string, string>;
 // A request may set its own time-out in place of the client's, and be told when it has gone
