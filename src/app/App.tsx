@@ -1,6 +1,4 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -8,6 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import { AlertHost } from '@/platform/alert';
+import { AppStatusBar } from '@/platform/statusBar';
 import { persistor, store } from '@/state/store';
 import { followSessionElsewhere, type SessionChange } from '@/state/user/session';
 
@@ -32,7 +31,7 @@ export function App() {
       <LanguageRoot>
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
-            <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'light'} />
+            <AppStatusBar />
             <AppNavigator />
           </PersistGate>
         </Provider>

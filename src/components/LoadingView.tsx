@@ -1,7 +1,7 @@
-import { StatusBar } from 'expo-status-bar';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { listRefreshControl, RefreshBar } from '@/platform/listRefresh';
+import { AppStatusBar } from '@/platform/statusBar';
 
 import { BusyIndicator } from './BusyIndicator';
 
@@ -13,7 +13,7 @@ type Props = { onRefresh?: () => void };
 export function LoadingView({ onRefresh }: Props) {
   const spinner = (
     <>
-      <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'light'} />
+      <AppStatusBar />
       <BusyIndicator busy size="large" />
     </>
   );

@@ -1,10 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import {
   Image,
   type LayoutChangeEvent,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -32,6 +30,7 @@ import type {
 } from '@/navigation/types';
 import { HeaderRefresh, listRefreshControl, RefreshBar } from '@/platform/listRefresh';
 import { shareAddress } from '@/platform/share';
+import { AppStatusBar } from '@/platform/statusBar';
 import { fontSizeFactor } from '@/theme/textScale';
 import { useAppSelector } from '@/state/hooks';
 import { Colors, FontSize, Palette, Spacing } from '@/theme';
@@ -109,7 +108,7 @@ export function ProductDetailsScreen({ route, navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'light'} />
+      <AppStatusBar />
       <ScrollView
         testID="details-page"
         showsVerticalScrollIndicator={false}
