@@ -43,6 +43,13 @@ async function openProduct(page: Page, product: Product) {
   await expect(page.getByRole('heading', { name: product.name })).toBeVisible();
 }
 
+// One of the product in the colour, into the cart from its details.
+async function addToCart(page: Page, product: Product, color: string) {
+  await openProduct(page, product);
+  await page.getByRole('radio', { name: color }).click();
+  await page.getByRole('button', { name: 'Add to Cart' }).click();
+}
+
 test('a guest fills the cart, signs in from it and places one order', async ({ page, shop }) => {
   const product = productInStock(shop);
   const before = ordersOf(shop, 'shopper@example.com');
@@ -144,14 +151,10 @@ test('two tabs keep one cart and one session: neither writes over the other', as
   const product = productInStock(shop);
   const other = await signedInTwice(page);
 
-  await openProduct(page, product);
-  await page.getByRole('radio', { name: product.colors[0] }).click();
-  await page.getByRole('button', { name: 'Add to Cart' }).click();
+  await addToCart(page, product, product.colors[0]);
   // The other tab shows the line without a reload, and adds its own beside it.
   await expect(other.getByTestId('tab-badge-cart').first()).toHaveText('1');
-  await openProduct(other, product);
-  await other.getByRole('radio', { name: product.colors[1] }).click();
-  await other.getByRole('button', { name: 'Add to Cart' }).click();
+  await addToCart(other, product, product.colors[1]);
   await expect(page.getByTestId('tab-badge-cart').first()).toHaveText('2');
 
   // One more of the first line in the first tab keeps the second tab's line.
@@ -197,9 +200,7 @@ test('a line added in one tab while another signs out is still in the cart after
 
   // The other tab, signed out with it, goes on as a guest under the new key.
   await other.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
-  await openProduct(other, product);
-  await other.getByRole('radio', { name: product.colors[0] }).click();
-  await other.getByRole('button', { name: 'Add to Cart' }).click();
+  await addToCart(other, product, product.colors[0]);
   await expect(other.getByTestId('tab-badge-cart').first()).toHaveText('1');
   await other.reload();
   await other.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
