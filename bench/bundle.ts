@@ -1,5 +1,5 @@
 // Bundles an in-browser benchmark entry with esbuild, resolving the app's modules as the web
-// build does (".web.ts" first, the "@/" alias) and standing in for the Expo config.
+// build does (".web.ts" first, the "@/" alias) and with the Expo config it needs.
 import { build } from 'esbuild';
 import { join } from 'node:path';
 
@@ -15,21 +15,12 @@ export async function bundle(entry: string, baseLink: string): Promise<string> {
     target: 'chrome120',
     resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
     alias: { '@': join(root, 'src') },
-    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
-    plugins: [
-      {
-        name: 'expo-config',
-        setup(builder) {
-          builder.onResolve({ filter: /^expo-constants$/ }, () => ({
-            path: 'expo-constants',
-            namespace: 'config',
-          }));
-          builder.onLoad({ filter: /.*/, namespace: 'config' }, () => ({
-            contents: `export default { expoConfig: { extra: { baseLink: ${JSON.stringify(baseLink)} } } };`,
-          }));
-        },
-      },
-    ],
+    define: {
+      __DEV__: 'false',
+      'process.env.NODE_ENV': '"production"',
+      // The app's config as the web build writes it.
+      'process.env.APP_MANIFEST': JSON.stringify(JSON.stringify({ extra: { baseLink } })),
+    },
   });
   return result.outputFiles[0].text;
 }

@@ -1,10 +1,8 @@
-import Constants from 'expo-constants';
-
+import { appConfig } from './appConfig';
 import { pageOrigin } from './pageOrigin';
-
 import { resolveBaseLink } from './resolveBaseLink';
 
-export const baseLink = resolveBaseLink(Constants.expoConfig?.extra?.baseLink, {
+export const baseLink = resolveBaseLink(appConfig?.extra?.baseLink, {
   origin: pageOrigin(),
   allowHttp: __DEV__,
 });

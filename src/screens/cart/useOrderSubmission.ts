@@ -1,4 +1,4 @@
-import { randomUUID } from 'expo-crypto';
+import { randomUUID } from '@/platform/randomUUID';
 
 import { OutcomeCodes } from '@/api/envelope';
 import { placeOrder } from '@/api/forms';
