@@ -84,6 +84,31 @@ test('a wrong password shows the server’s message', async ({ page }) => {
   await expect(dialog(page, 'Validation Error')).toHaveCount(0);
 });
 
+test.describe('with the dialog’s code lost on the way', () => {
+  // The worker would answer from its cache what the network no longer brings.
+  test.use({
+    serviceWorkers: 'block',
+    allowedConsoleErrors: [/Failed to load resource|Service Worker registration blocked/],
+  });
+
+  test('the server’s message is still told, in the browser’s own dialog', async ({ page }) => {
+    await page.route('**/alertDialog-*.js', (route) => route.abort('internetdisconnected'));
+    await signInScreen(page);
+    const told = new Promise<string>((resolve) =>
+      page.once('dialog', (asked) => {
+        resolve(asked.message());
+        void asked.accept();
+      }),
+    );
+    await page.getByPlaceholder('Phone Number Or Email').fill('shopper@example.com');
+    await page.getByPlaceholder('Password').fill('not-the-password');
+    await page.getByRole('button', { name: 'Login' }).click();
+    expect(await told).toBe('Validation Error\n\nThese credentials do not match our records.');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+  });
+});
+
 test('the demo shopper signs in by mobile number', async ({ page }) => {
   await signInScreen(page);
   await page.getByPlaceholder('Phone Number Or Email').fill('01000000001');

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
-import { FontSize, Palette, Spacing } from '@/theme';
+import { Palette } from '@/theme/Colors';
+import { FontSize, Spacing } from '@/theme/layout';
 
 // Shown instead of the app when its backend setting is unusable.
 export function ConfigErrorScreen({ message }: { message: string }) {

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ReloadButton } from '@/components/ReloadButton';
 
 import { t } from '@/i18n';
-import { FontSize, Palette, Spacing } from '@/theme';
+import { Palette } from '@/theme/Colors';
+import { FontSize, Spacing } from '@/theme/layout';
 
 import { reportCrash } from './crashReports';
 

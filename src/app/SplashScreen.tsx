@@ -6,20 +6,11 @@ import { type AddressTarget, openingRoute } from '@/navigation/screenAddresses';
 import { startAddress } from '@/navigation/linking';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import { prefetchFirstScreen } from '@/navigation/rootScreens';
-import { type Picture, preloadPictures } from '@/platform/preloadPictures';
 import { useAppDispatch } from '@/state/hooks';
 import { restoreSession } from '@/state/user/session';
-import { Colors, Images } from '@/theme';
+import { Colors } from '@/theme/Colors';
 
 export const SPLASH_DELAY_MS = 3000;
-
-// What the first screen after the splash shows of its own: the sign-in frame (drawn as framed
-// pictures), or the tab bar.
-const SIGN_IN_PICTURES = [Images.splashBg, Images.logoSplash];
-const TABS_PICTURES = [
-  ...Object.values(Images.tabBar.active),
-  ...Object.values(Images.tabBar.inactive),
-] as Picture[];
 
 // Called when the splash's time is over, to show the screen put in place under it.
 export const SplashOver = createContext<() => void>(() => undefined);
@@ -60,8 +51,6 @@ export function SplashScreen() {
           endSplash();
         });
       }, SPLASH_DELAY_MS);
-      if (returning) preloadPictures(TABS_PICTURES);
-      else preloadPictures(SIGN_IN_PICTURES, true);
     })();
   }, [dispatch, endSplash]);
 

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { t } from '@/i18n';
-import { Colors } from '@/theme';
+import { Colors } from '@/theme/Colors';
 
 type Props = {
   busy: boolean;

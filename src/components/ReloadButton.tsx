@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { t } from '@/i18n';
-import { appColors, FontSize, Spacing } from '@/theme';
+import { appColors } from '@/theme/Colors';
+import { FontSize, Spacing } from '@/theme/layout';
 
 type Props = { onPress: () => void };
 

@@ -15,3 +15,6 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 export function AlertHost(): null {
   return null;
 }
+
+// Nor is there any code of ours to load for them.
+export const prefetchAlertDialog = (): Promise<void> => Promise.resolve();

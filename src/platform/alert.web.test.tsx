@@ -1,13 +1,64 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
-import { AlertHost, alertQueue, showAlert } from './alert.web';
+import { type AlertButton, AlertHost, alertQueue, showAlert } from './alert.web';
+
+// The dialog's view is loaded apart; these tests can take its code away, as a lost network would.
+let mockDialogCodeGone = false;
+jest.mock('./alertDialog.web', () => {
+  if (mockDialogCodeGone) throw new Error('Loading chunk alertDialog failed');
+  return jest.requireActual('./alertDialog.web');
+});
+
+beforeEach(() => {
+  render(<AlertHost />);
+});
+// A dialog a test leaves open is not the next test's.
+afterEach(() => act(() => alertQueue.reset()));
+
+// First in the file: the dialog's code is never loaded before these run.
+describe('an alert whose dialog code cannot load', () => {
+  beforeAll(() => {
+    mockDialogCodeGone = true;
+  });
+  afterAll(() => {
+    mockDialogCodeGone = false;
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const cancel = { text: 'Cancel', style: 'cancel' as const };
+  const login = { text: 'login' };
+  it.each<[string, AlertButton[] | undefined, boolean, string]>([
+    ['a notice, with its only button', undefined, false, 'OK'],
+    ['a choice the shopper takes', [cancel, login], true, 'login'],
+    ['a choice the shopper cancels', [cancel, login], false, 'Cancel'],
+    [
+      'two buttons, none cancelling: the second when declined',
+      [login, { text: 'Drop' }],
+      false,
+      'Drop',
+    ],
+  ])('is asked in the browser: %s', async (_case, buttons, confirmed, pressed) => {
+    const alert = jest.spyOn(window, 'alert').mockImplementation(() => undefined);
+    const confirm = jest.spyOn(window, 'confirm').mockReturnValue(confirmed);
+    const onPress = jest.fn();
+    const withSpy = (buttons ?? [{ text: 'OK' }]).map((button) => ({
+      ...button,
+      onPress: () => onPress(button.text),
+    }));
+    act(() => showAlert('Login', 'You must login to make order', buttons && withSpy));
+    await waitFor(() => expect(alertQueue.current()).toBeUndefined());
+    const asked = buttons ? confirm : alert;
+    expect(asked).toHaveBeenCalledWith('Login\n\nYou must login to make order');
+    expect(onPress.mock.calls).toEqual(buttons ? [[pressed]] : []);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
 
 describe('web alert dialog', () => {
-  beforeEach(() => {
-    render(<AlertHost />);
+  it('shows a dialog asked for before its code came once it has', async () => {
+    act(() => showAlert('Whoops', 'Something went wrong'));
+    expect(await screen.findByRole('alertdialog', { name: 'Whoops' })).toBeTruthy();
   });
-  // A dialog a test leaves open is not the next test's.
-  afterEach(() => act(() => alertQueue.reset()));
 
   it('is a modal alert dialog named by its title and message, with an OK button by default', () => {
     act(() => showAlert('Validation Error', 'Email or mobile is required'));

@@ -1,22 +1,22 @@
 // react-native-web's Alert does nothing, so the web shows its own dialog: modal, announced as
 // an alert dialog, operable by keyboard (Escape takes the cancelling or the only button), one at
-// a time.
+// a time. The queue is here from the start; the dialog's view (alertDialog.web.tsx) is loaded
+// apart, with the screens, since no dialog shows before a screen does.
 // Ours, since the dialog libraries for React Native (react-native-paper's, react-native-modal)
 // bring a theme provider or an animation layer for what one Modal with two buttons does here.
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 
-// Colours and sizes alone: the picture table is not needed here.
 import { t } from '@/i18n';
-import { Palette } from '@/theme/Colors';
-import { FontSize, Spacing } from '@/theme/layout';
 
 import type { AlertButton } from './alert';
-import { focusHeading, stillShown } from './screenFocus.web';
 
 export type { AlertButton } from './alert';
 
-type Dialog = { id: number; title: string; message?: string; buttons: AlertButton[] };
+export type Dialog = { id: number; title: string; message?: string; buttons: AlertButton[] };
+type DialogView = ComponentType<{
+  dialog: Dialog;
+  onAnswer: (dialog: Dialog, button: AlertButton) => void;
+}>;
 
 // The dialogs waiting to be shown, the first on show.
 export const alertQueue = (() => {
@@ -52,157 +52,51 @@ function close(dialog: Dialog, button: AlertButton) {
   button.onPress?.();
 }
 
+let View: DialogView | undefined;
+let loading: Promise<DialogView> | undefined;
+
+// The dialog's code, fetched once; a failed fetch is tried again by the next dialog.
+export function prefetchAlertDialog(): Promise<DialogView> {
+  return (loading ??= import('./alertDialog.web').then(
+    (module) => (View = module.AlertDialog),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
+}
+
+// A dialog whose code could not come (the network gone before it did) is asked in the
+// browser's own, so that what the shopper is told is never lost: a single button as a notice,
+// else a choice between the first button that does not cancel and the cancelling one (or the
+// second).
+function askInBrowser(dialog: Dialog) {
+  const text = dialog.message ? `${dialog.title}\n\n${dialog.message}` : dialog.title;
+  const cancel = dialog.buttons.find((button) => button.style === 'cancel');
+  const other = dialog.buttons.find((button) => button !== cancel);
+  const [first, second] = cancel && other ? [other, cancel] : dialog.buttons;
+  if (second) {
+    close(dialog, window.confirm(text) ? first : second);
+  } else {
+    window.alert(text);
+    close(dialog, first);
+  }
+}
+
 export function AlertHost() {
   const current = useSyncExternalStore(alertQueue.subscribe, alertQueue.current);
-  return current ? <AlertDialog key={current.id} dialog={current} /> : null;
-}
-
-function AlertDialog({ dialog }: { dialog: Dialog }) {
-  const box = useRef<View>(null);
-  // Escape takes the cancelling button, or the only button of a dialog that has one (an "OK").
-  const cancel =
-    dialog.buttons.find((button) => button.style === 'cancel') ??
-    (dialog.buttons.length === 1 ? dialog.buttons[0] : undefined);
-
+  const [Shown, setShown] = useState(() => View);
   useEffect(() => {
-    const element = box.current as unknown as HTMLElement | null;
-    const buttons = () =>
-      Array.from(element?.querySelectorAll<HTMLElement>('[role="button"]') ?? []);
-    const previous = document.activeElement as HTMLElement | null;
-    const preferred = dialog.buttons.findIndex((button) => button.style !== 'cancel');
-    buttons()[Math.max(preferred, 0)]?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && cancel) {
-        event.preventDefault();
-        close(dialog, cancel);
-      } else if (event.key === 'Tab') {
-        // Focus stays inside the dialog while it is open.
-        const all = buttons();
-        const at = all.indexOf(document.activeElement as HTMLElement);
-        const next = (at + (event.shiftKey ? -1 : 1) + all.length) % all.length;
-        event.preventDefault();
-        all[next]?.focus();
-      }
-    };
-    document.addEventListener('keydown', onKey, true);
+    if (!current || Shown) return;
+    let mounted = true;
+    prefetchAlertDialog().then(
+      (loaded) => mounted && setShown(() => loaded),
+      () => mounted && askInBrowser(current),
+    );
     return () => {
-      document.removeEventListener('keydown', onKey, true);
-      // Back to the control that opened it, or, when that has gone with what the answer changed
-      // (the cart's Submit once the order is placed), to the screen's heading.
-      if (stillShown(previous)) previous.focus();
-      else focusHeading();
+      mounted = false;
     };
-  }, [dialog, cancel]);
-
-  const titleId = `alert-title-${dialog.id}`;
-  const messageId = `alert-message-${dialog.id}`;
-  return (
-    <View style={styles.backdrop}>
-      <View
-        ref={box}
-        role="alertdialog"
-        aria-modal
-        aria-labelledby={titleId}
-        aria-describedby={dialog.message ? messageId : undefined}
-        style={styles.dialog}
-      >
-        <Text nativeID={titleId} style={styles.title}>
-          {dialog.title}
-        </Text>
-        {dialog.message ? (
-          // However long the message, it scrolls inside the dialog and the buttons stay on screen.
-          <ScrollView style={styles.messageBox} testID="alert-message">
-            <Text nativeID={messageId} style={styles.message}>
-              {dialog.message}
-            </Text>
-          </ScrollView>
-        ) : null}
-        <View style={styles.buttons}>
-          {dialog.buttons.map((button, i) => (
-            <Pressable
-              key={`${button.text}-${i}`}
-              role="button"
-              accessibilityLabel={button.text}
-              onPress={() => close(dialog, button)}
-              style={(state) => {
-                // react-native-web adds these two to the pressed state.
-                const { hovered, focused } = state as { hovered?: boolean; focused?: boolean };
-                return [styles.button, (hovered || focused) && styles.buttonActive];
-              }}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === 'cancel' && styles.cancelText,
-                  button.style === 'destructive' && styles.destructiveText,
-                ]}
-              >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </View>
-  );
+  }, [current, Shown]);
+  if (!current || !Shown) return null;
+  return <Shown key={current.id} dialog={current} onAnswer={close} />;
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    position: 'fixed' as 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Palette.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Spacing.xxxl,
-    zIndex: 1000,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 320,
-    maxHeight: '100%',
-    backgroundColor: Palette.card,
-    borderRadius: 14,
-    paddingTop: Spacing.xxl,
-    overflow: 'hidden',
-    shadowColor: Palette.shadow,
-    shadowOpacity: 0.25,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-  },
-  title: {
-    fontSize: FontSize.xl,
-    fontWeight: '600',
-    textAlign: 'center',
-    paddingHorizontal: Spacing.xl,
-    color: Palette.heading,
-  },
-  messageBox: { flexShrink: 1 },
-  message: {
-    fontSize: FontSize.md,
-    textAlign: 'center',
-    paddingHorizontal: Spacing.xl,
-    marginTop: Spacing.sm,
-    color: Palette.text,
-  },
-  buttons: {
-    flexDirection: 'row',
-    marginTop: Spacing.xl,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Palette.rule,
-  },
-  button: {
-    flex: 1,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: Spacing.sm,
-  },
-  buttonActive: { backgroundColor: Palette.pressedFill },
-  buttonText: { fontSize: FontSize.lg, color: Palette.accent, fontWeight: '600' },
-  cancelText: { fontWeight: '400' },
-  destructiveText: { color: Palette.danger },
-});

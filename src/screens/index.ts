@@ -1,4 +1,6 @@
 // The screens of the navigation tree, under their names (the splash screen lives in src/app).
+import { preloadFirstScreenPictures } from './screenPictures';
+
 export { ChangePasswordScreen } from './account/ChangePasswordScreen';
 export { EditProfileScreen } from './account/EditProfileScreen';
 export { ForgetPasswordScreen } from './account/ForgetPasswordScreen';
@@ -15,6 +17,9 @@ export { ContactScreen } from './info/ContactScreen';
 export { NotFoundScreen } from './info/NotFoundScreen';
 export { NotificationScreen } from './notifications/NotificationScreen';
 
-// Phones carry every screen in the one bundle: nothing to load ahead.
+// Phones carry every screen in the one bundle: no code to load ahead, only the first screen's
+// pictures.
 export async function prefetchScreens(): Promise<void> {}
-export function prefetchFirstScreen(_returning: boolean): void {}
+export function prefetchFirstScreen(returning: boolean): void {
+  preloadFirstScreenPictures(returning);
+}

@@ -3,10 +3,9 @@
 // load; the others when first opened or in the first idle moment after start, so the first
 // screen does not wait for their code (the contact map's Leaflet above all).
 
-import { prefetchDeferredStyles } from '@/platform/laterFiles';
+import { prefetchAlertDialog } from '@/platform/alert';
+import { loadSharedScreenCode, prefetchDeferredStyles } from '@/platform/laterFiles';
 import { whenKeptForOffline } from '@/platform/offline';
-import { preloadPictures } from '@/platform/preloadPictures';
-import { Images } from '@/theme';
 
 import { apart } from './lazyScreen';
 
@@ -56,30 +55,36 @@ export const {
   NotificationScreen,
 } = deferred;
 
-// The first screen of a start (Home for a returning shopper, sign-in for a newcomer), asked for
-// as soon as the start knows which.
+// The picture table comes apart too, with the code the screens share: the start draws no
+// picture of its own.
+const screenPictures = () => loadSharedScreenCode().then(() => import('./screenPictures'));
+
+// The first screen of a start (Home for a returning shopper, sign-in for a newcomer) and its
+// pictures, asked for as soon as the start knows which.
 export function prefetchFirstScreen(returning: boolean): void {
   const screen = returning ? deferred.HomeScreen : deferred.LoginScreen;
   // A failed load is tried again when the screen is drawn, and shown there.
   void screen.prefetch().catch(() => undefined);
+  // Failures only mean a later load.
+  void screenPictures().then(
+    (pictures) => pictures.preloadFirstScreenPictures(returning),
+    () => undefined,
+  );
 }
 
-// The pictures of the views that show when there is nothing to show: loaded once, so that an
-// offline start has them too (the service worker keeps them).
-const FALLBACK_PICTURES = [
-  Images.no_internet,
-  Images.home.empty,
-  Images.cart.empty,
-  Images.notifications.empty,
-];
-
-// Loads the code of every other screen, one after another, so none competes with the first
-// screen for the network or the main thread; and fetches the styles the map will apply and the
-// pictures of the offline and empty views.
+// Loads the alert dialog's code and that of every other screen, one after another, so none
+// competes with the first screen for the network or the main thread; and fetches the styles
+// the map will apply and the pictures of the offline and empty views.
 export async function prefetchScreens(): Promise<void> {
   prefetchDeferredStyles();
-  whenKeptForOffline(() => preloadPictures(FALLBACK_PICTURES));
+  whenKeptForOffline(() => {
+    void screenPictures().then(
+      (pictures) => pictures.preloadFallbackPictures(),
+      () => undefined,
+    );
+  });
   try {
+    await prefetchAlertDialog();
     for (const screen of Object.values(deferred)) await screen.prefetch();
   } catch {
     // The network gone before the code came: the rest would fail alike, and each screen loads

@@ -1,0 +1,26 @@
+import { type Picture, preloadPictures } from '@/platform/preloadPictures';
+import { Images } from '@/theme';
+
+// What the first screen after the splash shows of its own: the sign-in frame (drawn as framed
+// pictures), or the tab bar. Made ready while the splash still covers the app.
+export function preloadFirstScreenPictures(returning: boolean): void {
+  if (returning) {
+    preloadPictures([
+      ...Object.values(Images.tabBar.active),
+      ...Object.values(Images.tabBar.inactive),
+    ] as Picture[]);
+  } else {
+    preloadPictures([Images.splashBg, Images.logoSplash], true);
+  }
+}
+
+// The pictures of the views that show when there is nothing to show: loaded once, so that an
+// offline start has them too (the service worker keeps them).
+export function preloadFallbackPictures(): void {
+  preloadPictures([
+    Images.no_internet,
+    Images.home.empty,
+    Images.cart.empty,
+    Images.notifications.empty,
+  ]);
+}
