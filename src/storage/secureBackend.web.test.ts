@@ -54,6 +54,30 @@ async function putRaw(key: string, value: unknown) {
   db.close();
 }
 
+// What another page's key replacement leaves in the store, in its one transaction: a new key,
+// and the item sealed under it. No word of it is sent.
+async function replaceKeyUnheard(name: string, value: string) {
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+    key,
+    new TextEncoder().encode(value),
+  );
+  const db = await new Promise<IDBDatabase>((resolve) => {
+    const open = indexedDB.open('secure-store', 1);
+    open.onsuccess = () => resolve(open.result);
+  });
+  const transaction = db.transaction(['keys', 'items'], 'readwrite');
+  transaction.objectStore('keys').put(key, 'aes-gcm');
+  transaction.objectStore('items').put({ iv, data }, name);
+  await new Promise((resolve) => (transaction.oncomplete = resolve));
+  db.close();
+}
+
 const TOKEN = 'tok_9f2c1d77e0b84a3c';
 
 describe('secure back end on the web', () => {
@@ -120,7 +144,9 @@ describe('secure back end on the web', () => {
       data[0] ^= 1;
       return { ...value, data: data.buffer };
     });
-    expect(await backend.getItem('@auth-user')).toBeNull();
+    // Found at rest by the next page; the running one goes on with what it holds.
+    expect(await (await load()).getItem('@auth-user')).toBeNull();
+    expect(await backend.getItem('@auth-user')).toBe('{"name":"Sara"}');
 
     const moved = (await rawItems()).find((item) => item.key === '@auth-token')!.value;
     await rewrite('@auth-user', () => moved);
@@ -161,6 +187,42 @@ describe('secure back end with two pages open', () => {
     expect(await (await load()).getItem('persist:storage')).toBe('{"Cart":"[1]"}');
   });
 
+  it('reads what another page sealed under the key it put in place, before word of it comes', async () => {
+    const writer = await load();
+    await writer.setItem('@auth-user', '{"name":"Sara"}');
+    await writer.setItem('@auth-token', JSON.stringify(TOKEN));
+    // The reader holds the key it read another item with, and has not read this one.
+    const reader = await load();
+    expect(await reader.getItem('@auth-user')).toBe('{"name":"Sara"}');
+    await replaceKeyUnheard('@auth-token', JSON.stringify(`${TOKEN}2`));
+
+    expect(await reader.getItem('@auth-token')).toBe(JSON.stringify(`${TOKEN}2`));
+    expect((await reader.getAllItems())['@auth-token']).toBe(JSON.stringify(`${TOKEN}2`));
+  });
+
+  it('reads while another page holds the store for a write, and writes once it is done', async () => {
+    const [page, other] = [await load(), await load()];
+    await page.setItem('persist:storage', '{"Cart":"[]"}');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let granted = () => {};
+    const holding = new Promise<void>((resolve) => (granted = resolve));
+    const lock = navigator.locks.request('secure-store', () => {
+      granted();
+      return held;
+    });
+    await holding;
+
+    expect(await other.getItem('persist:storage')).toBe('{"Cart":"[]"}');
+    let written = false;
+    const write = other.setItem('persist:storage', '{"Cart":"[1]"}').then(() => (written = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(written).toBe(false);
+    release();
+    await Promise.all([lock, write]);
+    expect(await (await load()).getItem('persist:storage')).toBe('{"Cart":"[1]"}');
+  });
+
   it('keeps a write another page makes while this one replaces the key', async () => {
     const [signingOut, other] = [await load(), await load()];
     await signingOut.setItem('persist:storage', '{"Cart":"[]"}');
@@ -184,6 +246,8 @@ describe('secure back end with two pages open', () => {
     await writer.removeItem('@auth-user');
     await settle();
     expect(heard).toEqual(['persist:storage']);
+    // Read now, and so known to the other page until the next change is heard.
+    expect(await other.getItem('persist:storage')).toBe('{"Cart":"[]"}');
 
     await writer.setItem('@auth-user', 'null');
     await writer.removeItem('@auth-user');

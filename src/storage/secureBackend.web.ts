@@ -109,19 +109,26 @@ async function seal(name: string, value: string, withKey: CryptoKey): Promise<Se
   return { iv, data };
 }
 
-async function open(name: string, sealed: Sealed): Promise<string | null> {
-  const openingKey = (await key()).key;
+async function openWith(name: string, sealed: Sealed, withKey: CryptoKey) {
   try {
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) },
-      openingKey,
+      withKey,
       sealed.data,
     );
     return decoder.decode(plain);
   } catch {
-    // Tampered or written under another key: no value.
     return null;
   }
+}
+
+async function open(name: string, sealed: Sealed): Promise<string | null> {
+  const opened = await openWith(name, sealed, (await key()).key);
+  if (opened !== null) return opened;
+  // Sealed under a key another page has put in place since this one read its own, before
+  // word of it came: the stored key opens it. Tampered or moved under another name: no value.
+  cryptoKey = undefined;
+  return openWith(name, sealed, (await key()).key);
 }
 
 async function readAll(): Promise<Record<string, string>> {
@@ -203,14 +210,17 @@ function tellOtherPages(message: PageMessage) {
   otherPages?.postMessage(message);
 }
 
-// Operations run one after another, so that a key replacement never meets a write sealed
-// under the key it replaces: in this page in order, and across the shop's pages under one lock
-// (where the browser has Web Locks), since a write another page seals while this one replaces
-// the key would be lost.
+// Operations run one after another in this page. Those that write also run under one lock
+// across the shop's pages (where the browser has Web Locks), so that a key replacement never
+// meets a write sealed under the key it replaces, which would be lost. Reads need no lock,
+// whose grant comes from the browser only after its next frame: each of the store's
+// transactions is whole, so a read finds an item from before or after another page's
+// replacement, and one sealed under the newer key opens with the stored key (open above).
 let last: Promise<unknown> = Promise.resolve();
 const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  const locked = (): Promise<T> => (locks ? (locks.request(DB_NAME, work) as Promise<T>) : work());
+function inTurn<T>(work: () => Promise<T>, { read = false } = {}): Promise<T> {
+  const locked = (): Promise<T> =>
+    locks && !read ? (locks.request(DB_NAME, work) as Promise<T>) : work();
   const run = last.then(locked, locked);
   last = run.catch(() => undefined);
   return run;
@@ -218,12 +228,19 @@ function inTurn<T>(work: () => Promise<T>): Promise<T> {
 
 export const secureBackend = {
   getItem: (name: string): Promise<string | null> =>
-    inTurn(async () => {
-      const sealed = (await request((await store(ITEMS)).get(name))) as Sealed | undefined;
-      const value = sealed ? await open(name, sealed) : null;
-      known.set(name, value);
-      return value;
-    }),
+    inTurn(
+      async () => {
+        // What this page knows is current while other pages' changes are heard (they remove
+        // it), and answered without the store, whose reply after a tap that changed the page
+        // comes only after the browser's next frame: every signed request reads the token.
+        if (otherPages && known.has(name)) return known.get(name)!;
+        const sealed = (await request((await store(ITEMS)).get(name))) as Sealed | undefined;
+        const value = sealed ? await open(name, sealed) : null;
+        known.set(name, value);
+        return value;
+      },
+      { read: true },
+    ),
 
   setItem: (name: string, value: string): Promise<void> =>
     inTurn(async () => {
@@ -244,7 +261,7 @@ export const secureBackend = {
       tellOtherPages({ changed: name });
     }),
 
-  getAllItems: (): Promise<AllItems> => inTurn(readAll),
+  getAllItems: (): Promise<AllItems> => inTurn(readAll, { read: true }),
 
   replaceKey: (): Promise<void> =>
     inTurn(async () => {
