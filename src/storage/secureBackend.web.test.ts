@@ -197,7 +197,9 @@ describe('secure back end with two pages open', () => {
     await replaceKeyUnheard('@auth-token', JSON.stringify(`${TOKEN}2`));
 
     expect(await reader.getItem('@auth-token')).toBe(JSON.stringify(`${TOKEN}2`));
-    expect((await reader.getAllItems())['@auth-token']).toBe(JSON.stringify(`${TOKEN}2`));
+    expect(await reader.getAllItems()).toMatchObject({
+      '@auth-token': JSON.stringify(`${TOKEN}2`),
+    });
   });
 
   it('reads while another page holds the store for a write, and writes once it is done', async () => {
