@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
-import { type AlertButton, AlertHost, alertQueue, showAlert } from './alert.web';
+import {
+  type AlertButton,
+  AlertHost,
+  alertQueue,
+  prefetchAlertDialog,
+  showAlert,
+} from './alert.web';
 
 // The dialog's view is loaded apart; these tests can take its code away, as a lost network would.
 let mockDialogCodeGone = false;
@@ -57,7 +63,10 @@ describe('an alert whose dialog code cannot load', () => {
 describe('web alert dialog', () => {
   it('shows a dialog asked for before its code came once it has', async () => {
     act(() => showAlert('Whoops', 'Something went wrong'));
-    expect(await screen.findByRole('alertdialog', { name: 'Whoops' })).toBeTruthy();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    // The load the host started; on a cold transform cache it takes a while.
+    await act(() => prefetchAlertDialog());
+    expect(screen.getByRole('alertdialog', { name: 'Whoops' })).toBeTruthy();
   });
 
   it('is a modal alert dialog named by its title and message, with an OK button by default', () => {
