@@ -52,13 +52,13 @@ function close(dialog: Dialog, button: AlertButton) {
   button.onPress?.();
 }
 
-let View: DialogView | undefined;
+let loadedView: DialogView | undefined;
 let loading: Promise<DialogView> | undefined;
 
 // The dialog's code, fetched once; a failed fetch is tried again by the next dialog.
 export function prefetchAlertDialog(): Promise<DialogView> {
   return (loading ??= import('./alertDialog.web').then(
-    (module) => (View = module.AlertDialog),
+    (module) => (loadedView = module.AlertDialog),
     (error: unknown) => {
       loading = undefined;
       throw error;
@@ -85,7 +85,7 @@ function askInBrowser(dialog: Dialog) {
 
 export function AlertHost() {
   const current = useSyncExternalStore(alertQueue.subscribe, alertQueue.current);
-  const [Shown, setShown] = useState(() => View);
+  const [Shown, setShown] = useState(() => loadedView);
   useEffect(() => {
     if (!current || Shown) return;
     let mounted = true;
