@@ -1,6 +1,7 @@
 // The shop's pictures: drawn for their frames, each the first time it is asked for and then
 // kept, so a server starts without drawing any.
 import { Resvg } from '@resvg/resvg-js';
+import { execFileSync } from 'node:child_process';
 import sharp from 'sharp';
 
 import { drawings } from './drawings';
@@ -24,6 +25,26 @@ describe('a newly seeded shop', () => {
   it('has drawn no picture yet', () => {
     const count = seeded().db.prepare('SELECT count(*) AS n FROM pictures').get() as { n: number };
     expect(count.n).toBe(0);
+  });
+});
+
+describe('the server’s own process', () => {
+  // Drawing takes hundreds of megabytes: only the drawer's child may load the renderer.
+  it('loads no drawing or encoding code', () => {
+    const loaded = execFileSync(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        '-e',
+        `require(${JSON.stringify(require.resolve('./app'))});
+         console.log(JSON.stringify(Object.keys(require.cache)));`,
+      ],
+      { encoding: 'utf8' },
+    );
+    const modules: string[] = JSON.parse(loaded);
+    expect(modules.some((path) => path.includes('server/plugins/pictures'))).toBe(true);
+    expect(modules.filter((path) => /@resvg|[\\/]sharp[\\/]/.test(path))).toEqual([]);
   });
 });
 

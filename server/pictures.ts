@@ -1,8 +1,7 @@
 // Catalogue pictures, drawn from the record's number so every run of the seed makes the same
-// files. Each is kept as its drawing and turned into a PNG the first time it is asked for, so
-// a server starts without drawing a hundred pictures it may never send.
-import { Resvg } from '@resvg/resvg-js';
-
+// files. Each is kept as its drawing and turned into a PNG the first time it is asked for (by
+// the drawer's own process: the server never loads the renderer), so a server starts without
+// drawing a hundred pictures it may never send.
 import { PICTURE_WIDTHS } from '../src/api/pictureWidths';
 
 import { drawings, drawnWithText, type Paint } from './drawings';
@@ -17,15 +16,6 @@ export type PictureFormat = 'png' | 'webp';
 // never more than the drawing's own.
 export function pictureWidthFor(wanted: number, full: number): number {
   return Math.min(full, PICTURE_WIDTHS.find((width) => width >= wanted) ?? full);
-}
-
-export function renderPicture({ svg, width, text }: PictureSource): Buffer {
-  return new Resvg(svg, {
-    fitTo: { mode: 'width', value: width },
-    font: { loadSystemFonts: text, defaultFontFamily: 'DejaVu Sans' },
-  })
-    .render()
-    .asPng();
 }
 
 const escape = (text: string) =>

@@ -4,6 +4,18 @@ import { testShop } from './testShop';
 // request here comes from one.
 let server = testShop({ memory: true });
 
+// A group of tests that sends more recovery requests than one shop takes from one source.
+function withShopOfItsOwn() {
+  const own = testShop({ memory: true });
+  const shared = server;
+  beforeAll(() => {
+    server = own;
+  });
+  afterAll(() => {
+    server = shared;
+  });
+}
+
 const api = (path: string, body: unknown, headers: Record<string, string> = {}) =>
   fetch(`${server().apiRoot}${path}`, {
     method: 'POST',
@@ -66,7 +78,13 @@ describe('the password reset page', () => {
     // The token leaves the address, and the page never repeats it.
     expect(traded.headers.get('location')).toBe('/reset-password');
     // Lax: the cookie comes along when the link is followed from a webmail page.
-    expect(traded.headers.get('set-cookie')).toMatch(/HttpOnly; SameSite=Lax/);
+    const attributes = traded.headers.get('set-cookie')!.split('; ').slice(1).sort();
+    expect(attributes).toEqual([
+      'HttpOnly',
+      expect.stringMatching(/^Max-Age=\d+$/),
+      'Path=/reset-password',
+      'SameSite=Lax',
+    ]);
     const token = new URL(link).searchParams.get('token')!;
     const { page, field } = await formFor(cookie!);
     expect(page).not.toContain(token);
@@ -84,34 +102,54 @@ describe('the password reset page', () => {
     ).toBe(410);
   });
 
-  it.each<[string, (cookie: string, field: string) => Promise<Response>, number]>([
-    [
-      'no cookie (a form sent from another site)',
-      (_cookie, field) =>
-        post(undefined, { form: field, password: 'new-pass', confirm: 'new-pass' }),
-      410,
-    ],
-    [
-      'a form field that does not belong to the cookie',
-      (cookie) => post(cookie, { form: 'f'.repeat(64), password: 'new-pass', confirm: 'new-pass' }),
-      410,
-    ],
-    [
-      'a short password',
-      (cookie, field) => post(cookie, { form: field, password: '123', confirm: '123' }),
-      400,
-    ],
-    [
-      'two passwords that differ',
-      (cookie, field) => post(cookie, { form: field, password: 'new-pass', confirm: 'new-pazz' }),
-      400,
-    ],
-  ])('refuses %s, keeping the old password', async (_name, send, status) => {
-    const { email } = await account();
-    const { cookie } = await openLink(await linkFor(email));
-    const { field } = await formFor(cookie!);
-    expect((await send(cookie!, field!)).status).toBe(status);
-    expect((await api('login', { login: email, password: 'old-pass' })).Error.code).toBe(20);
+  describe('a form', () => {
+    withShopOfItsOwn();
+    it.each<[string, (cookie: string, field: string) => Promise<Response>, number]>([
+      [
+        'no cookie (a form sent from another site)',
+        (_cookie, field) =>
+          post(undefined, { form: field, password: 'new-pass', confirm: 'new-pass' }),
+        410,
+      ],
+      [
+        'a form field that does not belong to the cookie',
+        (cookie) =>
+          post(cookie, { form: 'f'.repeat(64), password: 'new-pass', confirm: 'new-pass' }),
+        410,
+      ],
+      [
+        'the form’s field given twice',
+        (cookie, field) =>
+          fetch(`${server().origin}/reset-password`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+            body: `form=${field}&form=${field}&password=new-pass&confirm=new-pass`,
+          }),
+        410,
+      ],
+      [
+        'a password past 255 characters',
+        (cookie, field) =>
+          post(cookie, { form: field, password: 'x'.repeat(256), confirm: 'x'.repeat(256) }),
+        400,
+      ],
+      [
+        'a short password',
+        (cookie, field) => post(cookie, { form: field, password: '123', confirm: '123' }),
+        400,
+      ],
+      [
+        'two passwords that differ',
+        (cookie, field) => post(cookie, { form: field, password: 'new-pass', confirm: 'new-pazz' }),
+        400,
+      ],
+    ])('refuses %s, keeping the old password', async (_name, send, status) => {
+      const { email } = await account();
+      const { cookie } = await openLink(await linkFor(email));
+      const { field } = await formFor(cookie!);
+      expect((await send(cookie!, field!)).status).toBe(status);
+      expect((await api('login', { login: email, password: 'old-pass' })).Error.code).toBe(20);
+    });
   });
 
   it('keeps earlier links working beside a newer one, and ends them all with the new password', async () => {
@@ -191,14 +229,7 @@ describe('the password reset page', () => {
 });
 
 describe('the links of an account its owner changes', () => {
-  const own = testShop({ memory: true });
-  const shared = server;
-  beforeAll(() => {
-    server = own;
-  });
-  afterAll(() => {
-    server = shared;
-  });
+  withShopOfItsOwn();
 
   // What the owner changes in the app after a link was mailed, and how the owner signs in after.
   type Change = (session: Record<string, string>, email: string) => Promise<unknown>;

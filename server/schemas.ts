@@ -10,11 +10,13 @@ export const MAX_KEYWORD = 100;
 // A cart of more lines than this is refused whole.
 export const MAX_LINES = 100;
 const MAX_TEXT = 255;
+// A password's length, wherever one is set: the API's forms and the reset page alike.
+export const PASSWORD_LENGTH = { min: 6, max: MAX_TEXT };
 
 // A text that must be there (an empty one counts as missing).
 const Text = (options: { minLength?: number; format?: 'email-address' | 'mobile-number' } = {}) =>
   Type.String({ minLength: 1, maxLength: MAX_TEXT, ...options });
-const Password = () => Text({ minLength: 6 });
+const Password = () => Text({ minLength: PASSWORD_LENGTH.min });
 const Email = () => Text({ format: 'email-address' });
 const Mobile = () => Text({ format: 'mobile-number' });
 const Id = () => Type.Integer({ minimum: 1, maximum: MAX_INTEGER });
@@ -59,6 +61,15 @@ export const Bodies = {
     ),
   }),
 };
+
+// The reset page's form, as a browser posts it. Its faults are the page's to tell, in its own
+// order (a form that is not this browser's first), so the route takes them rather than Fastify.
+export const ResetForm = Type.Object({
+  form: Type.String(),
+  password: Password(),
+  confirm: Type.String(),
+});
+export const ResetQuery = Type.Object({ token: Type.Optional(Type.String()) });
 
 // Every reply is this envelope, sent with HTTP 200, refusals included (their Response is null).
 const Envelope = (response: TSchema) => ({

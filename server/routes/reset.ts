@@ -5,12 +5,16 @@
 // works once, for 30 minutes. Setting a password ends every sign-in of the account and its other
 // links; changing the password in the app, or the account's address or number, ends every link
 // too.
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import cookie from '@fastify/cookie';
+import formBody from '@fastify/formbody';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
 
 import { type Language, languageOf } from '../language';
 import { say } from '../messages';
 import { hashPassword } from '../passwords';
+import { PASSWORD_LENGTH, ResetForm, ResetQuery } from '../schemas';
 import type { Context } from './context';
 
 export const RESET_PATH = '/reset-password';
@@ -51,8 +55,8 @@ function form(language: Language, secret: string, message?: Message): string {
     language,
     `${error}<form method="post" action="${RESET_PATH}">
 <input type="hidden" name="form" value="${fieldFor(secret)}">
-<label for="password">${say(language, 'resetPassword')}</label><input id="password" name="password" type="password" autocomplete="new-password" required minlength="6" maxlength="255">
-<label for="confirm">${say(language, 'resetAgain')}</label><input id="confirm" name="confirm" type="password" autocomplete="new-password" required minlength="6" maxlength="255">
+<label for="password">${say(language, 'resetPassword')}</label><input id="password" name="password" type="password" autocomplete="new-password" required minlength="${PASSWORD_LENGTH.min}" maxlength="${PASSWORD_LENGTH.max}">
+<label for="confirm">${say(language, 'resetAgain')}</label><input id="confirm" name="confirm" type="password" autocomplete="new-password" required minlength="${PASSWORD_LENGTH.min}" maxlength="${PASSWORD_LENGTH.max}">
 <button type="submit">${say(language, 'resetSubmit')}</button></form>`,
   );
 }
@@ -60,21 +64,25 @@ function form(language: Language, secret: string, message?: Message): string {
 const notice = (language: Language, message: Message) =>
   page(language, `<p>${say(language, message)}</p>`);
 
-function cookieOf(request: FastifyRequest): string | undefined {
-  const header = request.headers.cookie ?? '';
-  for (const part of header.split(';')) {
-    const [name, ...value] = part.trim().split('=');
-    if (name === COOKIE) return value.join('=');
-  }
-  return undefined;
+function setCookie(reply: FastifyReply, request: FastifyRequest, value: string, maxAge: number) {
+  reply.setCookie(COOKIE, value, {
+    path: RESET_PATH,
+    maxAge,
+    httpOnly: true,
+    sameSite: 'lax',
+    secure: request.protocol === 'https',
+  });
 }
 
-function setCookie(reply: FastifyReply, request: FastifyRequest, value: string, maxAge: number) {
-  const secure = request.protocol === 'https' ? '; Secure' : '';
-  reply.header(
-    'set-cookie',
-    `${COOKIE}=${value}; Path=${RESET_PATH}; Max-Age=${maxAge}; HttpOnly; SameSite=Lax${secure}`,
-  );
+// Which of the form's fields the schema found at fault (missing, of another type, or a password
+// of the wrong length).
+function faultsOf(request: FastifyRequest): Set<string> {
+  const faults = new Set<string>();
+  for (const error of request.validationError?.validation ?? []) {
+    const missing = (error.params as { missingProperty?: string }).missingProperty;
+    faults.add(missing ?? error.instancePath.split('/')[1] ?? '');
+  }
+  return faults;
 }
 
 const html = (reply: FastifyReply, status: number, body: string) =>
@@ -84,70 +92,88 @@ const html = (reply: FastifyReply, status: number, body: string) =>
     .header('cache-control', 'no-store')
     .send(body);
 
-export const resetRoutes: FastifyPluginAsync<Context> = async (app, context) => {
+export const resetRoutes: FastifyPluginAsync<Context> = async (plain, context) => {
+  const app = plain.withTypeProvider<TypeBoxTypeProvider>();
   const { resets, users, tokens } = context.data;
   const open = (row: ReturnType<typeof resets.byHash>) =>
     row && !row.used && row.expires_at > Date.now() ? row : undefined;
+  // The form's row, when the request carries this browser's cookie for a link still open.
+  const formOf = (request: FastifyRequest) => {
+    const secret = request.cookies[COOKIE];
+    const row = secret ? open(resets.byFormHash(sha256(secret))) : undefined;
+    return secret && row ? { secret, row } : undefined;
+  };
 
   // A request the page cannot read (another content type, a body past the limit) is answered
   // as the page answers, never with the API's envelope.
-  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error({ err: { message: error.message } }, 'reset page failed');
     return html(reply, status, notice(languageOf(request), 'resetUnreadable'));
   });
 
-  // The form's fields arrive as a browser sends a form.
+  // The form's fields arrive as a browser sends a form, and nothing else is read.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  await app.register(formBody);
+  await app.register(cookie);
+
+  app.get(
+    RESET_PATH,
+    { schema: { querystring: ResetQuery }, attachValidation: true },
+    async (request, reply) => {
+      const language = languageOf(request);
+      // A query the schema refuses (a token given twice) names no link.
+      const token = request.validationError ? undefined : request.query.token;
+      if (token !== undefined) {
+        // The link's token is traded for a form bound to this browser, and leaves the address.
+        const row = open(resets.byHash(sha256(token)));
+        if (!row) return html(reply, 410, notice(language, 'resetGone'));
+        const secret = randomBytes(32).toString('base64url');
+        resets.setForm(row.hash, sha256(secret));
+        setCookie(reply, request, secret, Math.ceil((row.expires_at - Date.now()) / 1000));
+        return reply.status(303).header('location', RESET_PATH).send();
+      }
+      const found = formOf(request);
+      if (!found) return html(reply, 410, notice(language, 'resetGone'));
+      return html(reply, 200, form(language, found.secret));
+    },
   );
 
-  app.get(RESET_PATH, async (request, reply) => {
-    const language = languageOf(request);
-    const { token } = request.query as { token?: unknown };
-    if (typeof token === 'string') {
-      // The link's token is traded for a form bound to this browser, and leaves the address.
-      const row = open(resets.byHash(sha256(token)));
-      if (!row) return html(reply, 410, notice(language, 'resetGone'));
-      const secret = randomBytes(32).toString('base64url');
-      resets.setForm(row.hash, sha256(secret));
-      setCookie(reply, request, secret, Math.ceil((row.expires_at - Date.now()) / 1000));
-      return reply.status(303).header('location', RESET_PATH).send();
-    }
-    const secret = cookieOf(request);
-    const row = secret ? open(resets.byFormHash(sha256(secret))) : undefined;
-    if (!secret || !row) return html(reply, 410, notice(language, 'resetGone'));
-    return html(reply, 200, form(language, secret));
-  });
-
-  app.post(RESET_PATH, async (request, reply) => {
-    const language = languageOf(request);
-    const secret = cookieOf(request);
-    const row = secret ? open(resets.byFormHash(sha256(secret))) : undefined;
-    const fields = (request.body ?? {}) as Record<string, unknown>;
-    if (!secret || !row || fields.form !== fieldFor(secret)) {
-      return html(reply, 410, notice(language, 'resetGone'));
-    }
-    if (!context.limits.resetForm.take(request.ip))
-      return html(reply, 429, form(language, secret, 'resetBusy'));
-    const { password, confirm } = fields;
-    if (typeof password !== 'string' || password.length < 6 || password.length > 255) {
-      return html(reply, 400, form(language, secret, 'resetShort'));
-    }
-    if (confirm !== password) return html(reply, 400, form(language, secret, 'resetMismatch'));
-    const hashed = context.limits.hashing.run(request.ip, () => hashPassword(password));
-    if (!hashed) return html(reply, 429, form(language, secret, 'resetBusy'));
-    const hash = await hashed;
-    // Only the request that uses the link sets the password, however many arrive at once.
-    if (!resets.markUsed(row.hash)) return html(reply, 410, notice(language, 'resetGone'));
-    users.updatePassword(row.user_id, hash);
-    // The user's other links end with the password they were sent to replace.
-    resets.removeForUser(row.user_id);
-    tokens.removeForUser(row.user_id);
-    setCookie(reply, request, '', 0);
-    return html(reply, 200, notice(language, 'resetDone'));
-  });
+  app.post(
+    RESET_PATH,
+    { schema: { body: ResetForm }, attachValidation: true },
+    async (request, reply) => {
+      const language = languageOf(request);
+      const faults = faultsOf(request);
+      const found = formOf(request);
+      // Checked in this order, so that only this browser's own form learns of its faults.
+      if (
+        !found ||
+        faults.has('form') ||
+        faults.has('') ||
+        request.body.form !== fieldFor(found.secret)
+      ) {
+        return html(reply, 410, notice(language, 'resetGone'));
+      }
+      const { secret, row } = found;
+      if (!context.limits.resetForm.take(request.ip))
+        return html(reply, 429, form(language, secret, 'resetBusy'));
+      if (faults.has('password')) return html(reply, 400, form(language, secret, 'resetShort'));
+      const { password, confirm } = request.body;
+      if (faults.has('confirm') || confirm !== password) {
+        return html(reply, 400, form(language, secret, 'resetMismatch'));
+      }
+      const hashed = context.limits.hashing.run(request.ip, () => hashPassword(password));
+      if (!hashed) return html(reply, 429, form(language, secret, 'resetBusy'));
+      const hash = await hashed;
+      // Only the request that uses the link sets the password, however many arrive at once.
+      if (!resets.markUsed(row.hash)) return html(reply, 410, notice(language, 'resetGone'));
+      users.updatePassword(row.user_id, hash);
+      // The user's other links end with the password they were sent to replace.
+      resets.removeForUser(row.user_id);
+      tokens.removeForUser(row.user_id);
+      setCookie(reply, request, '', 0);
+      return html(reply, 200, notice(language, 'resetDone'));
+    },
+  );
 };
