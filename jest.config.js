@@ -53,6 +53,8 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/scripts/jest/setupServer.js'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // Fastify's inject reads cookies with cookie 2, which ships only as an ES module.
+      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
     },
   ],
 };

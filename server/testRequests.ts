@@ -1,9 +1,16 @@
-// For server tests: requests over real HTTP as a client sends them, from a chosen loopback
-// address (so a test can be several clients) and with any headers, Host among them.
+// For server tests: requests as a client sends them, from a chosen loopback address (so a test
+// can be several clients) and with any headers, Host among them: over real HTTP to a listening
+// server, or through Fastify's inject to one that is not listening, where sockets, the
+// addresses a server listens on and Host headers are not the point.
+import type { FastifyInstance } from 'fastify';
 import { request as httpRequest } from 'node:http';
 
 import type { ShopServer } from './app';
+import type { Db } from './db';
 import type { Envelope } from './envelope';
+
+// A server that listens, or one reached through inject alone.
+export type Target = ShopServer | { app: FastifyInstance; db: Db };
 
 export type Sent = {
   from?: string;
@@ -14,13 +21,23 @@ export type Sent = {
 export type Answer = { status: number; headers: Record<string, unknown>; text: string };
 
 // Any request to the server; the body goes as it is when it is text, as JSON otherwise.
-export function sendTo(
-  target: ShopServer,
+export async function sendTo(
+  target: Target,
   path: string,
   body: unknown,
   { from = '127.0.0.1', headers = {}, method = 'POST' }: Sent = {},
 ): Promise<Answer> {
   const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+  if (!('origin' in target)) {
+    const reply = await target.app.inject({
+      method,
+      url: path,
+      remoteAddress: from,
+      headers: { ...(text ? { 'content-type': 'application/json' } : {}), ...headers },
+      payload: text || undefined,
+    });
+    return { status: reply.statusCode, headers: reply.headers, text: reply.body };
+  }
   const url = new URL(path, target.origin);
   return new Promise((resolve, reject) => {
     const req = httpRequest(
@@ -55,7 +72,7 @@ export type Reply = Omit<Envelope, 'Response'> & { Response: any; httpStatus: nu
 
 // An API request, answered with its envelope.
 export async function apiFrom(
-  target: ShopServer,
+  target: Target,
   path: string,
   body: unknown,
   sent: Sent = {},
@@ -93,4 +110,31 @@ export async function mostChecksAtOnce(
     checks.mockRestore();
   }
   return most;
+}
+
+// The bodies of the mails sent to an address, oldest first, and the reset link one carries.
+export const mailsTo = (db: Db, email: string) =>
+  db
+    .prepare('SELECT body FROM outbox WHERE recipient = ? ORDER BY id')
+    .all(email)
+    .map((row) => (row as { body: string }).body);
+
+export const linkIn = (mail: string) =>
+  /https?:\/\/\S+\/reset-password\?token=[\w-]+/.exec(mail)![0];
+
+// Accounts made one after another, each with its own address and number, and signed in.
+export function accountMaker(target: () => Target, prefix = 'owner') {
+  let made = 0;
+  return async (from = '127.0.9.1') => {
+    made++;
+    const account = {
+      name: 'Owner',
+      email: `${prefix}${made}@example.com`,
+      mobile: `0177${String(made).padStart(7, '0')}`,
+      password: 'owner-pass',
+    };
+    const reply = await apiFrom(target(), 'signup', account, { from });
+    expect(reply.Error.code).toBe(21);
+    return { ...account, session: { Authorization: `Bearer ${reply.Error.token}` } };
+  };
 }

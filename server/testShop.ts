@@ -1,6 +1,10 @@
 // For server tests: a demo shop started before a file's tests and closed after them, with its
 // demo passwords set to what the tests sign in with.
-import { type ServerOptions, type ShopServer, startServer } from './app';
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { buildServer, type ServerOptions, type ShopServer, startServer } from './app';
 import type { Settings } from './settings';
 
 export const TEST_PASSWORDS = { shopperPassword: 'shop-pass', tradePassword: 'trade-pass' };
@@ -15,4 +19,37 @@ export function testShop(
   });
   afterAll(() => shop?.app.close());
   return () => shop!;
+}
+
+// A demo shop that listens nowhere, for tests through inject.
+export function testApp(settings: Partial<Settings> = {}, options: ServerOptions = {}) {
+  let built: Awaited<ReturnType<typeof buildServer>> | undefined;
+  beforeAll(async () => {
+    built = await buildServer({ ...TEST_PASSWORDS, ...settings }, undefined, options);
+    await built.app.ready();
+  });
+  afterAll(() => built?.app.close());
+  return () => built!;
+}
+
+// A demo server in a process of its own, so that its memory and its main thread are its own
+// (tsx as a loader of that process, not its own command, which would run the server in a child).
+export async function ownProcess() {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, 'main.ts'), '--port', '0', '--memory'],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const origin = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk) => {
+      out += chunk;
+      const found = /app:\s+(http:\/\/[^/\s]+)\//.exec(out);
+      if (found) resolve(found[1]);
+    });
+    child.on('exit', () => reject(new Error(`the server stopped: ${out}`)));
+  });
+  const rssMb = () =>
+    Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))![1]) / 1024;
+  return { child, target: { origin } as ShopServer, rssMb };
 }

@@ -1,116 +1,32 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationServices } from '@/navigation/NavigationServices';
-import { type Answer, envelope, type Recorded, RecordingServer } from '@/testing/recordingServer';
-import { answered as replied, repliesHandled } from '@/testing/replies';
-import { go, pullToRefresh, renderApp } from '@/testing/renderApp';
+import { envelope } from '@/testing/recordingServer';
+import { repliesHandled } from '@/testing/replies';
+import { go, pullToRefresh } from '@/testing/renderApp';
+import {
+  answered,
+  answers,
+  type Body,
+  categories,
+  handled,
+  openCategory,
+  openHome,
+  productBodies,
+  productsPage,
+  reachEnd,
+  refresh,
+  server,
+  slide,
+  type,
+  VISIBLE,
+} from '@/testing/catalogueBackend';
 
 jest.mock('@/screens', () =>
   jest
     .requireActual('@/testing/probeScreens')
     .probesExcept('HomeScreen', 'ProductsScreen', 'SearchScreen'),
 );
-
-const categories = [1, 2, 3, 4, 5].map((id) => ({
-  id,
-  name: `Category ${id}`,
-  image: `http://x/c${id}.png`,
-}));
-const slide = (product_id: number) => ({ image: `http://x/s${product_id}.png`, product_id });
-
-type Body = { category_id: number; keyword: string | null; limit: number; offset: number };
-
-function productsPage(body: Body) {
-  return Array.from({ length: body.limit }, (_, i) => {
-    const id = body.offset + i + 1 + (body.keyword ? 1000 : 0);
-    return {
-      id,
-      name: `${body.keyword || 'item'} ${id}`,
-      image: `http://x/p${id}.png`,
-      code: `C-${id}`,
-    };
-  });
-}
-
-let server: RecordingServer;
-let answers: Record<string, (request: Recorded) => Answer>;
-
-beforeAll(async () => {
-  server = await new RecordingServer().start();
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.requests.length = 0;
-  answers = {
-    'home/categories': () => ({ body: envelope(categories) }),
-    ads: () => ({ body: envelope([slide(3), slide(4), slide(5)]) }),
-    'home/products': (request) => ({ body: envelope(productsPage(request.body as Body)) }),
-  };
-  server.respond = (request) => answers[request.path]?.(request) ?? { status: 404, body: {} };
-});
-// Replies still in flight land inside this test, not in the next one.
-afterEach(async () => {
-  jest.useRealTimers();
-  await act(() => repliesHandled(server, 0));
-});
-
-const productBodies = () => server.requestsTo('home/products').map((r) => r.body as Body);
-
-async function openHome() {
-  const app = await renderApp();
-  await go(() => NavigationServices.reset(0, [{ name: 'Main' }]));
-  return app;
-}
-
-async function openCategory(id: number) {
-  await openHome();
-  await fireEvent.press(await screen.findByRole('button', { name: `Category ${id}` }));
-  await screen.findByText(`item 1`);
-}
-
-async function openSearch() {
-  const app = await openHome();
-  await screen.findByRole('button', { name: 'Category 1' });
-  server.requests.length = 0;
-  await go(() => NavigationServices.navigate('Search'));
-  await screen.findByPlaceholderText('Type Here...');
-  return app;
-}
-
-// The user scrolls the list to within `distanceFromEnd` of its end (each time a longer list,
-// as the pages arrive); a distance of 0 or less is a list that was laid out no longer than
-// the screen. With fake time the next page goes out 1500 ms later.
-const VISIBLE = 700;
-let contentHeight = 2000;
-async function reachEnd(distanceFromEnd = 120) {
-  jest.useFakeTimers();
-  const list = screen.getByTestId('product-list');
-  contentHeight += 1000;
-  if (distanceFromEnd > 0) {
-    await fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: contentHeight - VISIBLE - distanceFromEnd },
-        contentSize: { width: 390, height: contentHeight },
-        layoutMeasurement: { width: 390, height: VISIBLE },
-      },
-    });
-  } else {
-    await fireEvent(list, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VISIBLE } },
-    });
-    await fireEvent(list, 'contentSizeChange', 390, VISIBLE + distanceFromEnd);
-  }
-  await act(() => jest.advanceTimersByTimeAsync(1500));
-  jest.useRealTimers();
-  await answered(async () => undefined);
-}
-
-// Runs a user's action and waits, inside the same act, for the replies it asked for.
-const answered = (step: () => Promise<unknown>) => replied(server, step, 0);
-const type = (text: string) =>
-  answered(() => fireEvent.changeText(screen.getByPlaceholderText('Type Here...'), text));
-const refresh = () => answered(async () => pullToRefresh('product-list'));
-const handled = () => act(() => repliesHandled(server, server.requests.length));
 
 describe('HomeScreen', () => {
   it('shows only a spinner until the categories arrive', async () => {
@@ -342,81 +258,5 @@ describe('product records as a real backend sends them', () => {
     expect(screen.queryByText('No id')).toBeNull();
     expect(screen.getAllByTestId(/^product-card-/)).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Plain Mug' })).toBeTruthy();
-  });
-});
-
-describe('a category and the Search tab', () => {
-  it('each show what they asked for, and a next page goes to the list that asked for it', async () => {
-    const { store } = await renderApp();
-    await go(() => NavigationServices.reset(0, [{ name: 'Main' }]));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Category 2' }));
-    await screen.findByText('item 1');
-
-    await go(() => NavigationServices.navigate('Search'));
-    await handled();
-    await type('Watch');
-    expect(await screen.findByText('Watch 1001')).toBeTruthy();
-    const asked = server.requests.length;
-
-    await go(() => NavigationServices.navigate('Home'));
-    // The category screen still shows its own products, with no request on coming back.
-    const cards = () =>
-      screen.getAllByTestId(/^product-card-/).map((card) => card.props.accessibilityLabel);
-    expect(server.requests).toHaveLength(asked);
-    expect(screen.queryByText('Watch 1001')).toBeNull();
-    expect(screen.getByText('item 1')).toBeTruthy();
-
-    // Its next page asks for its category and lands in its own list.
-    await reachEnd();
-    expect(productBodies().at(-1)).toEqual({ category_id: 2, keyword: '', limit: 10, offset: 10 });
-    expect(screen.getByText('item 20')).toBeTruthy();
-    expect(cards().some((label: string) => label.startsWith('Watch'))).toBe(false);
-    // The Search tab's list stays as it was.
-    expect(store.getState().storage.Product.products.map((p) => p.name)).toContain('Watch 1001');
-  });
-});
-
-describe('SearchScreen', () => {
-  it('asks once for every product with an empty keyword, without clearing the list', async () => {
-    await openSearch();
-    await screen.findByText('item 1');
-    expect(server.requests.map((r) => [r.path, r.body])).toEqual([
-      ['home/products', { category_id: -1, keyword: '', limit: 10, offset: 0 }],
-    ]);
-  });
-
-  it('sends one request per letter, and the first page again when the field is emptied', async () => {
-    const { store } = await openSearch();
-    await type('a');
-    await type('ab');
-    await type('');
-    expect(productBodies().slice(1)).toEqual([
-      { category_id: -1, keyword: 'a', limit: 10, offset: 0 },
-      { category_id: -1, keyword: 'ab', limit: 10, offset: 0 },
-      { category_id: -1, keyword: '', limit: 10, offset: 0 },
-    ]);
-    await handled();
-    expect(store.getState().storage.Product.productsIsLoading).toBe(false);
-    expect(screen.queryByTestId('products-loading')).toBeNull();
-  });
-
-  it('refreshes every product without keyword, then pages on with the text', async () => {
-    await openSearch();
-    await type('ab');
-    await reachEnd();
-    await refresh();
-    await reachEnd();
-    expect(productBodies().slice(1)).toEqual([
-      { category_id: -1, keyword: 'ab', limit: 10, offset: 0 },
-      { category_id: -1, keyword: 'ab', limit: 10, offset: 10 },
-      { category_id: -1, keyword: null, limit: 10, offset: 0 },
-      { category_id: -1, keyword: 'ab', limit: 10, offset: 10 },
-    ]);
-  });
-
-  it('opens a card inside the Search tab', async () => {
-    await openSearch();
-    await fireEvent.press(await screen.findByRole('button', { name: 'item 2, C-2' }));
-    expect(screen.getByTestId('probe-SearchProductDetails')).toHaveTextContent(/"product_id":2/);
   });
 });
