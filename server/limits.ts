@@ -1,6 +1,7 @@
 // The limits of the account routes, kept in memory, each bounded in the keys it holds. Ours,
 // since @fastify/rate-limit counts every request per key in a window, where these take an
 // attempt before a password check, queue one login's checks and grow its delay.
+import { setNewest } from '../src/helpers/boundedMap';
 
 // Attempts per key in a sliding window. An attempt is taken before the work it guards (a
 // password check), so parallel requests can never do more than the limit between them. Only
@@ -37,12 +38,7 @@ export class AttemptLimiter {
     this.sweep();
     if (this.spent(key)) return false;
     const times = this.attempts.get(key) ?? [];
-    // Re-inserted, so the map's order is the order of last use.
-    this.attempts.delete(key);
-    this.attempts.set(key, [...times, this.now()]);
-    while (this.attempts.size > this.maxKeys) {
-      this.attempts.delete(this.attempts.keys().next().value!);
-    }
+    setNewest(this.attempts, key, [...times, this.now()], this.maxKeys);
     return true;
   }
 
@@ -223,9 +219,7 @@ export class Limits {
     this.pair.forget(pair);
     this.address.giveBack(address);
     this.loginFailures.forget(text);
-    this.trusted.delete(pair);
-    this.trusted.set(pair, this.now() + DAYS_30);
-    while (this.trusted.size > 100_000) this.trusted.delete(this.trusted.keys().next().value!);
+    setNewest(this.trusted, pair, this.now() + DAYS_30, 100_000);
   }
 
   // Whether this address signed in to this login before (within 30 days).

@@ -57,16 +57,21 @@ export function usersTable(db: Db) {
   };
 }
 
+// Removes a user's rows of a table past the newest `kept` (the table's names are ours, never
+// input).
+const keepNewest = (db: Db, table: 'tokens' | 'password_resets', kept: number) =>
+  db.prepare<[number, number]>(
+    `DELETE FROM ${table} WHERE user_id = ? AND rowid NOT IN
+      (SELECT rowid FROM ${table} WHERE user_id = ? ORDER BY rowid DESC LIMIT ${kept})`,
+  );
+
 // Sessions open at once per account; a new sign-in past that ends the oldest, so no one can fill
 // the database by signing in to one account over and over.
 export const SESSIONS_PER_ACCOUNT = 20;
 
 export function tokensTable(db: Db) {
   const add = db.prepare('INSERT INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)');
-  const removeOldest = db.prepare(
-    `DELETE FROM tokens WHERE user_id = ? AND rowid NOT IN
-      (SELECT rowid FROM tokens WHERE user_id = ? ORDER BY rowid DESC LIMIT ${SESSIONS_PER_ACCOUNT})`,
-  );
+  const removeOldest = keepNewest(db, 'tokens', SESSIONS_PER_ACCOUNT);
   const insert = db.transaction((hash: string, userId: number, expiresAt: number) => {
     add.run(hash, userId, expiresAt);
     removeOldest.run(userId, userId);
@@ -105,10 +110,7 @@ export const KEPT_LINKS = 10;
 
 export function resetsTable(db: Db) {
   const removeForUser = db.prepare('DELETE FROM password_resets WHERE user_id = ?');
-  const removeOlder = db.prepare(
-    `DELETE FROM password_resets WHERE user_id = ? AND rowid NOT IN
-      (SELECT rowid FROM password_resets WHERE user_id = ? ORDER BY rowid DESC LIMIT ${KEPT_LINKS})`,
-  );
+  const removeOlder = keepNewest(db, 'password_resets', KEPT_LINKS);
   const insert = db.prepare(
     'INSERT INTO password_resets (hash, user_id, expires_at) VALUES (?, ?, ?)',
   );

@@ -1,5 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import { setNewest } from '@/helpers/boundedMap';
+
 // A browser leaves the focus where it was when a screen opens: on the control that opened it,
 // now hidden behind the new screen, or on the page's body. A phone's screen reader moves to the
 // new screen by itself; here the focus goes to the new screen's heading (the header's title,
@@ -68,12 +70,13 @@ export function followScreenFocus(state: State | undefined) {
   if (!key || key === focusMemory.shown) return;
   const active = document.activeElement;
   if (focusMemory.shown && active && active !== document.body) {
-    leftFrom.set(focusMemory.shown, {
-      testId: active.getAttribute('data-testid'),
-      label: active.getAttribute('aria-label'),
-    });
     // Routes left long ago are forgotten; the latest ones are the ones Back returns to.
-    if (leftFrom.size > 50) leftFrom.delete(leftFrom.keys().next().value!);
+    setNewest(
+      leftFrom,
+      focusMemory.shown,
+      { testId: active.getAttribute('data-testid'), label: active.getAttribute('aria-label') },
+      50,
+    );
   }
   focusMemory.shown = key;
   // After the new screen has been drawn and the old one hidden.

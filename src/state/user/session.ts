@@ -58,6 +58,14 @@ export async function restoreSession(
   return user === null ? 'guest' : 'signed-in';
 }
 
+// What a sign-out shows, here or taken from another tab: no user card, and the catalogue lists
+// empty (the cart stays on the device; the notification slice starts afresh with the logout).
+export function showSignedOut(dispatch: AppDispatch) {
+  dispatch(logout());
+  dispatch(clearCategories());
+  dispatch(clearProducts());
+}
+
 export type SessionChange = 'signed-in' | 'signed-out' | 'saved';
 
 // Another tab of this browser signed in, signed out or saved the profile: this one takes the
@@ -76,9 +84,7 @@ export function followSessionElsewhere(
       const shown = getState().auth.User.currentUser;
       if (!user) {
         if (shown === null) return;
-        dispatch(logout());
-        dispatch(clearCategories());
-        dispatch(clearProducts());
+        showSignedOut(dispatch);
         changed('signed-out');
       } else if (JSON.stringify(user) !== JSON.stringify(shown)) {
         dispatch(setCurrentUser(user));

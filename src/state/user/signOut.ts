@@ -9,23 +9,18 @@ import {
   removeItemFromSecureStorage,
 } from '@/storage/secureStorage';
 
-import { clearCategories, clearProducts } from '../actions';
 import type { AppDispatch } from '../store';
-import { logout } from './actions';
+import { showSignedOut } from './session';
 
-// Logout: the user card goes at once, later requests carry no token, and the catalogue lists
-// empty. The cart stays on the device; the notification slice starts afresh with the sign-out.
-// Then the backend is told to end the token (no one waits for it: a backend without the route
+// Logout: the signed-out shop shows at once, and later requests carry no token. Then the backend is told to end the token (no one waits for it: a backend without the route
 // changes nothing), and the web store's key is replaced, so the removed token cannot be read
 // from a copy of the browser's files.
 export async function endSession(dispatch: AppDispatch): Promise<void> {
   // Read in turn before the removal below, without holding up the first step.
   const token = getItemFromSecureStorage(StorageKeys.authToken);
-  dispatch(logout());
+  showSignedOut(dispatch);
   await removeItemFromSecureStorage(StorageKeys.authUser);
   await removeItemFromSecureStorage(StorageKeys.authToken);
-  dispatch(clearCategories());
-  dispatch(clearProducts());
   void endAtBackend(await token);
   void forgetRemovedSecureItems();
 }
