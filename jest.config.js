@@ -51,7 +51,6 @@ module.exports = {
       testEnvironment: 'node',
       // The build and lint scripts' tests run under plain Node too.
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      setupFilesAfterEnv: ['<rootDir>/scripts/jest/setupServer.js'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // Fastify's inject reads cookies with cookie 2, which ships only as an ES module.
       transformIgnorePatterns: ['/node_modules/(?!cookie/)'],

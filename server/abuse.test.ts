@@ -271,13 +271,10 @@ describe('orders', () => {
 
 describe('housekeeping', () => {
   it('writes the scrypt cost into new hashes and still checks old ones', async () => {
-    // The tests hash at a low cost (scripts/jest/setupServer.js); a running shop at the default.
-    const cheap = await passwords.hashPassword('secret');
+    // The tests' servers hash at a low cost (TEST_SETTINGS); a running shop at the default.
+    const cheap = await passwords.hashPassword('secret', 1024);
     expect(cheap).toMatch(/^scrypt\$1024\$8\$1\$[^$]+\$[^$]+$/);
-    passwords.setHashCostForTests(passwords.DEFAULT_COST.N);
-    const hash = await passwords
-      .hashPassword('secret')
-      .finally(() => passwords.setHashCostForTests(1024));
+    const hash = await passwords.hashPassword('secret');
     expect(hash).toMatch(/^scrypt\$16384\$8\$1\$[^$]+\$[^$]+$/);
     // A hash from before the cost was written is checked at the default cost.
     const [, , , , salt, key] = hash.split('$');

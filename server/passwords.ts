@@ -13,20 +13,18 @@ const KEY_LENGTH = 32;
 // Each stored hash names its own cost, so the cost can be raised later and old passwords
 // still check. Hashes from before the cost was written use these same values.
 export const DEFAULT_COST = { N: 16384, r: 8, p: 1 } as const;
-let COST: { N: number; r: number; p: number } = DEFAULT_COST;
-
-// The tests hash hundreds of passwords and set a low cost for new hashes; the server never
-// calls this, so a running shop always hashes at the default.
-export function setHashCostForTests(N: number) {
-  COST = { ...DEFAULT_COST, N };
-  dummy = undefined;
-}
 const MAX_MEMORY = 64 * 1024 * 1024;
 
-export async function hashPassword(password: string): Promise<string> {
+// The costs a server may be set to hash at: scrypt takes powers of two, and past this one a
+// hash needs more than MAX_MEMORY.
+export const isHashCost = (N: number) => Number.isInteger(Math.log2(N)) && N >= 2 && N <= 32768;
+
+// A new hash at cost N (the server's setting; the tests set a low one).
+export async function hashPassword(password: string, N: number = DEFAULT_COST.N): Promise<string> {
+  const cost = { ...DEFAULT_COST, N };
   const salt = randomBytes(16);
-  const key = await scrypt(password, salt, KEY_LENGTH, { ...COST, maxmem: MAX_MEMORY });
-  return `scrypt$${COST.N}$${COST.r}$${COST.p}$${salt.toString('base64')}$${key.toString('base64')}`;
+  const key = await scrypt(password, salt, KEY_LENGTH, { ...cost, maxmem: MAX_MEMORY });
+  return `scrypt$${cost.N}$${cost.r}$${cost.p}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
 function readHash(stored: string) {
@@ -53,7 +51,11 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return timingSafeEqual(actual, expected);
 }
 
-// An unknown login is checked against this hash, so it takes as long as a known one and the
-// answer's timing does not tell which logins exist.
-let dummy: Promise<string> | undefined;
-export const dummyHash = () => (dummy ??= hashPassword(randomBytes(16).toString('hex')));
+// An unknown login is checked against a hash at the server's cost, so it takes as long as a
+// known one and the answer's timing does not tell which logins exist. One per cost, made once.
+const dummies = new Map<number, Promise<string>>();
+export function dummyHash(N: number = DEFAULT_COST.N): Promise<string> {
+  let dummy = dummies.get(N);
+  if (!dummy) dummies.set(N, (dummy = hashPassword(randomBytes(16).toString('hex'), N)));
+  return dummy;
+}

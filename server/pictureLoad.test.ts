@@ -1,7 +1,7 @@
 // Pictures drawn on first request, under load: they hold up no other request, are drawn once
 // however often they are asked for.
 import { startServer } from './app';
-import { TEST_PASSWORDS } from './testShop';
+import { TEST_SETTINGS } from './testShop';
 
 describe('pictures drawn on first request', () => {
   // A drawing that takes a while (some hundred milliseconds), as a fresh shop's 134 do together.
@@ -13,7 +13,7 @@ describe('pictures drawn on first request', () => {
   const slow = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4000 4000"><defs><filter id="f"><feGaussianBlur stdDeviation="40"/></filter></defs>${blurred}</svg>`;
 
   it('are drawn while the server answers the requests that come after them', async () => {
-    const fresh = await startServer({ port: 0, memory: true, ...TEST_PASSWORDS });
+    const fresh = await startServer({ port: 0, memory: true, ...TEST_SETTINGS });
     try {
       fresh.db
         .prepare('INSERT INTO picture_sources (path, svg, width, text) VALUES (?, ?, ?, 0)')
@@ -38,7 +38,7 @@ describe('pictures drawn on first request', () => {
   });
 
   it('are drawn once however often they are asked for at once, and kept', async () => {
-    const fresh = await startServer({ port: 0, memory: true, ...TEST_PASSWORDS });
+    const fresh = await startServer({ port: 0, memory: true, ...TEST_SETTINGS });
     try {
       const answers = await Promise.all(
         Array.from({ length: 5 }, () =>

@@ -16,7 +16,7 @@ import {
   promotionsAr,
 } from './seedArabic';
 
-export type DemoPasswords = { shopperPassword: string; tradePassword: string };
+export type DemoPasswords = { shopperPassword: string; tradePassword: string; hashCost: number };
 
 export const demoAccounts = {
   shopper: {
@@ -363,8 +363,8 @@ const contactAr = { ...contact, address: contactAddressAr };
 
 export async function seed(db: Db, passwords: DemoPasswords) {
   const [shopperHash, tradeHash] = await Promise.all([
-    hashPassword(passwords.shopperPassword),
-    hashPassword(passwords.tradePassword),
+    hashPassword(passwords.shopperPassword, passwords.hashCost),
+    hashPassword(passwords.tradePassword, passwords.hashCost),
   ]);
 
   const sources = db.prepare(

@@ -3,6 +3,8 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { defaults, outboxCommand, readSettings } from './settings';
+import { apiFrom } from './testRequests';
+import { testShop } from './testShop';
 
 describe('the command line', () => {
   it('prints every option with its variable on --help, and starts nothing', () => {
@@ -36,5 +38,34 @@ describe('the command line', () => {
       '10.1.0.0/16',
     ]);
     expect(readSettings([], { TRUST_PROXY: '127.0.0.1' }).trustProxy).toEqual(['127.0.0.1']);
+  });
+
+  it.each([
+    [['--hash-cost', '4096'], {}, 4096],
+    [[], { HASH_COST: '32768' }, 32768],
+    [[], {}, 16384],
+  ])('reads the hashing cost from %j and %j', (argv, env, cost) => {
+    expect(readSettings(argv, env).hashCost).toBe(cost);
+  });
+
+  it.each(['1000', '1', '65536', 'x'])('refuses a hashing cost of %s', (cost) => {
+    expect(() => readSettings(['--hash-cost', cost], {})).toThrow(/--hash-cost needs/);
+  });
+});
+
+describe('the hashing cost', () => {
+  const shop = testShop({ memory: true, hashCost: 2048 });
+  it('is the cost of the hashes the server makes', async () => {
+    const reply = await apiFrom(shop(), 'signup', {
+      name: 'C',
+      email: 'cost@example.com',
+      mobile: '01555555555',
+      password: 'cost-pass',
+    });
+    expect(reply.Error.code).toBe(21);
+    const row = shop()
+      .db.prepare('SELECT password_hash FROM users WHERE email = ?')
+      .get('cost@example.com') as { password_hash: string };
+    expect(row.password_hash).toMatch(/^scrypt\$2048\$/);
   });
 });

@@ -2,6 +2,8 @@
 // names in upper case with underscores (--token-days and TOKEN_DAYS).
 import { join } from 'node:path';
 
+import { isHashCost } from './passwords';
+
 export type Settings = {
   port: number;
   host: string;
@@ -26,6 +28,8 @@ export type Settings = {
   // Addresses (or ranges, 10.0.0.0/8) of reverse proxies in front of the server: for their
   // connections the client's address is read from X-Forwarded-For.
   trustProxy: string[];
+  // scrypt's cost (N) for new password hashes; each hash keeps the cost it was made with.
+  hashCost: number;
 };
 
 export const defaults: Settings = {
@@ -46,6 +50,7 @@ export const defaults: Settings = {
   connectionsPerAddress: 256,
   outbox: false,
   trustProxy: [],
+  hashCost: 16384,
 };
 
 // What each setting does, for `npm run server -- --help`.
@@ -67,6 +72,8 @@ const HELP: Record<keyof Settings, string> = {
   connectionsPerAddress: 'connections one address may hold open at once',
   outbox: 'print the latest mails of the outbox and stop',
   trustProxy: 'addresses or ranges of reverse proxies in front of the server, comma-separated',
+  hashCost:
+    'scrypt cost of new password hashes, a power of two up to 32768 (old hashes keep theirs)',
 };
 
 // The options, each with its environment variable and default.
@@ -123,6 +130,9 @@ export function readSettings(
     if (match[2] !== undefined) assign(name, match[2]);
     else if (typeof defaults[name] === 'boolean') assign(name, 'true');
     else assign(name, argv[++i] ?? '');
+  }
+  if (!isHashCost(settings.hashCost)) {
+    throw new Error('--hash-cost needs a power of two from 2 to 32768');
   }
   return settings;
 }

@@ -111,8 +111,8 @@ describe('sign-ins under a flood', () => {
     const shop = await startServer({ port: 0, memory: true, web });
     try {
       const from = '127.0.16.1';
-      // At the cost a running shop hashes with, where a hash holds a thread for a while.
-      passwords.setHashCostForTests(passwords.DEFAULT_COST.N);
+      // At the cost a running shop hashes with (this server's), where a hash holds a thread for
+      // a while.
       await passwords.dummyHash();
       const flood = Array.from({ length: 24 }, (_, i) =>
         track(
@@ -125,7 +125,6 @@ describe('sign-ins under a flood', () => {
       expect(page.status).toBe(200);
       await Promise.all(flood);
     } finally {
-      passwords.setHashCostForTests(1024);
       await shop.app.close();
       rmSync(web, { recursive: true, force: true });
     }

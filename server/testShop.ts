@@ -7,7 +7,14 @@ import { join } from 'node:path';
 import { buildServer, type ServerOptions, type ShopServer, startServer } from './app';
 import type { Settings } from './settings';
 
-export const TEST_PASSWORDS = { shopperPassword: 'shop-pass', tradePassword: 'trade-pass' };
+// The demo passwords the tests sign in with, and a low hashing cost: the tests hash hundreds of
+// passwords, which at scrypt's production cost took most of their time. Hashes name their cost,
+// so everything else runs as in production.
+export const TEST_SETTINGS = {
+  shopperPassword: 'shop-pass',
+  tradePassword: 'trade-pass',
+  hashCost: 1024,
+};
 
 export function testShop(
   settings: Partial<Settings> = {},
@@ -15,7 +22,7 @@ export function testShop(
 ): () => ShopServer {
   let shop: ShopServer | undefined;
   beforeAll(async () => {
-    shop = await startServer({ port: 0, ...TEST_PASSWORDS, ...settings }, undefined, options);
+    shop = await startServer({ port: 0, ...TEST_SETTINGS, ...settings }, undefined, options);
   });
   afterAll(() => shop?.app.close());
   return () => shop!;
@@ -25,7 +32,7 @@ export function testShop(
 export function testApp(settings: Partial<Settings> = {}, options: ServerOptions = {}) {
   let built: Awaited<ReturnType<typeof buildServer>> | undefined;
   beforeAll(async () => {
-    built = await buildServer({ ...TEST_PASSWORDS, ...settings }, undefined, options);
+    built = await buildServer({ ...TEST_SETTINGS, ...settings }, undefined, options);
     await built.app.ready();
   });
   afterAll(() => built?.app.close());

@@ -2,7 +2,7 @@
 import { createClient, defaultClient } from '@/api/clients';
 import { addToCart } from '@/state/cart/actions';
 import { createAppStore } from '@/state/store';
-import { secureBackend } from '@/storage/secureBackend';
+import { createSecureBackend } from '@/storage/secureBackend';
 import { storeItemToSecureStorage } from '@/storage/secureStorage';
 
 function cartLines(lines: number) {
@@ -46,6 +46,7 @@ async function interleaved(rounds: number, one: Work, other: Work): Promise<[num
 
 async function storage(rounds: number) {
   const record = cartRecord(50);
+  const secureBackend = createSecureBackend();
   const [secure, plain] = await interleaved(
     rounds,
     async () => {

@@ -88,7 +88,7 @@ export const openAccountRoutes: FastifyPluginAsync<Context> = async (app, contex
       const source = request.ip;
       const text = `text:${login}`;
       const verify = async () => {
-        const hash = user?.password_hash ?? (await dummyHash());
+        const hash = user?.password_hash ?? (await dummyHash(context.settings.hashCost));
         return limits.hashing.run(source, () => verifyPassword(password, hash)) ?? 'busy';
       };
       const check = async (): Promise<boolean | 'busy'> => {
@@ -125,7 +125,9 @@ export const openAccountRoutes: FastifyPluginAsync<Context> = async (app, contex
     async (request) => {
       const language = languageOf(request);
       const contact = contactOf(context, request.body, language);
-      const hashed = limits.hashing.run(request.ip, () => hashPassword(request.body.password));
+      const hashed = limits.hashing.run(request.ip, () =>
+        hashPassword(request.body.password, context.settings.hashCost),
+      );
       if (!hashed) return refused(sayTo(request, 'busy'));
       const hash = await hashed;
       const id = unlessTaken(language, () => users.insert(contact, hash));
@@ -228,7 +230,7 @@ export const signedInAccountRoutes: FastifyPluginAsync<Context> = async (app, co
         if (!current) return false;
         const hashed = limits.hashing.run(request.ip, async () =>
           (await verifyPassword(oldPassword, current.password_hash))
-            ? hashPassword(newPassword)
+            ? hashPassword(newPassword, context.settings.hashCost)
             : undefined,
         );
         if (!hashed) return 'busy';

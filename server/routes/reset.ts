@@ -163,7 +163,9 @@ export const resetRoutes: FastifyPluginAsync<Context> = async (plain, context) =
       if (faults.has('confirm') || confirm !== password) {
         return html(reply, 400, form(language, secret, 'resetMismatch'));
       }
-      const hashed = context.limits.hashing.run(request.ip, () => hashPassword(password));
+      const hashed = context.limits.hashing.run(request.ip, () =>
+        hashPassword(password, context.settings.hashCost),
+      );
       if (!hashed) return html(reply, 429, form(language, secret, 'resetBusy'));
       const hash = await hashed;
       // Only the request that uses the link sets the password, however many arrive at once.

@@ -7,7 +7,7 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import { AlertHost } from '@/platform/alert';
 import { AppStatusBar } from '@/platform/statusBar';
-import { persistor, store } from '@/state/store';
+import { createAppStore } from '@/state/store';
 import { followSessionElsewhere, type SessionChange } from '@/state/user/session';
 
 import { LanguageRoot } from './LanguageRoot';
@@ -23,8 +23,13 @@ function followOtherTab(change: SessionChange) {
   }
 }
 
+// The app's one store, made when the app first draws rather than when a module is imported.
+let made: ReturnType<typeof createAppStore> | undefined;
+const appStore = () => (made ??= createAppStore());
+
 export function App() {
-  useEffect(() => followSessionElsewhere(store.dispatch, store.getState, followOtherTab), []);
+  const { store, persistor } = appStore();
+  useEffect(() => followSessionElsewhere(store.dispatch, store.getState, followOtherTab), [store]);
 
   return (
     <SafeAreaProvider>

@@ -12,12 +12,7 @@ import {
   OFFLINE_CONNECTION,
   SET_CURRENT_USER,
 } from './actionTypes';
-import {
-  type AppDispatch,
-  createAppStore,
-  persistor as appPersistor,
-  type RootState,
-} from './store';
+import { type AppDispatch, createAppStore, type RootState } from './store';
 
 const user = {
   id: 3,
@@ -59,14 +54,6 @@ async function startApp() {
   await bootstrapped(app.persistor);
   return app;
 }
-
-// The app's own store, made when its module loads, shares the secure store with the stores the
-// tests start: it is stopped before they begin.
-beforeAll(async () => {
-  await bootstrapped(appPersistor);
-  await appPersistor.flush();
-  appPersistor.pause();
-});
 
 const slices = (state: RootState) => ({ ...state.storage, ...state.auth });
 const withoutPersist = ({ _persist, ...state }: Record<string, unknown>) => state;
@@ -172,6 +159,19 @@ describe('store', () => {
     expect(state.auth.User.currentUser).toEqual(user);
     expect(state.storage.Product.products).toEqual([]);
     expect(state.storage.Global.isOfflineConnection).toBe(false);
+  });
+
+  it('is made by the app, not by importing its modules, so a fresh app’s cart is its own', async () => {
+    let read!: jest.SpyInstance;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules afresh */
+      read = jest.spyOn(require('expo-secure-store'), 'getItemAsync');
+      require('@/app/App');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // No store of the app's own restores from the secure store behind the tests' backs.
+    expect(read).not.toHaveBeenCalled();
   });
 
   it('starts writing a change of the cart in the task that made it, with no timer to wait for', async () => {

@@ -9,7 +9,11 @@ import {
 import { getStoredState, persistReducer, persistStore, REHYDRATE } from 'redux-persist';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
-import { createSecureStorage, onSecureItemChangedElsewhere } from '@/storage/secureStorage';
+import {
+  createSecureStorage,
+  onSecureItemChangedElsewhere,
+  openSecureStore,
+} from '@/storage/secureStorage';
 
 import { clearReducers } from './actions';
 import { cartReducer } from './cart/reducer';
@@ -34,7 +38,10 @@ function resettable<S>(reducer: Reducer<S, UnknownAction>): Reducer<S, UnknownAc
   return (state, action) => reducer(clearReducers.match(action) ? undefined : state, action);
 }
 
+// The app's store, over a secure store opened with it: a second app (a test's fresh one) shares
+// nothing with the first but what is stored.
 export function createAppStore() {
+  openSecureStore();
   // A second adapter beside the one behind the secure store operations; one key space.
   const storage = createSecureStorage();
   // timeout 0: restoring may take as long as the secure store needs. The default gives up after
@@ -94,8 +101,6 @@ type RootShape = {
   auth: ReturnType<typeof authReducer>;
   storage: ReturnType<typeof storageReducer>;
 };
-
-export const { store, persistor } = createAppStore();
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
 export type RootState = RootShape;

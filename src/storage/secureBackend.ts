@@ -30,6 +30,19 @@ type Header = { set: string; count: number; length?: number };
 
 export type AllItems = [{ key: string; value: string }[]] | Record<string, string>;
 
+// The secure store as the app uses it, on phones and (secureBackend.web.ts) in a browser.
+export type SecureBackend = {
+  getItem(name: string): Promise<string | null>;
+  setItem(name: string, value: string): Promise<void>;
+  removeItem(name: string): Promise<void>;
+  getAllItems(): Promise<AllItems>;
+  // Makes what was removed unreadable from a copy of the store's files.
+  replaceKey(): Promise<void>;
+  // Calls the listener with the name of each item another page of the shop changes.
+  onChangedElsewhere(listener: (name: string) => void): () => void;
+  close(): void;
+};
+
 const partName = (item: string, set: string, index: number) => `${item}_parts.${set}.${index}`;
 
 function utf8Length(codePoint: number): number {
@@ -152,7 +165,7 @@ function changeIndex(change: (keys: string[]) => string[]): Promise<void> {
   });
 }
 
-export const secureBackend = {
+const deviceStore: SecureBackend = {
   getItem(key: string): Promise<string | null> {
     return readValue(encodeKey(key));
   },
@@ -182,6 +195,8 @@ export const secureBackend = {
     return () => undefined;
   },
 
+  close() {},
+
   // Answers in the platform's own form: iOS lists entries, Android keys a record by name.
   async getAllItems(): Promise<AllItems> {
     await queues.get(INDEX_QUEUE);
@@ -194,3 +209,7 @@ export const secureBackend = {
     return Object.fromEntries(entries.map(({ key, value }) => [key, value]));
   },
 };
+
+// The phone has one secure store, and its queues above go with it: every app made in this
+// process (a test's fresh one too) shares them.
+export const createSecureBackend = (): SecureBackend => deviceStore;

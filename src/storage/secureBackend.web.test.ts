@@ -1,14 +1,16 @@
-type Backend = typeof import('./secureBackend.web').secureBackend;
+import type { SecureBackend } from './secureBackend';
+import { createSecureBackend } from './secureBackend.web';
 
-// A fresh module is a fresh page load: nothing is cached in memory, only IndexedDB remains.
-async function load(): Promise<Backend> {
-  let backend!: Backend;
-  jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module instance
-    backend = require('./secureBackend.web').secureBackend;
-  });
-  return backend;
+// A fresh backend is a fresh page load: nothing is cached in memory, only IndexedDB remains.
+const pages: SecureBackend[] = [];
+async function load(): Promise<SecureBackend> {
+  const page = createSecureBackend();
+  pages.push(page);
+  return page;
 }
+afterEach(() => {
+  for (const page of pages.splice(0)) page.close();
+});
 
 async function rawItems(): Promise<{ key: IDBValidKey; value: unknown }[]> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -267,5 +269,25 @@ describe('secure back end with two pages open', () => {
     // The first page's value is no longer the stored one, though it is the last it wrote.
     await first.setItem('persist:storage', '{"Cart":"[1]"}');
     expect(await (await load()).getItem('persist:storage')).toBe('{"Cart":"[1]"}');
+  });
+
+  it('opens its channel when it is made, not when its module is imported, and closes it', async () => {
+    const opened = jest.spyOn(globalThis, 'BroadcastChannel');
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module afresh
+        require('./secureBackend.web');
+      });
+      expect(opened).not.toHaveBeenCalled();
+    } finally {
+      opened.mockRestore();
+    }
+    const [writer, closed] = [await load(), await load()];
+    const heard: string[] = [];
+    closed.onChangedElsewhere((name) => heard.push(name));
+    closed.close();
+    await writer.setItem('persist:storage', '{"Cart":"[3]"}');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(heard).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@
 // Without WebCrypto or IndexedDB (an insecure context) every operation fails. Ours, since the
 // libraries that encrypt web storage (secure-ls and the like) keep their key in the script or in
 // storage beside the values; WebCrypto's non-extractable key is what keeps it out of reach.
-import type { AllItems } from './secureBackend';
+import type { AllItems, SecureBackend } from './secureBackend';
 
 const DB_NAME = 'secure-store';
 const KEYS = 'keys';
@@ -24,75 +24,9 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-let opened: Promise<IDBDatabase> | undefined;
+type PageMessage = { changed: string } | 'key replaced';
 
-function database(): Promise<IDBDatabase> {
-  if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) {
-    return Promise.reject(new Error('secure storage needs WebCrypto and IndexedDB'));
-  }
-  opened ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const open = indexedDB.open(DB_NAME, 1);
-    open.onupgradeneeded = () => {
-      open.result.createObjectStore(KEYS);
-      open.result.createObjectStore(ITEMS);
-    };
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error);
-  }).catch((error) => {
-    opened = undefined;
-    throw error;
-  });
-  return opened;
-}
-
-async function store(name: string, mode: IDBTransactionMode = 'readonly') {
-  return (await database()).transaction(name, mode).objectStore(name);
-}
-
-// The key and its generation: a page that replaces the key writes a new generation beside it,
-// so another page can tell, before it seals a value, that the key it holds has gone.
-type HeldKey = { key: CryptoKey; generation: string | undefined };
-const GENERATION_ID = 'aes-gcm-generation';
-let cryptoKey: Promise<HeldKey> | undefined;
-
-async function storedGeneration(): Promise<string | undefined> {
-  return (await request((await store(KEYS)).get(GENERATION_ID))) as string | undefined;
-}
-
-function key(): Promise<HeldKey> {
-  cryptoKey ??= (async () => {
-    const keys = await store(KEYS);
-    const [existing, generation] = (await Promise.all([
-      request(keys.get(KEY_ID)),
-      request(keys.get(GENERATION_ID)),
-    ])) as [CryptoKey | undefined, string | undefined];
-    if (existing) return { key: existing, generation };
-    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    // add() rather than put(): when another tab created a key first, use that one.
-    try {
-      await request((await store(KEYS, 'readwrite')).add(created, KEY_ID));
-      return { key: created, generation: undefined };
-    } catch {
-      const stored = (await request((await store(KEYS)).get(KEY_ID))) as CryptoKey;
-      return { key: stored, generation: await storedGeneration() };
-    }
-  })().catch((error) => {
-    cryptoKey = undefined;
-    throw error;
-  });
-  return cryptoKey;
-}
-
-// The key to seal a write with: the one held, unless another page has replaced it since.
-async function sealingKey(): Promise<CryptoKey> {
-  const held = await key();
-  if ((await storedGeneration()) === held.generation) return held.key;
-  cryptoKey = undefined;
-  return (await key()).key;
-}
+const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
@@ -122,156 +56,235 @@ async function openWith(name: string, sealed: Sealed, withKey: CryptoKey) {
   }
 }
 
-async function open(name: string, sealed: Sealed): Promise<string | null> {
-  const opened = await openWith(name, sealed, (await key()).key);
-  if (opened !== null) return opened;
-  // Sealed under a key another page has put in place since this one read its own, before
-  // word of it came: the stored key opens it. Tampered or moved under another name: no value.
-  cryptoKey = undefined;
-  return openWith(name, sealed, (await key()).key);
-}
+// One page's secure store: its connection, the key it holds, what it has seen and its channel
+// to the shop's other pages are its own, made with the app rather than at import, so that a
+// test's fresh app (a fresh page) starts with none of an earlier one's.
+export function createSecureBackend(): SecureBackend {
+  let opened: Promise<IDBDatabase> | undefined;
 
-async function readAll(): Promise<Record<string, string>> {
-  const items = await store(ITEMS);
-  const [names, values] = await Promise.all([
-    request(items.getAllKeys()),
-    request(items.getAll() as IDBRequest<Sealed[]>),
-  ]);
-  const record: Record<string, string> = {};
-  for (let i = 0; i < names.length; i++) {
-    const value = await open(String(names[i]), values[i]);
-    if (value !== null) record[String(names[i])] = value;
-  }
-  return record;
-}
-
-// A new key for the items that remain, and the old key gone: what was sealed under it before
-// (a signed-out user's token, left in the profile's files until the browser compacts them)
-// can no longer be opened with the key the profile holds.
-async function replaceKey(): Promise<void> {
-  const remaining = await readAll();
-  const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-    'encrypt',
-    'decrypt',
-  ]);
-  const generation = crypto.randomUUID();
-  cryptoKey = Promise.resolve({ key: created, generation });
-  try {
-    const sealed = await Promise.all(
-      Object.entries(remaining).map(
-        async ([name, value]) => [name, await seal(name, value, created)] as const,
-      ),
-    );
-    const transaction = (await database()).transaction([KEYS, ITEMS], 'readwrite');
-    transaction.objectStore(KEYS).put(created, KEY_ID);
-    transaction.objectStore(KEYS).put(generation, GENERATION_ID);
-    const items = transaction.objectStore(ITEMS);
-    items.clear();
-    for (const [name, value] of sealed) items.put(value, name);
-    await new Promise<void>((resolve, reject) => {
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error);
-      transaction.onabort = () => reject(transaction.error);
-    });
-  } catch (error) {
-    // Nothing was replaced: the stored key stays the one in use.
-    cryptoKey = undefined;
-    throw error;
-  }
-}
-
-// What this page last read or wrote under each name (null: nothing). A write of the same value
-// changes nothing this page has not seen: it is neither written nor told, so that taking
-// another page's change (which writes it back) does not echo between the pages. Another page's
-// change reaches this one as a notice, and the read that follows it brings this map up to date.
-const known = new Map<string, string | null>();
-
-// The shop's other pages in this browser. They keep the key they read, and a write they
-// sealed under it after this page replaced it would not open after a reload: each is told to
-// read the key again. They are also told which item this page changed, so that they can take
-// the new value instead of writing theirs over it.
-type PageMessage = { changed: string } | 'key replaced';
-const otherPages =
-  typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(DB_NAME);
-const changeListeners = new Set<(name: string) => void>();
-if (otherPages) {
-  otherPages.onmessage = ({ data }: MessageEvent<PageMessage>) => {
-    if (typeof data === 'object' && data && typeof data.changed === 'string') {
-      // What this page knew of that item is no longer so.
-      known.delete(data.changed);
-      for (const listener of changeListeners) listener(data.changed);
-    } else {
-      cryptoKey = undefined;
+  function database(): Promise<IDBDatabase> {
+    if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) {
+      return Promise.reject(new Error('secure storage needs WebCrypto and IndexedDB'));
     }
+    opened ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open(DB_NAME, 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore(KEYS);
+        open.result.createObjectStore(ITEMS);
+      };
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    }).catch((error) => {
+      opened = undefined;
+      throw error;
+    });
+    return opened;
+  }
+
+  async function store(name: string, mode: IDBTransactionMode = 'readonly') {
+    return (await database()).transaction(name, mode).objectStore(name);
+  }
+
+  // The key and its generation: a page that replaces the key writes a new generation beside it,
+  // so another page can tell, before it seals a value, that the key it holds has gone.
+  type HeldKey = { key: CryptoKey; generation: string | undefined };
+  const GENERATION_ID = 'aes-gcm-generation';
+  let cryptoKey: Promise<HeldKey> | undefined;
+
+  async function storedGeneration(): Promise<string | undefined> {
+    return (await request((await store(KEYS)).get(GENERATION_ID))) as string | undefined;
+  }
+
+  function key(): Promise<HeldKey> {
+    cryptoKey ??= (async () => {
+      const keys = await store(KEYS);
+      const [existing, generation] = (await Promise.all([
+        request(keys.get(KEY_ID)),
+        request(keys.get(GENERATION_ID)),
+      ])) as [CryptoKey | undefined, string | undefined];
+      if (existing) return { key: existing, generation };
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      // add() rather than put(): when another tab created a key first, use that one.
+      try {
+        await request((await store(KEYS, 'readwrite')).add(created, KEY_ID));
+        return { key: created, generation: undefined };
+      } catch {
+        const stored = (await request((await store(KEYS)).get(KEY_ID))) as CryptoKey;
+        return { key: stored, generation: await storedGeneration() };
+      }
+    })().catch((error) => {
+      cryptoKey = undefined;
+      throw error;
+    });
+    return cryptoKey;
+  }
+
+  // The key to seal a write with: the one held, unless another page has replaced it since.
+  async function sealingKey(): Promise<CryptoKey> {
+    const held = await key();
+    if ((await storedGeneration()) === held.generation) return held.key;
+    cryptoKey = undefined;
+    return (await key()).key;
+  }
+
+  async function open(name: string, sealed: Sealed): Promise<string | null> {
+    const opened = await openWith(name, sealed, (await key()).key);
+    if (opened !== null) return opened;
+    // Sealed under a key another page has put in place since this one read its own, before
+    // word of it came: the stored key opens it. Tampered or moved under another name: no value.
+    cryptoKey = undefined;
+    return openWith(name, sealed, (await key()).key);
+  }
+
+  async function readAll(): Promise<Record<string, string>> {
+    const items = await store(ITEMS);
+    const [names, values] = await Promise.all([
+      request(items.getAllKeys()),
+      request(items.getAll() as IDBRequest<Sealed[]>),
+    ]);
+    const record: Record<string, string> = {};
+    for (let i = 0; i < names.length; i++) {
+      const value = await open(String(names[i]), values[i]);
+      if (value !== null) record[String(names[i])] = value;
+    }
+    return record;
+  }
+
+  // A new key for the items that remain, and the old key gone: what was sealed under it before
+  // (a signed-out user's token, left in the profile's files until the browser compacts them)
+  // can no longer be opened with the key the profile holds.
+  async function replaceKey(): Promise<void> {
+    const remaining = await readAll();
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const generation = crypto.randomUUID();
+    cryptoKey = Promise.resolve({ key: created, generation });
+    try {
+      const sealed = await Promise.all(
+        Object.entries(remaining).map(
+          async ([name, value]) => [name, await seal(name, value, created)] as const,
+        ),
+      );
+      const transaction = (await database()).transaction([KEYS, ITEMS], 'readwrite');
+      transaction.objectStore(KEYS).put(created, KEY_ID);
+      transaction.objectStore(KEYS).put(generation, GENERATION_ID);
+      const items = transaction.objectStore(ITEMS);
+      items.clear();
+      for (const [name, value] of sealed) items.put(value, name);
+      await new Promise<void>((resolve, reject) => {
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+        transaction.onabort = () => reject(transaction.error);
+      });
+    } catch (error) {
+      // Nothing was replaced: the stored key stays the one in use.
+      cryptoKey = undefined;
+      throw error;
+    }
+  }
+
+  // What this page last read or wrote under each name (null: nothing). A write of the same value
+  // changes nothing this page has not seen: it is neither written nor told, so that taking
+  // another page's change (which writes it back) does not echo between the pages. Another page's
+  // change reaches this one as a notice, and the read that follows it brings this map up to date.
+  const seen = new Map<string, string | null>();
+
+  // The shop's other pages in this browser. They keep the key they read, and a write they
+  // sealed under it after this page replaced it would not open after a reload: each is told to
+  // read the key again. They are also told which item this page changed, so that they can take
+  // the new value instead of writing theirs over it.
+  const otherPages =
+    typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(DB_NAME);
+  const changeListeners = new Set<(name: string) => void>();
+  if (otherPages) {
+    otherPages.onmessage = ({ data }: MessageEvent<PageMessage>) => {
+      if (typeof data === 'object' && data && typeof data.changed === 'string') {
+        // What this page knew of that item is no longer so.
+        seen.delete(data.changed);
+        for (const listener of changeListeners) listener(data.changed);
+      } else {
+        cryptoKey = undefined;
+      }
+    };
+  }
+
+  function tellOtherPages(message: PageMessage) {
+    otherPages?.postMessage(message);
+  }
+
+  // Operations run one after another in this page. Those that write also run under one lock
+  // across the shop's pages (where the browser has Web Locks), so that a key replacement never
+  // meets a write sealed under the key it replaces, which would be lost. Reads need no lock,
+  // whose grant comes from the browser only after its next frame: each of the store's
+  // transactions is whole, so a read finds an item from before or after another page's
+  // replacement, and one sealed under the newer key opens with the stored key (open above).
+  let queueTail: Promise<unknown> = Promise.resolve();
+  function inTurn<T>(work: () => Promise<T>, { read = false } = {}): Promise<T> {
+    const locked = (): Promise<T> =>
+      locks && !read ? (locks.request(DB_NAME, work) as Promise<T>) : work();
+    const run = queueTail.then(locked, locked);
+    queueTail = run.catch(() => undefined);
+    return run;
+  }
+
+  return {
+    getItem: (name: string): Promise<string | null> =>
+      inTurn(
+        async () => {
+          // What this page knows is current while other pages' changes are heard (they remove
+          // it), and answered without the store, whose reply after a tap that changed the page
+          // comes only after the browser's next frame: every signed request reads the token.
+          if (otherPages && seen.has(name)) return seen.get(name)!;
+          const sealed = (await request((await store(ITEMS)).get(name))) as Sealed | undefined;
+          const value = sealed ? await open(name, sealed) : null;
+          seen.set(name, value);
+          return value;
+        },
+        { read: true },
+      ),
+
+    setItem: (name: string, value: string): Promise<void> =>
+      inTurn(async () => {
+        if (seen.get(name) === value) return;
+        const sealed = await seal(name, value, await sealingKey());
+        await request((await store(ITEMS, 'readwrite')).put(sealed, name));
+        seen.set(name, value);
+        tellOtherPages({ changed: name });
+      }),
+
+    removeItem: (name: string): Promise<void> =>
+      inTurn(async () => {
+        if (seen.get(name) === null) return;
+        const there = (await request((await store(ITEMS)).count(name))) > 0;
+        seen.set(name, null);
+        if (!there) return;
+        await request((await store(ITEMS, 'readwrite')).delete(name));
+        tellOtherPages({ changed: name });
+      }),
+
+    getAllItems: (): Promise<AllItems> => inTurn(readAll, { read: true }),
+
+    replaceKey: (): Promise<void> =>
+      inTurn(async () => {
+        await replaceKey();
+        tellOtherPages('key replaced');
+      }),
+
+    // Calls the listener with the name of each item another page of the shop changes.
+    onChangedElsewhere(listener: (name: string) => void): () => void {
+      changeListeners.add(listener);
+      return () => changeListeners.delete(listener);
+    },
+
+    // This page's store is done with (a test's app replaced by a fresh one): it hears no more.
+    close() {
+      otherPages?.close();
+      changeListeners.clear();
+    },
   };
 }
-
-function tellOtherPages(message: PageMessage) {
-  otherPages?.postMessage(message);
-}
-
-// Operations run one after another in this page. Those that write also run under one lock
-// across the shop's pages (where the browser has Web Locks), so that a key replacement never
-// meets a write sealed under the key it replaces, which would be lost. Reads need no lock,
-// whose grant comes from the browser only after its next frame: each of the store's
-// transactions is whole, so a read finds an item from before or after another page's
-// replacement, and one sealed under the newer key opens with the stored key (open above).
-let last: Promise<unknown> = Promise.resolve();
-const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-function inTurn<T>(work: () => Promise<T>, { read = false } = {}): Promise<T> {
-  const locked = (): Promise<T> =>
-    locks && !read ? (locks.request(DB_NAME, work) as Promise<T>) : work();
-  const run = last.then(locked, locked);
-  last = run.catch(() => undefined);
-  return run;
-}
-
-export const secureBackend = {
-  getItem: (name: string): Promise<string | null> =>
-    inTurn(
-      async () => {
-        // What this page knows is current while other pages' changes are heard (they remove
-        // it), and answered without the store, whose reply after a tap that changed the page
-        // comes only after the browser's next frame: every signed request reads the token.
-        if (otherPages && known.has(name)) return known.get(name)!;
-        const sealed = (await request((await store(ITEMS)).get(name))) as Sealed | undefined;
-        const value = sealed ? await open(name, sealed) : null;
-        known.set(name, value);
-        return value;
-      },
-      { read: true },
-    ),
-
-  setItem: (name: string, value: string): Promise<void> =>
-    inTurn(async () => {
-      if (known.get(name) === value) return;
-      const sealed = await seal(name, value, await sealingKey());
-      await request((await store(ITEMS, 'readwrite')).put(sealed, name));
-      known.set(name, value);
-      tellOtherPages({ changed: name });
-    }),
-
-  removeItem: (name: string): Promise<void> =>
-    inTurn(async () => {
-      if (known.get(name) === null) return;
-      const there = (await request((await store(ITEMS)).count(name))) > 0;
-      known.set(name, null);
-      if (!there) return;
-      await request((await store(ITEMS, 'readwrite')).delete(name));
-      tellOtherPages({ changed: name });
-    }),
-
-  getAllItems: (): Promise<AllItems> => inTurn(readAll, { read: true }),
-
-  replaceKey: (): Promise<void> =>
-    inTurn(async () => {
-      await replaceKey();
-      tellOtherPages('key replaced');
-    }),
-
-  // Calls the listener with the name of each item another page of the shop changes.
-  onChangedElsewhere(listener: (name: string) => void): () => void {
-    changeListeners.add(listener);
-    return () => changeListeners.delete(listener);
-  },
-};

@@ -5,7 +5,7 @@ import * as fakeStore from '@/testing/fakeSecureStore';
 
 import { decodeKey, encodeKey } from './keyEncoding';
 import { getDataFromStorage, removeItemFromStorage, storeDataToStorage } from './plainStorage';
-import { PART_BYTES, secureBackend, splitValue } from './secureBackend';
+import { createSecureBackend, PART_BYTES, splitValue } from './secureBackend';
 import {
   createSecureStorage,
   getItemFromSecureStorage,
@@ -13,6 +13,8 @@ import {
   removeItemFromSecureStorage,
   storeItemToSecureStorage,
 } from './secureStorage';
+
+const secureBackend = createSecureBackend();
 
 beforeEach(() => {
   fakeStore.items.clear();

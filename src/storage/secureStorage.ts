@@ -1,6 +1,6 @@
 // The secure store as a general key-value back end with error-first callbacks (the form the
 // persistence layer expects), and the app's three secure store operations, which never fail.
-import { type AllItems, secureBackend } from './secureBackend';
+import { type AllItems, createSecureBackend, type SecureBackend } from './secureBackend';
 
 type Callback<T> = (error: Error | null, result?: T) => void;
 
@@ -34,15 +34,27 @@ async function settle<T>(work: () => Promise<T>, callback: Callback<T>): Promise
   return result;
 }
 
+// The app's secure store, opened with the app (openSecureStore), or at its first use where no
+// app opened one.
+let opened: SecureBackend | undefined;
+const secureBackend = (): SecureBackend => (opened ??= createSecureBackend());
+
+// A fresh secure store for a new app, the one before it closed: on the web, this page's caches
+// and its channel to the shop's other pages start anew.
+export function openSecureStore(): void {
+  opened?.close();
+  opened = createSecureBackend();
+}
+
 export function createSecureStorage(): SecureStorageAdapter {
   return {
     getItem: (key, callback = ignore) =>
-      settle(async () => (await secureBackend.getItem(key)) ?? null, callback),
+      settle(async () => (await secureBackend().getItem(key)) ?? null, callback),
     setItem: (key, value, callback = ignore) =>
-      settle(() => secureBackend.setItem(key, value), callback),
-    removeItem: (key, callback = ignore) => settle(() => secureBackend.removeItem(key), callback),
+      settle(() => secureBackend().setItem(key, value), callback),
+    removeItem: (key, callback = ignore) => settle(() => secureBackend().removeItem(key), callback),
     getAllKeys: (callback = ignore) =>
-      settle(async () => keysOf(await secureBackend.getAllItems()), callback),
+      settle(async () => keysOf(await secureBackend().getAllItems()), callback),
   };
 }
 
@@ -68,7 +80,7 @@ export async function getItemFromSecureStorage(key: string): Promise<string | nu
 // Never fails, like the other operations.
 export async function forgetRemovedSecureItems(): Promise<void> {
   try {
-    await secureBackend.replaceKey();
+    await secureBackend().replaceKey();
   } catch {
     // The items stay readable as they were; nothing to tell the user.
   }
@@ -84,5 +96,5 @@ export async function removeItemFromSecureStorage(key: string): Promise<void> {
 
 // Another page of the shop in this browser changed the item of that key (never on a phone).
 export function onSecureItemChangedElsewhere(listener: (key: string) => void): () => void {
-  return secureBackend.onChangedElsewhere(listener);
+  return secureBackend().onChangedElsewhere(listener);
 }
