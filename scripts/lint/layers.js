@@ -25,7 +25,7 @@ const layers = {
     why: 'the app reaches stored values through the store and the session only',
   },
   navigation: {
-    may: ['app', 'screens', 'state', 'components', 'hooks', 'helpers', 'platform', 'theme', 'i18n'],
+    may: ['screens', 'state', 'components', 'hooks', 'helpers', 'platform', 'theme', 'i18n'],
     types: ['api'],
     why: 'the navigators list screens and move between them; they send no request and read no storage',
   },

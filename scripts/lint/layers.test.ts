@@ -44,6 +44,10 @@ const importing = (path: string, from: string): Planted => ({
 
 const refused: [string, Planted][] = [
   [
+    'navigation that imports the app, which composes it',
+    importing('src/navigation/Planted.tsx', '@/app/App'),
+  ],
+  [
     'a shared view that imports the store',
     importing('src/components/Planted.tsx', '@/state/store'),
   ],

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { ErrorBoundary } from '@/app/ErrorBoundary';
-import { SplashOver, SplashScreen } from '@/app/SplashScreen';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { SplashOver, SplashScreen } from '@/screens/start/SplashScreen';
 import { direction, t } from '@/i18n';
 import { Curtain } from '@/platform/curtain';
 import { followScreenFocus } from '@/platform/screenFocus';
