@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import sharp from 'sharp';
 
 import { drawings } from './drawings';
+import { PictureDrawer } from './pictureDrawer';
 import { PRODUCT_FRAME, productDrawing, productPicture } from './pictures';
 import { testShop } from './testShop';
 
@@ -141,5 +142,20 @@ describe('the pictures', () => {
     const svgs = kinds.map((kind) => productPicture(1, kind, '#b3122e').svg);
     expect(new Set(svgs).size).toBe(kinds.length);
     expect(svgs.every((svg) => svg.includes('#b3122e'))).toBe(true);
+  });
+});
+
+describe('the picture drawer', () => {
+  const source = productPicture(1, Object.keys(drawings)[0], '#336699');
+  it('draws a picture asked for just as its idle child ends, in a child of its own', async () => {
+    const drawer = new PictureDrawer(256, 50);
+    try {
+      expect((await drawer.draw('a.png', source))?.length).toBeGreaterThan(0);
+      // The idle child is told to end at 50 ms; the next picture is asked for in that task.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect((await drawer.draw('b.png', source))?.length).toBeGreaterThan(0);
+    } finally {
+      await drawer.close();
+    }
   });
 });

@@ -256,6 +256,19 @@ describe('the links of an account its owner changes', () => {
       (email) => `moved-${email}`,
       'old-pass',
     ],
+    [
+      'its mobile number alone',
+      async (session, email) => {
+        const me = await api('login', { login: email, password: 'old-pass' });
+        return api(
+          'profile/edit',
+          { name: 'R', email, mobile: `019${me.Response.id}`.padEnd(11, '7') },
+          session,
+        );
+      },
+      (email) => email,
+      'old-pass',
+    ],
   ])(
     'ends every open link when the owner changes %s in the app',
     async (_name, change, loginOf, password) => {

@@ -50,6 +50,13 @@ describe('a route of the API', () => {
       { apiRoutes: (api) => api.post('/bare', { schema: { body: mine } }, async () => ok(null)) },
     ],
     [
+      'a POST with its reply schema but no body schema',
+      {
+        apiRoutes: (api) =>
+          api.post('/bare', { schema: { response: Replies.none } }, async () => ok(null)),
+      },
+    ],
+    [
       'a GET without a reply schema',
       { openApiRoutes: (api) => api.get('/bare', async () => ok(null)) },
     ],
