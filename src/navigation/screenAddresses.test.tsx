@@ -54,6 +54,9 @@ describe('targetOf', () => {
     ['a product id with a sign', '/product/-5', NOT_FOUND],
     ['a product with more after it', '/product/5/extra', NOT_FOUND],
     ['a category with no id', '/category', NOT_FOUND],
+    ['the notifications with more after them', '/notifications/5', NOT_FOUND],
+    ['the cart with more after it', '/cart/x', NOT_FOUND],
+    ['About with more after it', '/about/us', NOT_FOUND],
     ['an unknown path', '/does/not/exist', NOT_FOUND],
     ['the root', '/', HOME],
     ['Home', '/home', HOME],
@@ -178,26 +181,29 @@ describe('an address that comes while the app runs', () => {
   });
 
   it.each([
-    ['during the read', 0],
-    ['once the first screen is under the splash', 1000],
+    ['during the read', 0, 0, JSON.stringify(user)],
+    ['once the first screen is under the splash', 0, 1000, JSON.stringify(user)],
+    ['during a slow read of the stored user', 500, 100, JSON.stringify(user)],
+    ['during a slow read, for a returning guest', 500, 100, 'null'],
   ])(
     'during the splash (%s) opens after it, before the one the app was opened with',
-    async (_when, after) => {
+    async (_when, readMs, after, stored) => {
       let arrive: (url: string) => void = () => undefined;
       jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
         arrive = (url) => handler({ url });
         return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
       });
       jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('shopclient://cart');
-      fakeStore.items.set(encodeKey(StorageKeys.authUser), JSON.stringify(user));
+      fakeStore.items.set(encodeKey(StorageKeys.authUser), stored);
       jest.useFakeTimers();
       try {
-        await renderApp({ runSplash: false });
+        await renderApp({ runSplash: false, beforeRender: () => fakeStore.setDelay(readMs) });
         await act(() => jest.advanceTimersByTimeAsync(after));
         await act(async () => arrive('shopclient://product/5'));
         expect(screen.queryByTestId('probe-ProductDetails')).toBeNull();
-        await act(() => jest.advanceTimersByTimeAsync(3010 - after));
+        await act(() => jest.advanceTimersByTimeAsync(readMs + 3010 - after));
       } finally {
+        fakeStore.setDelay(0);
         jest.useRealTimers();
       }
       expect(shown('ProductDetails')).toMatch(/^ProductDetails \{"product_id":5\}/);

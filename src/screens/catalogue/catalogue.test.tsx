@@ -175,6 +175,28 @@ describe('ProductsScreen', () => {
     expect(productBodies().map((body) => body.offset)).toEqual([0, 10]);
   });
 
+  it('asks once to fill its window while that page is due, however its height changes meanwhile', async () => {
+    await openCategory(2);
+    jest.useFakeTimers();
+    try {
+      const list = screen.getByTestId('product-list');
+      await fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VISIBLE } },
+      });
+      await fireEvent(list, 'contentSizeChange', 390, VISIBLE - 200);
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      // The footer's spinner, and a picture's late height, while the page waits its turn.
+      await fireEvent(list, 'contentSizeChange', 390, VISIBLE - 150);
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      await fireEvent(list, 'contentSizeChange', 390, VISIBLE - 120);
+      await act(() => jest.advanceTimersByTimeAsync(1500));
+    } finally {
+      jest.useRealTimers();
+    }
+    await handled();
+    expect(productBodies().map((body) => body.offset)).toEqual([0, 10]);
+  });
+
   it('draws every record held when overlapping pages repeat some of them', async () => {
     // The shop gained four products between the two pages: page 2 repeats 7 to 10.
     answers['home/products'] = (request) => {
