@@ -111,6 +111,32 @@ describe('web alert dialog', () => {
     expect(keep).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['still on show', false, 'Submit'],
+    ['gone with what the answer changed', true, 'Cart'],
+  ])(
+    'gives the focus back to the control that opened it when %s, else to the heading',
+    async (_case, removeOpener, focused) => {
+      const page = render(
+        <main>
+          <h1 aria-label="Cart">Cart</h1>
+          <button type="button" aria-label="Submit">
+            Submit
+          </button>
+        </main>,
+      );
+      const opener = page.getByRole('button', { name: 'Submit' });
+      opener.focus();
+      act(() => showAlert('Order', 'Your order has been placed'));
+      const ok = await screen.findByRole('button', { name: 'OK' });
+      expect(document.activeElement).toBe(ok);
+      if (removeOpener) opener.remove();
+      fireEvent.click(ok);
+      expect(document.activeElement?.getAttribute('aria-label')).toBe(focused);
+      page.unmount();
+    },
+  );
+
   it('shows later alerts one at a time, in order', () => {
     act(() => {
       showAlert('First');

@@ -9,11 +9,8 @@ import {
 import { getStoredState, persistReducer, persistStore, REHYDRATE } from 'redux-persist';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
-import {
-  createSecureStorage,
-  onSecureItemChangedElsewhere,
-  openSecureStore,
-} from '@/storage/secureStorage';
+import type { SecureBackend } from '@/storage/secureBackend';
+import { createSecureStorage, openSecureStore } from '@/storage/secureStorage';
 
 import { clearReducers } from './actions';
 import { cartReducer } from './cart/reducer';
@@ -39,11 +36,10 @@ function resettable<S>(reducer: Reducer<S, UnknownAction>): Reducer<S, UnknownAc
 }
 
 // The app's store, over a secure store opened with it: a second app (a test's fresh one) shares
-// nothing with the first but what is stored.
-export function createAppStore() {
-  openSecureStore();
+// nothing with the first but what is stored. A test's second page of the shop brings its own.
+export function createAppStore(secure: SecureBackend = openSecureStore()) {
   // A second adapter beside the one behind the secure store operations; one key space.
-  const storage = createSecureStorage();
+  const storage = createSecureStorage(() => secure);
   // timeout 0: restoring may take as long as the secure store needs. The default gives up after
   // five seconds and then writes the initial state over the stored cart.
   const common = { storage, timeout: 0 };
@@ -79,7 +75,7 @@ export function createAppStore() {
   // Another tab of this browser changed the cart: this one takes it, so that its next change
   // builds on that cart instead of writing over it. (Taking it writes the same value back,
   // which the store does not write again.)
-  onSecureItemChangedElsewhere((key) => {
+  secure.onChangedElsewhere((key) => {
     if (key !== `persist:${stored.key}`) return;
     void getStoredState(stored).then(
       (payload) => payload && store.dispatch({ type: REHYDRATE, key: stored.key, payload }),

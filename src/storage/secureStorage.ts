@@ -41,20 +41,23 @@ const secureBackend = (): SecureBackend => (opened ??= createSecureBackend());
 
 // A fresh secure store for a new app, the one before it closed: on the web, this page's caches
 // and its channel to the shop's other pages start anew.
-export function openSecureStore(): void {
+export function openSecureStore(): SecureBackend {
   opened?.close();
-  opened = createSecureBackend();
+  return (opened = createSecureBackend());
 }
 
-export function createSecureStorage(): SecureStorageAdapter {
+// The persistence layer's view of a secure store: the app's, or (a test's second page) another.
+export function createSecureStorage(
+  backend: () => SecureBackend = secureBackend,
+): SecureStorageAdapter {
   return {
     getItem: (key, callback = ignore) =>
-      settle(async () => (await secureBackend().getItem(key)) ?? null, callback),
+      settle(async () => (await backend().getItem(key)) ?? null, callback),
     setItem: (key, value, callback = ignore) =>
-      settle(() => secureBackend().setItem(key, value), callback),
-    removeItem: (key, callback = ignore) => settle(() => secureBackend().removeItem(key), callback),
+      settle(() => backend().setItem(key, value), callback),
+    removeItem: (key, callback = ignore) => settle(() => backend().removeItem(key), callback),
     getAllKeys: (callback = ignore) =>
-      settle(async () => keysOf(await secureBackend().getAllItems()), callback),
+      settle(async () => keysOf(await backend().getAllItems()), callback),
   };
 }
 

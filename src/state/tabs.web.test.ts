@@ -1,0 +1,87 @@
+// Two tabs of the shop in one browser: each a store over a secure store of its own page, over
+// the one IndexedDB and the channel the pages share.
+import { createSecureBackend } from '@/storage/secureBackend';
+import { StorageKeys } from '@/storage/keys';
+
+import { shoppingCart } from './actions';
+import { createAppStore } from './store';
+import { followSessionElsewhere, type SessionChange } from './user/session';
+
+const user = { id: 3, name: 'Sara', email: 'sara@example.com', mobile: '0100', role_id: 1 };
+const line = {
+  id: 41,
+  name: 'black',
+  quantity: 2,
+  product_name: 'Nova X1 Phone',
+  product_image: 'http://127.0.0.1/p/1.png',
+  product_code: 'PH-1001',
+  product_id: 1,
+  qty: 2,
+};
+
+type App = ReturnType<typeof createAppStore>;
+const opened: { close(): void }[] = [];
+
+const bootstrapped = ({ persistor }: App) =>
+  new Promise<void>((resolve) => {
+    const check = () => persistor.getState().bootstrapped && resolve();
+    persistor.subscribe(check);
+    check();
+  });
+
+async function tab(secure = createSecureBackend()): Promise<App> {
+  opened.push(secure);
+  const app = createAppStore(secure);
+  await bootstrapped(app);
+  return app;
+}
+
+// Waits, a task at a time, for what the other tab's change leads to.
+async function until(happened: () => boolean) {
+  for (let i = 0; i < 200 && !happened(); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  return happened();
+}
+
+afterEach(() => {
+  for (const page of opened.splice(0)) page.close();
+});
+
+describe('two tabs of the shop', () => {
+  it('keep one cart: a tab opened later starts with it, and a line added there reaches the first', async () => {
+    const first = await tab();
+    first.store.dispatch(shoppingCart([line]));
+    await first.persistor.flush();
+    const second = await tab();
+    expect(second.store.getState().storage.Cart.cart).toEqual([line]);
+    const other = { ...line, id: 42, name: 'white' };
+    second.store.dispatch(shoppingCart([line, other]));
+    expect(await until(() => first.store.getState().storage.Cart.cart.length === 2)).toBe(true);
+    expect(first.store.getState().storage.Cart.cart).toEqual([line, other]);
+  });
+
+  it('tell a sign-in, a profile saved and a sign-out in one apart in the other', async () => {
+    // This tab: the app's own secure store, which the session reads.
+    const here = createAppStore();
+    await bootstrapped(here);
+    const changes: SessionChange[] = [];
+    const stop = followSessionElsewhere(here.store.dispatch, here.store.getState, (change) =>
+      changes.push(change),
+    );
+    const elsewhere = createSecureBackend();
+    opened.push(elsewhere);
+    try {
+      await elsewhere.setItem(StorageKeys.authUser, JSON.stringify(user));
+      expect(await until(() => changes.length === 1)).toBe(true);
+      await elsewhere.setItem(StorageKeys.authUser, JSON.stringify({ ...user, name: 'Sara K' }));
+      expect(await until(() => changes.length === 2)).toBe(true);
+      await elsewhere.removeItem(StorageKeys.authUser);
+      expect(await until(() => changes.length === 3)).toBe(true);
+      expect(changes).toEqual(['signed-in', 'saved', 'signed-out']);
+      expect(here.store.getState().auth.User.currentUser).toBeNull();
+    } finally {
+      stop();
+    }
+  });
+});
