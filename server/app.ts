@@ -84,27 +84,12 @@ function guardedServer(
   return server;
 }
 
-export async function buildServer(
-  overrides: Partial<Settings> = {},
-  existing?: Db,
-  options: ServerOptions = {},
-) {
-  const { now } = options;
-  const settings: Settings = { ...defaults, memory: true, ...overrides };
-  const db = existing ?? (await openShopDatabase(settings));
-  const data = dataFor(db);
-  const context: Context = {
-    db,
-    data,
-    settings,
-    tokens: new Tokens(data, settings.tokenDays * 24 * 60 * 60 * 1000),
-    limits: new Limits(now, settings),
-  };
-
-  const timeouts = { ...TIMEOUTS, ...options.timeouts };
+// Fastify itself: its server guarded, the client's address read as the proxies say, bodies
+// checked as sent, and only requests' method, path and status logged.
+function shopFastify(settings: Settings, timeouts: Timeouts) {
   const proxies = settings.trustProxy.length > 0 ? settings.trustProxy : undefined;
   const isProxy = proxies ? proxyAddr.compile(proxies) : () => false;
-  const app = Fastify({
+  return Fastify({
     serverFactory: (handler) =>
       guardedServer(handler, timeouts, settings.connectionsPerAddress, (address) =>
         isProxy(address, 0),
@@ -136,10 +121,12 @@ export async function buildServer(
         }
       : false,
   });
-  app.addHook('onClose', async () => {
-    if (!existing) db.close();
-  });
+}
 
+// The server's plugins, in order: protection, envelopes, CORS, compression, the API, the reset
+// page, the pictures and the web app.
+async function registerPlugins(app: FastifyInstance, context: Context, options: ServerOptions) {
+  const { settings } = context;
   await app.register(protectionPlugin, context);
   await app.register(envelopePlugin);
   await app.register(cors, { origin: settings.corsOrigins });
@@ -152,7 +139,6 @@ export async function buildServer(
     threshold: 4096,
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
   });
-
   if (settings.delay > 0) {
     app.addHook('onRequest', async (request) => {
       if (request.url.startsWith(API_ROOT)) {
@@ -160,7 +146,6 @@ export async function buildServer(
       }
     });
   }
-
   await app.register(apiPlugin, {
     prefix: API_ROOT.slice(0, -1),
     context,
@@ -170,7 +155,28 @@ export async function buildServer(
   await app.register(resetRoutes, context);
   await app.register(picturePlugin, context);
   await app.register(webAppPlugin, { web: settings.web, apiRoot: API_ROOT });
+}
 
+export async function buildServer(
+  overrides: Partial<Settings> = {},
+  existing?: Db,
+  options: ServerOptions = {},
+) {
+  const settings: Settings = { ...defaults, memory: true, ...overrides };
+  const db = existing ?? (await openShopDatabase(settings));
+  const data = dataFor(db);
+  const context: Context = {
+    db,
+    data,
+    settings,
+    tokens: new Tokens(data, settings.tokenDays * 24 * 60 * 60 * 1000),
+    limits: new Limits(options.now, settings),
+  };
+  const app = shopFastify(settings, { ...TIMEOUTS, ...options.timeouts });
+  app.addHook('onClose', async () => {
+    if (!existing) db.close();
+  });
+  await registerPlugins(app, context, options);
   return { app, db, settings };
 }
 

@@ -235,6 +235,31 @@ export class Limits {
     this.sourceFailures.take(address);
   }
 
+  // One sign-in attempt of this source for this account, named by this login text: counted
+  // before anything is checked (so parallel guesses count too), then, in the source's turn for
+  // the account, after the wait its failures earned, checked in the account's turn (which a
+  // source that signed in to the account before does not wait for). `check` tells whether the
+  // password matches; a failure counts toward the waits, a success forgets them.
+  async signIn(
+    source: string,
+    account: string,
+    text: string,
+    check: () => Promise<boolean | 'busy'>,
+  ): Promise<boolean | 'busy' | 'refused'> {
+    if (!this.takeSignIn(source, account)) return 'refused';
+    const checked = this.sourceChecks.run(`${account}|${source}`, async () => {
+      const delay = this.loginDelayMs(source, account, text);
+      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+      const turn = this.isTrusted(source, account) ? check() : this.checks.run(account, check);
+      const matches = turn ? await turn : 'busy';
+      if (matches === false) this.failedSignIn(source, text);
+      return matches;
+    });
+    const outcome = checked ? await checked : 'busy';
+    if (outcome === true) this.signedIn(source, account, text);
+    return outcome;
+  }
+
   // The wait before this source's next check of this account through this login text: none for
   // a source that signed in to the account before or has no recent failures; else 200 ms from
   // the tenth failure of the text, doubling, at most 3 s. Counted by the text, not the account,

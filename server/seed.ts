@@ -361,17 +361,20 @@ const contact = {
 };
 const contactAr = { ...contact, address: contactAddressAr };
 
-export async function seed(db: Db, passwords: DemoPasswords) {
-  const [shopperHash, tradeHash] = await Promise.all([
-    hashPassword(passwords.shopperPassword, passwords.hashCost),
-    hashPassword(passwords.tradePassword, passwords.hashCost),
-  ]);
+// What the slides and notifications name of each product, by its id less one.
+type Products = { names: string[]; namesAr: string[]; looks: { noun: string; hex: string }[] };
 
+function pictureWriter(db: Db) {
   const sources = db.prepare(
     'INSERT INTO picture_sources (path, svg, width, text) VALUES (?, ?, ?, ?)',
   );
-  const insertPicture = (path: string, { svg, width, text }: PictureSource) =>
+  return (path: string, { svg, width, text }: PictureSource) =>
     sources.run(path, svg, width, text ? 1 : 0);
+}
+
+// The categories, each with its products, their colours and the pictures of both.
+function seedCatalogue(db: Db): Products {
+  const insertPicture = pictureWriter(db);
   const insertCategory = db.prepare(
     'INSERT INTO categories (id, name, name_ar, image) VALUES (?, ?, ?, ?)',
   );
@@ -383,110 +386,130 @@ export async function seed(db: Db, passwords: DemoPasswords) {
   const insertColor = db.prepare(
     'INSERT INTO colors (product_id, name, name_ar, hex, quantity) VALUES (?, ?, ?, ?, ?)',
   );
-  const insertPage = db.prepare('INSERT INTO pages (name, body, body_ar) VALUES (?, ?, ?)');
+  const products: Products = { names: [], namesAr: [], looks: [] };
+  let id = 0;
+  categories.forEach((category, c) => {
+    const categoryId = c + 1;
+    const picture = `categories/${categoryId}.png`;
+    insertPicture(picture, categoryPicture(c, category.nouns));
+    insertCategory.run(categoryId, category.name, categoriesAr[category.name], picture);
+    for (let i = 0; i < PRODUCTS_PER_CATEGORY; i++) {
+      id++;
+      const noun = category.nouns[i % category.nouns.length];
+      const brand = brands[(id * 5) % brands.length];
+      const model = series[(id * 3 + c) % series.length];
+      const name = `${brand} ${model} ${noun}`;
+      const nameAr = productNameAr(noun, brand, model);
+      const colorCount = id === PRODUCT_WITHOUT_COLORS ? 0 : 1 + ((id * 7) % 4);
+      const colors = Array.from(
+        { length: colorCount },
+        (_, k) => palette[(id + k * 3) % palette.length],
+      );
+      const image = `products/${id}.png`;
+      insertPicture(image, productPicture(id, noun, colors[0]?.hex));
+      products.looks.push({ noun, hex: colors[0]?.hex ?? '#8a9099' });
+      products.names.push(name);
+      products.namesAr.push(nameAr);
+      const kind = kinds[noun];
+      insertProduct.run(
+        id,
+        categoryId,
+        name,
+        nameAr,
+        `${category.prefix}-${1000 + id}`,
+        describe(name, kind, id),
+        describeInArabic(nameAr, noun, id),
+        price(kind, id),
+        image,
+      );
+      colors.forEach((color, k) => {
+        // Every fifth colour is sold out; the others have a little stock.
+        const quantity = (id + k) % 5 === 0 ? 0 : 1 + ((id * 3 + k) % 12);
+        insertColor.run(id, color.name, colorsAr[color.name], color.hex, quantity);
+      });
+    }
+  });
+  return products;
+}
+
+// Three offers, each drawn for both directions, with what its picture says in words.
+function seedSlides(db: Db, { names, looks }: Products) {
+  const insertPicture = pictureWriter(db);
+  const insertSlide = db.prepare(
+    'INSERT INTO slides (product_id, image, image_ar, title, title_ar) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (let s = 0; s < 3; s++) {
+    const image = `slides/${s + 1}.png`;
+    const product = s * 40 + 3;
+    const promotion = promotions[s](names[product - 1]);
+    const { noun, hex } = looks[product - 1];
+    insertPicture(image, slidePicture(s, noun, hex, promotion));
+    const imageAr = `slides/${s + 1}.ar.png`;
+    const categoryIndex = Math.floor((product - 1) / PRODUCTS_PER_CATEGORY);
+    const categoryAr = categoriesAr[categories[categoryIndex].name];
+    const promotionAr = promotionsAr[s](categoryAr);
+    insertPicture(imageAr, slidePicture(s, noun, hex, promotionAr, 'rtl'));
+    insertSlide.run(product, image, imageAr, offerWords(promotion), offerWords(promotionAr));
+  }
+}
+
+// The demo shopper and trade user; the shopper's id.
+function seedAccounts(db: Db, shopperHash: string, tradeHash: string): number {
   const insertUser = db.prepare(
     `INSERT INTO users (name, email, email_skeleton, mobile, password_hash, role_id)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
+  const { shopper, trade } = demoAccounts;
+  const add = (account: typeof shopper, hash: string, role: number) =>
+    insertUser.run(
+      account.name,
+      account.email,
+      emailSkeleton(account.email),
+      account.mobile,
+      hash,
+      role,
+    ).lastInsertRowid as number;
+  const shopperId = add(shopper, shopperHash, 1);
+  add(trade, tradeHash, 2);
+  return shopperId;
+}
+
+// Thirty notifications of the shopper's, seven and a half hours apart, the older ones read.
+function seedNotifications(db: Db, shopperId: number, { names, namesAr }: Products) {
   const insertNotification = db.prepare(
     `INSERT INTO notifications (user_id, product_id, message, message_ar, is_read, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
+  const start = Date.UTC(2026, 10, 1, 9, 0);
+  for (let n = 0; n < 30; n++) {
+    const product = 1 + ((n * 17) % (categories.length * PRODUCTS_PER_CATEGORY));
+    const name = names[product - 1];
+    const messageAr = notificationsAr[n % 3](namesAr[product - 1]);
+    const message = [
+      `Back in stock: the ${name} is available again.`,
+      `Price drop on the ${name}. Have a look before it sells out.`,
+      `New colours for the ${name} have just arrived.`,
+    ][n % 3];
+    const created = new Date(start + n * 7.5 * 3600 * 1000)
+      .toISOString()
+      .slice(0, 16)
+      .replace('T', ' ');
+    const read = n < 18 || n % 3 === 0 ? 1 : 0;
+    insertNotification.run(shopperId, product, message, messageAr, read, created);
+  }
+}
 
+export async function seed(db: Db, passwords: DemoPasswords) {
+  const [shopperHash, tradeHash] = await Promise.all([
+    hashPassword(passwords.shopperPassword, passwords.hashCost),
+    hashPassword(passwords.tradePassword, passwords.hashCost),
+  ]);
+  const insertPage = db.prepare('INSERT INTO pages (name, body, body_ar) VALUES (?, ?, ?)');
   db.transaction(() => {
-    const names: string[] = [];
-    const namesAr: string[] = [];
-    // Each product's kind and colour, for the slides that show it.
-    const looks: { noun: string; hex: string }[] = [];
-    let productId = 0;
-    categories.forEach((category, c) => {
-      const categoryId = c + 1;
-      const picture = `categories/${categoryId}.png`;
-      insertPicture(picture, categoryPicture(c, category.nouns));
-      insertCategory.run(categoryId, category.name, categoriesAr[category.name], picture);
-      for (let i = 0; i < PRODUCTS_PER_CATEGORY; i++) {
-        productId++;
-        const id = productId;
-        const noun = category.nouns[i % category.nouns.length];
-        const brand = brands[(id * 5) % brands.length];
-        const model = series[(id * 3 + c) % series.length];
-        const name = `${brand} ${model} ${noun}`;
-        const nameAr = productNameAr(noun, brand, model);
-        const code = `${category.prefix}-${1000 + id}`;
-        const colorCount = id === PRODUCT_WITHOUT_COLORS ? 0 : 1 + ((id * 7) % 4);
-        const colors = Array.from(
-          { length: colorCount },
-          (_, k) => palette[(id + k * 3) % palette.length],
-        );
-        const image = `products/${id}.png`;
-        insertPicture(image, productPicture(id, noun, colors[0]?.hex));
-        looks.push({ noun, hex: colors[0]?.hex ?? '#8a9099' });
-        names.push(name);
-        namesAr.push(nameAr);
-        const kind = kinds[noun];
-        insertProduct.run(
-          id,
-          categoryId,
-          name,
-          nameAr,
-          code,
-          describe(name, kind, id),
-          describeInArabic(nameAr, noun, id),
-          price(kind, id),
-          image,
-        );
-        colors.forEach((color, k) => {
-          // Every fifth colour is sold out; the others have a little stock.
-          const quantity = (id + k) % 5 === 0 ? 0 : 1 + ((id * 3 + k) % 12);
-          insertColor.run(id, color.name, colorsAr[color.name], color.hex, quantity);
-        });
-      }
-    });
-    for (let s = 0; s < 3; s++) {
-      const image = `slides/${s + 1}.png`;
-      const product = s * 40 + 3;
-      const promotion = promotions[s](names[product - 1]);
-      const { noun, hex } = looks[product - 1];
-      insertPicture(image, slidePicture(s, noun, hex, promotion));
-      const imageAr = `slides/${s + 1}.ar.png`;
-      const categoryIndex = Math.floor((product - 1) / PRODUCTS_PER_CATEGORY);
-      const categoryAr = categoriesAr[categories[categoryIndex].name];
-      const promotionAr = promotionsAr[s](categoryAr);
-      insertPicture(imageAr, slidePicture(s, noun, hex, promotionAr, 'rtl'));
-      db.prepare(
-        'INSERT INTO slides (product_id, image, image_ar, title, title_ar) VALUES (?, ?, ?, ?, ?)',
-      ).run(product, image, imageAr, offerWords(promotion), offerWords(promotionAr));
-    }
+    const products = seedCatalogue(db);
+    seedSlides(db, products);
     insertPage.run('about_us', aboutText, aboutTextAr);
     insertPage.run('contact_us', JSON.stringify(contact), JSON.stringify(contactAr));
-
-    const { shopper, trade } = demoAccounts;
-    const shopperId = insertUser.run(
-      shopper.name,
-      shopper.email,
-      emailSkeleton(shopper.email),
-      shopper.mobile,
-      shopperHash,
-      1,
-    ).lastInsertRowid as number;
-    insertUser.run(trade.name, trade.email, emailSkeleton(trade.email), trade.mobile, tradeHash, 2);
-
-    const start = Date.UTC(2026, 10, 1, 9, 0);
-    for (let n = 0; n < 30; n++) {
-      const product = 1 + ((n * 17) % (categories.length * PRODUCTS_PER_CATEGORY));
-      const name = names[product - 1];
-      const messageAr = notificationsAr[n % 3](namesAr[product - 1]);
-      const message = [
-        `Back in stock: the ${name} is available again.`,
-        `Price drop on the ${name}. Have a look before it sells out.`,
-        `New colours for the ${name} have just arrived.`,
-      ][n % 3];
-      const created = new Date(start + n * 7.5 * 3600 * 1000)
-        .toISOString()
-        .slice(0, 16)
-        .replace('T', ' ');
-      const read = n < 18 || n % 3 === 0 ? 1 : 0;
-      insertNotification.run(shopperId, product, message, messageAr, read, created);
-    }
+    seedNotifications(db, seedAccounts(db, shopperHash, tradeHash), products);
   })();
 }

@@ -8,14 +8,12 @@ import { say } from '../messages';
 import { dummyHash, hashPassword, verifyPassword } from '../passwords';
 import { Bodies, Replies } from '../schemas';
 import { isEmail, normalizeEmail, normalizeLogin, normalizeMobile } from '../validate';
-import { type Context, namedOrigin, sayTo, signedInUser } from './context';
+import { type Api, type Context, namedOrigin, sayTo, signedInUser } from './context';
 import { openResetLink } from './reset';
 
 // The key of the limits for an account: its id, or for a login that names none, the login.
 const accountKey = (user: UserRow | undefined, login: string) =>
   user ? `account:${user.id}` : `login:${login}`;
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 type ContactField = 'email' | 'mobile';
 const TAKEN = { email: 'emailTaken', mobile: 'mobileTaken' } as const;
@@ -59,58 +57,45 @@ function unlessTaken<T>(language: Language, write: () => T): T {
   }
 }
 
-// Sign-in, sign-up and password recovery: open to anyone.
-export const openAccountRoutes: FastifyPluginAsync<Context> = async (app, context) => {
-  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+// Sign-in: the account's limits (Limits.signIn) decide when the password is checked. Guesses
+// are counted, queued and slowed by the account, whether its e-mail address or its mobile
+// number names it; a login that names no account by its own text.
+function loginRoute(api: Api, context: Context) {
   const { tokens, limits } = context;
-  const { users, outbox } = context.data;
-
-  const findByLogin = (login: string): UserRow | undefined =>
-    isEmail(login) ? users.byEmail(login) : users.byMobile(login);
-
+  const { users } = context.data;
   api.post(
     '/login',
     { schema: { body: Bodies.login, response: Replies.user } },
     async (request) => {
       const { password } = request.body;
       const login = normalizeLogin(request.body.login);
-      const user = findByLogin(login);
-      // Guesses are counted, queued and slowed by the account, whether its e-mail address or
-      // its mobile number names it; a login that names no account by its own text.
-      const account = accountKey(user, login);
-      // Taken before the password is checked, so parallel guesses count as well.
-      if (!limits.takeSignIn(request.ip, account)) {
-        return refused(sayTo(request, 'tooManySignIns'));
-      }
-      // Each source's checks of the account wait in turn, the delay before each worked out when
-      // it comes, after the failures before it; then the check takes the account's turn, which
-      // a source that signed in to the account before does not wait for.
+      const user = isEmail(login) ? users.byEmail(login) : users.byMobile(login);
       const source = request.ip;
-      const text = `text:${login}`;
-      const verify = async () => {
-        const hash = user?.password_hash ?? (await dummyHash(context.settings.hashCost));
-        return limits.hashing.run(source, () => verifyPassword(password, hash)) ?? 'busy';
-      };
-      const check = async (): Promise<boolean | 'busy'> => {
-        const delay = limits.loginDelayMs(source, account, text);
-        if (delay > 0) await sleep(delay);
-        const turn = limits.isTrusted(source, account)
-          ? verify()
-          : limits.checks.run(account, verify);
-        const matches = turn ? await turn : 'busy';
-        if (matches === 'busy') return 'busy';
-        if (!user || !matches) limits.failedSignIn(source, text);
-        return !!user && matches;
-      };
-      const checked = limits.sourceChecks.run(`${account}|${source}`, check);
-      const outcome = checked ? await checked : 'busy';
+      const outcome = await limits.signIn(
+        source,
+        accountKey(user, login),
+        `text:${login}`,
+        async () => {
+          // An unknown login is checked too, so that the answer's timing tells nothing.
+          const hash = user?.password_hash ?? (await dummyHash(context.settings.hashCost));
+          const matches = limits.hashing.run(source, () => verifyPassword(password, hash));
+          if (!matches) return 'busy';
+          // Awaited for an unknown login as well: it takes as long as any.
+          const matched = await matches;
+          return !!user && matched;
+        },
+      );
+      if (outcome === 'refused') return refused(sayTo(request, 'tooManySignIns'));
       if (outcome === 'busy') return refused(sayTo(request, 'accountBusy'));
       if (!outcome || !user) return refused(sayTo(request, 'wrongCredentials'));
-      limits.signedIn(source, account, text);
       return ok(publicUser(user), Codes.done, { token: tokens.issue(user.id) });
     },
   );
+}
 
+function signUpRoute(api: Api, context: Context) {
+  const { tokens, limits } = context;
+  const { users } = context.data;
   api.post(
     '/signup',
     {
@@ -135,9 +120,13 @@ export const openAccountRoutes: FastifyPluginAsync<Context> = async (app, contex
       return ok(publicUser(user), Codes.created, { token: tokens.issue(id) });
     },
   );
+}
 
-  // Known and unknown addresses get the same answer, so it tells nobody which accounts exist;
-  // past a few requests for one address, both get the same refusal and no mail goes out.
+// Known and unknown addresses get the same answer, so it tells nobody which accounts exist;
+// past a few requests for one address, both get the same refusal and no mail goes out.
+function recoveryRoute(api: Api, context: Context) {
+  const { limits } = context;
+  const { users, outbox } = context.data;
   api.post(
     '/forgot-password',
     { schema: { body: Bodies.forgotPassword, response: Replies.none } },
@@ -163,15 +152,18 @@ export const openAccountRoutes: FastifyPluginAsync<Context> = async (app, contex
       return ok(null, Codes.done, { desc: sayTo(request, 'resetSent') });
     },
   );
+}
+
+// Sign-in, sign-up and password recovery: open to anyone.
+export const openAccountRoutes: FastifyPluginAsync<Context> = async (app, context) => {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  loginRoute(api, context);
+  signUpRoute(api, context);
+  recoveryRoute(api, context);
 };
 
-// The signed-in user's own account.
-export const signedInAccountRoutes: FastifyPluginAsync<Context> = async (app, context) => {
-  const api = app.withTypeProvider<TypeBoxTypeProvider>();
-  const { tokens, limits } = context;
-  const { users, resets } = context.data;
-
-  // Ends this session: the token is revoked, so a copy of it left on a device signs nobody in.
+// Ends this session: the token is revoked, so a copy of it left on a device signs nobody in.
+function logoutRoute(api: Api, { tokens }: Context) {
   api.post(
     '/logout',
     { schema: { body: Bodies.ignored, response: Replies.none } },
@@ -180,10 +172,13 @@ export const signedInAccountRoutes: FastifyPluginAsync<Context> = async (app, co
       return ok(null, Codes.done, { desc: sayTo(request, 'signedOut') });
     },
   );
+}
 
-  // Each edit tells whether an address or number is taken, so edits are limited per session
-  // and per address as sign-ups are: a session cannot list the shop's accounts through its
-  // form.
+// Each edit tells whether an address or number is taken, so edits are limited per session and
+// per address as sign-ups are: a session cannot list the shop's accounts through its form.
+function profileRoute(api: Api, context: Context) {
+  const { tokens, limits } = context;
+  const { users, resets } = context.data;
   api.post(
     '/profile/edit',
     {
@@ -209,7 +204,39 @@ export const signedInAccountRoutes: FastifyPluginAsync<Context> = async (app, co
       return ok(publicUser(users.byId(user.id)!));
     },
   );
+}
 
+// A new password in place of the old one, when the old one matches as it then is: changes of
+// one user run one at a time, so of several sent at once with the same old password only the
+// first takes effect.
+async function changePassword(
+  context: Context,
+  userId: number,
+  source: string,
+  oldPassword: string,
+  newPassword: string,
+): Promise<boolean | 'busy' | undefined> {
+  const { limits } = context;
+  const { users } = context.data;
+  const changed = limits.changes.run(String(userId), async (): Promise<boolean | 'busy'> => {
+    const current = users.byId(userId);
+    if (!current) return false;
+    const hashed = limits.hashing.run(source, async () =>
+      (await verifyPassword(oldPassword, current.password_hash))
+        ? hashPassword(newPassword, context.settings.hashCost)
+        : undefined,
+    );
+    if (!hashed) return 'busy';
+    const hash = await hashed;
+    if (!hash) return false;
+    users.updatePassword(userId, hash);
+    return true;
+  });
+  return changed && (await changed);
+}
+
+function passwordChangeRoute(api: Api, context: Context) {
+  const { tokens, limits } = context;
   api.post(
     '/password/change',
     { schema: { body: Bodies.passwordChange, response: Replies.none } },
@@ -219,28 +246,12 @@ export const signedInAccountRoutes: FastifyPluginAsync<Context> = async (app, co
       if (request.body.confirm_new_password !== newPassword) {
         throw new Refusal(invalid({ confirm_new_password: [sayTo(request, 'confirmMismatch')] }));
       }
-      // Old-password guesses are limited per session, like sign-in guesses. Changes of one
-      // user run one at a time, each checking the password as it then is, so of several
-      // changes sent at once with the same old password only the first takes effect.
+      // Old-password guesses are limited per session, like sign-in guesses.
       const session = tokens.sessionOf(request.headers.authorization);
       const tooMany = () => refused(sayTo(request, 'tooManyChanges'));
       if (!limits.passwordChange.take(session)) return tooMany();
-      const changed = limits.changes.run(String(user.id), async (): Promise<boolean | 'busy'> => {
-        const current = users.byId(user.id);
-        if (!current) return false;
-        const hashed = limits.hashing.run(request.ip, async () =>
-          (await verifyPassword(oldPassword, current.password_hash))
-            ? hashPassword(newPassword, context.settings.hashCost)
-            : undefined,
-        );
-        if (!hashed) return 'busy';
-        const hash = await hashed;
-        if (!hash) return false;
-        users.updatePassword(user.id, hash);
-        return true;
-      });
-      if (!changed) return tooMany();
-      const outcome = await changed;
+      const outcome = await changePassword(context, user.id, request.ip, oldPassword, newPassword);
+      if (outcome === undefined) return tooMany();
       if (outcome === 'busy') return refused(sayTo(request, 'busy'));
       if (!outcome) {
         return invalid({ old_password: [sayTo(request, 'oldPasswordWrong')] }, Codes.wrongPassword);
@@ -248,8 +259,16 @@ export const signedInAccountRoutes: FastifyPluginAsync<Context> = async (app, co
       limits.passwordChange.forget(session);
       tokens.revokeOthers(user.id, request.headers.authorization);
       // The links mailed before were sent to replace the password that is now gone.
-      resets.removeForUser(user.id);
+      context.data.resets.removeForUser(user.id);
       return ok(null, Codes.done, { desc: sayTo(request, 'passwordChanged') });
     },
   );
+}
+
+// The signed-in user's own account.
+export const signedInAccountRoutes: FastifyPluginAsync<Context> = async (app, context) => {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  logoutRoute(api, context);
+  profileRoute(api, context);
+  passwordChangeRoute(api, context);
 };

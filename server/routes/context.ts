@@ -1,4 +1,12 @@
-import type { FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  FastifyRequest,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
 
 import type { Data } from '../data';
 import type { UserRow } from '../data/users';
@@ -8,6 +16,15 @@ import type { Limits } from '../limits';
 import { type MessageKey, type Params, say } from '../messages';
 import type { Settings } from '../settings';
 import type { Tokens } from '../tokens';
+
+// A plugin's routes, typed from their schemas.
+export type Api = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
 
 export type Context = {
   db: Db;

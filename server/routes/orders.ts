@@ -67,60 +67,74 @@ const fingerprint = (lines: Line[]) =>
     .update(JSON.stringify(lines.map((line) => [line.colorId, line.productId, line.qty])))
     .digest('hex');
 
-// Orders of the signed-in user.
-export const orderRoutes: FastifyPluginAsync<Context> = async (app, context) => {
-  const api = app.withTypeProvider<TypeBoxTypeProvider>();
-  const { db } = context;
-  const { catalogue, orders, notifications } = context.data;
+// One line per colour, its quantities added up; a colour sent under two products is refused.
+function mergedLines(lines: Line[], language: Language): Line[] | Envelope {
+  const wanted = new Map<number, Line>();
+  for (const line of lines) {
+    const same = wanted.get(line.colorId);
+    if (same && same.productId !== line.productId) return refused(say(language, 'colourTwice'));
+    wanted.set(line.colorId, { ...line, qty: (same?.qty ?? 0) + line.qty });
+  }
+  return [...wanted.values()];
+}
 
-  const place = db.transaction((userId: number, lines: Line[], language: Language): Envelope => {
-    const wanted = new Map<number, Line>();
-    for (const line of lines) {
-      const same = wanted.get(line.colorId);
-      if (same && same.productId !== line.productId) {
-        return refused(say(language, 'colourTwice'));
-      }
-      wanted.set(line.colorId, { ...line, qty: (same?.qty ?? 0) + line.qty });
-    }
-    const rows = [...wanted.values()].map((line) => {
-      return { line, row: orders.stock(line.colorId) };
-    });
+// Why the stock cannot serve the line, when it cannot: the colour is not the product's (or is
+// gone), or too few are left.
+function shortfall(
+  context: Context,
+  line: Line,
+  row: StockRow | undefined,
+  language: Language,
+): Envelope | undefined {
+  if (!row || row.product_id !== line.productId) {
+    const product = context.data.catalogue.productName(line.productId, language);
+    return refused(
+      product !== undefined
+        ? say(language, 'noColour', { product })
+        : say(language, 'cartProductGone'),
+    );
+  }
+  if (row.quantity >= line.qty) return undefined;
+  const names = namesIn(language, row);
+  return refused(
+    row.quantity === 0
+      ? say(language, 'soldOut', names)
+      : say(language, 'fewLeft', { ...names, count: numberIn(language, row.quantity) }),
+  );
+}
+
+// Placing an order: the stock checked and the order, its lines and its notification written in
+// one transaction.
+function orderPlacer(context: Context) {
+  const { orders, notifications } = context.data;
+  return context.db.transaction((userId: number, sent: Line[], language: Language): Envelope => {
+    const lines = mergedLines(sent, language);
+    if (!Array.isArray(lines)) return lines;
+    const rows = lines.map((line) => ({ line, row: orders.stock(line.colorId) }));
     for (const { line, row } of rows) {
-      if (!row || row.product_id !== line.productId) {
-        const product = catalogue.productName(line.productId, language);
-        return refused(
-          product !== undefined
-            ? say(language, 'noColour', { product })
-            : say(language, 'cartProductGone'),
-        );
-      }
-      if (row.quantity < line.qty) {
-        const names = namesIn(language, row);
-        return refused(
-          row.quantity === 0
-            ? say(language, 'soldOut', names)
-            : say(language, 'fewLeft', { ...names, count: numberIn(language, row.quantity) }),
-        );
-      }
+      const short = shortfall(context, line, row, language);
+      if (short) return short;
     }
     const orderId = orders.insertOrder(userId);
     for (const { line, row } of rows) orders.insertLine(orderId, line, row!.price);
     notifications.insert(userId, rows[0].line.productId, orderMessage(orderId, rows));
     return ok({ order_id: orderId }, Codes.done, { desc: say(language, 'orderPlaced') });
   });
+}
 
-  // The key, the look-up and the order go in one transaction: a retry either finds the order
-  // placed under its key or places it, never both. Only placed orders are kept under a key, so
-  // a corrected retry after a refusal is judged afresh.
-  const placeOnce = db.transaction(
+// The key, the look-up and the order go in one transaction: a retry either finds the order
+// placed under its key or places it, never both. Only placed orders are kept under a key, so
+// a corrected retry after a refusal is judged afresh.
+function onceByKey(context: Context) {
+  const { orders } = context.data;
+  const place = orderPlacer(context);
+  return context.db.transaction(
     (userId: number, lines: Line[], key: string | undefined, language: Language): Envelope => {
       const print = fingerprint(lines);
       if (key !== undefined) {
         const earlier = orders.keptReply(userId, key, Date.now() - KEPT_MS);
         if (earlier) {
-          if (earlier.fingerprint !== print) {
-            return refused(say(language, 'keyReused'));
-          }
+          if (earlier.fingerprint !== print) return refused(say(language, 'keyReused'));
           return JSON.parse(earlier.reply) as Envelope;
         }
       }
@@ -131,6 +145,12 @@ export const orderRoutes: FastifyPluginAsync<Context> = async (app, context) => 
       return reply;
     },
   );
+}
+
+// Orders of the signed-in user.
+export const orderRoutes: FastifyPluginAsync<Context> = async (app, context) => {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  const placeOnce = onceByKey(context);
 
   api.post(
     '/order/create',
