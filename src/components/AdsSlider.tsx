@@ -1,20 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sizedPicture } from '@/api/pictureSize';
 import type { AdSlide } from '@/api/records';
 import { useContentWidth } from '@/hooks/useContentWidth';
-import { useReduceMotion } from '@/hooks/useReduceMotion';
-import { formatNumber, isRTL, t } from '@/i18n';
+import { useSlideShow } from '@/hooks/useSlideShow';
+import { formatNumber, t } from '@/i18n';
 import { FontSize, Palette, Spacing } from '@/theme';
 
 import { CardPicture } from './CardPicture';
@@ -25,12 +15,6 @@ type Props = {
   // False while its screen is covered by another or its tab is not on show.
   onScreen?: boolean;
 };
-
-export const ADVANCE_MS = 3000;
-
-// Right to left, the first slide sits at the right; a browser then counts its scroll offsets
-// leftwards from 0, below zero.
-const offsetSign = isRTL && Platform.OS === 'web' ? -1 : 1;
 
 // A slide is named by the offer its picture shows, where the backend says it, and by its place.
 function slideName(slide: AdSlide, index: number, count: number) {
@@ -43,43 +27,12 @@ function slideName(slide: AdSlide, index: number, count: number) {
 
 export function AdsSlider({ adsSlider, onPressSlide, onScreen = true }: Props) {
   const width = useContentWidth();
-  const scroller = useRef<ScrollView>(null);
-  const [current, setCurrent] = useState(0);
   const count = adsSlider.length;
-
-  const show = (index: number) => {
-    setCurrent(index);
-    scroller.current?.scrollTo({ x: offsetSign * index * width, animated: true });
-  };
-
-  // It moves by itself only while the shopper lets it: not when the system asks for less
-  // motion (until the shopper presses play), not once paused, and not while a slide or a dot
-  // has the focus, so nothing moves away under a keyboard or a screen reader. Nor while nobody
-  // sees it: each move would draw a hidden screen again.
-  const reduceMotion = useReduceMotion();
-  const [chosen, setChosen] = useState<boolean>();
-  const playing = chosen ?? !reduceMotion;
-  const [focused, setFocused] = useState(false);
-  const moving = count > 1 && playing && !focused && onScreen;
-  const focus = { onFocus: () => setFocused(true), onBlur: () => setFocused(false) };
-
-  // Advances every three seconds; after the last slide it starts again at the first.
-  useEffect(() => {
-    if (!moving) return;
-    const timer = setInterval(() => {
-      setCurrent((index) => {
-        const next = (index + 1) % count;
-        scroller.current?.scrollTo({ x: offsetSign * next * width, animated: true });
-        return next;
-      });
-    }, ADVANCE_MS);
-    return () => clearInterval(timer);
-  }, [moving, count, width]);
-
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width);
-    if (index >= 0 && index < count && index !== current) setCurrent(index);
-  };
+  const { scroller, current, show, playing, setChosen, focus, handleScroll } = useSlideShow(
+    count,
+    width,
+    onScreen,
+  );
 
   return (
     <View style={[styles.band, { width }]} testID="ads-slider">

@@ -1,5 +1,5 @@
 // The web's alert dialog itself, loaded apart from the start (alert.web.tsx holds the queue).
-import { useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 // Colours and sizes alone: the picture table is not needed here.
@@ -9,19 +9,15 @@ import { FontSize, Spacing } from '@/theme/layout';
 import type { AlertButton, Dialog } from './alert.web';
 import { focusHeading, stillShown } from './screenFocus.web';
 
-export function AlertDialog({
-  dialog,
-  onAnswer,
-}: {
-  dialog: Dialog;
-  onAnswer: (dialog: Dialog, button: AlertButton) => void;
-}) {
-  const box = useRef<View>(null);
-  // Escape takes the cancelling button, or the only button of a dialog that has one (an "OK").
-  const cancel =
-    dialog.buttons.find((button) => button.style === 'cancel') ??
-    (dialog.buttons.length === 1 ? dialog.buttons[0] : undefined);
-
+// While the dialog is open the focus stays inside it (its first button that does not cancel
+// takes it, Tab goes round its buttons, Escape takes the cancelling one); when it goes, the
+// focus goes back.
+function useFocusInside(
+  box: RefObject<View | null>,
+  dialog: Dialog,
+  cancel: AlertButton | undefined,
+  onAnswer: (dialog: Dialog, button: AlertButton) => void,
+) {
   useEffect(() => {
     const element = box.current as unknown as HTMLElement | null;
     const buttons = () =>
@@ -50,7 +46,23 @@ export function AlertDialog({
       if (stillShown(previous)) previous.focus();
       else focusHeading();
     };
-  }, [dialog, cancel, onAnswer]);
+  }, [box, dialog, cancel, onAnswer]);
+}
+
+export function AlertDialog({
+  dialog,
+  onAnswer,
+}: {
+  dialog: Dialog;
+  onAnswer: (dialog: Dialog, button: AlertButton) => void;
+}) {
+  const box = useRef<View>(null);
+  // Escape takes the cancelling button, or the only button of a dialog that has one (an "OK").
+  const cancel =
+    dialog.buttons.find((button) => button.style === 'cancel') ??
+    (dialog.buttons.length === 1 ? dialog.buttons[0] : undefined);
+
+  useFocusInside(box, dialog, cancel, onAnswer);
 
   const titleId = `alert-title-${dialog.id}`;
   const messageId = `alert-message-${dialog.id}`;

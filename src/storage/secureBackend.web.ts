@@ -56,17 +56,22 @@ async function openWith(name: string, sealed: Sealed, withKey: CryptoKey) {
   }
 }
 
-// One page's secure store: its connection, the key it holds, what it has seen and its channel
-// to the shop's other pages are its own, made with the app rather than at import, so that a
-// test's fresh app (a fresh page) starts with none of an earlier one's.
-export function createSecureBackend(): SecureBackend {
-  let opened: Promise<IDBDatabase> | undefined;
+// The key and its generation: a page that replaces the key writes a new generation beside it,
+// so another page can tell, before it seals a value, that the key it holds has gone.
+type HeldKey = { key: CryptoKey; generation: string | undefined };
+const GENERATION_ID = 'aes-gcm-generation';
 
-  function database(): Promise<IDBDatabase> {
+// One page's connection to the store and the key it holds: what it reads opened, what it writes
+// sealed, and the key replaced on request.
+class PageKeys {
+  private opened: Promise<IDBDatabase> | undefined;
+  private cryptoKey: Promise<HeldKey> | undefined;
+
+  database(): Promise<IDBDatabase> {
     if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) {
       return Promise.reject(new Error('secure storage needs WebCrypto and IndexedDB'));
     }
-    opened ??= new Promise<IDBDatabase>((resolve, reject) => {
+    this.opened ??= new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open(DB_NAME, 1);
       open.onupgradeneeded = () => {
         open.result.createObjectStore(KEYS);
@@ -75,29 +80,23 @@ export function createSecureBackend(): SecureBackend {
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error);
     }).catch((error) => {
-      opened = undefined;
+      this.opened = undefined;
       throw error;
     });
-    return opened;
+    return this.opened;
   }
 
-  async function store(name: string, mode: IDBTransactionMode = 'readonly') {
-    return (await database()).transaction(name, mode).objectStore(name);
+  async store(name: string, mode: IDBTransactionMode = 'readonly') {
+    return (await this.database()).transaction(name, mode).objectStore(name);
   }
 
-  // The key and its generation: a page that replaces the key writes a new generation beside it,
-  // so another page can tell, before it seals a value, that the key it holds has gone.
-  type HeldKey = { key: CryptoKey; generation: string | undefined };
-  const GENERATION_ID = 'aes-gcm-generation';
-  let cryptoKey: Promise<HeldKey> | undefined;
-
-  async function storedGeneration(): Promise<string | undefined> {
-    return (await request((await store(KEYS)).get(GENERATION_ID))) as string | undefined;
+  async storedGeneration(): Promise<string | undefined> {
+    return (await request((await this.store(KEYS)).get(GENERATION_ID))) as string | undefined;
   }
 
-  function key(): Promise<HeldKey> {
-    cryptoKey ??= (async () => {
-      const keys = await store(KEYS);
+  key(): Promise<HeldKey> {
+    this.cryptoKey ??= (async () => {
+      const keys = await this.store(KEYS);
       const [existing, generation] = (await Promise.all([
         request(keys.get(KEY_ID)),
         request(keys.get(GENERATION_ID)),
@@ -109,45 +108,45 @@ export function createSecureBackend(): SecureBackend {
       ]);
       // add() rather than put(): when another tab created a key first, use that one.
       try {
-        await request((await store(KEYS, 'readwrite')).add(created, KEY_ID));
+        await request((await this.store(KEYS, 'readwrite')).add(created, KEY_ID));
         return { key: created, generation: undefined };
       } catch {
-        const stored = (await request((await store(KEYS)).get(KEY_ID))) as CryptoKey;
-        return { key: stored, generation: await storedGeneration() };
+        const stored = (await request((await this.store(KEYS)).get(KEY_ID))) as CryptoKey;
+        return { key: stored, generation: await this.storedGeneration() };
       }
     })().catch((error) => {
-      cryptoKey = undefined;
+      this.cryptoKey = undefined;
       throw error;
     });
-    return cryptoKey;
+    return this.cryptoKey;
   }
 
   // The key to seal a write with: the one held, unless another page has replaced it since.
-  async function sealingKey(): Promise<CryptoKey> {
-    const held = await key();
-    if ((await storedGeneration()) === held.generation) return held.key;
-    cryptoKey = undefined;
-    return (await key()).key;
+  async sealingKey(): Promise<CryptoKey> {
+    const held = await this.key();
+    if ((await this.storedGeneration()) === held.generation) return held.key;
+    this.cryptoKey = undefined;
+    return (await this.key()).key;
   }
 
-  async function open(name: string, sealed: Sealed): Promise<string | null> {
-    const opened = await openWith(name, sealed, (await key()).key);
+  async open(name: string, sealed: Sealed): Promise<string | null> {
+    const opened = await openWith(name, sealed, (await this.key()).key);
     if (opened !== null) return opened;
     // Sealed under a key another page has put in place since this one read its own, before
     // word of it came: the stored key opens it. Tampered or moved under another name: no value.
-    cryptoKey = undefined;
-    return openWith(name, sealed, (await key()).key);
+    this.cryptoKey = undefined;
+    return openWith(name, sealed, (await this.key()).key);
   }
 
-  async function readAll(): Promise<Record<string, string>> {
-    const items = await store(ITEMS);
+  async readAll(): Promise<Record<string, string>> {
+    const items = await this.store(ITEMS);
     const [names, values] = await Promise.all([
       request(items.getAllKeys()),
       request(items.getAll() as IDBRequest<Sealed[]>),
     ]);
     const record: Record<string, string> = {};
     for (let i = 0; i < names.length; i++) {
-      const value = await open(String(names[i]), values[i]);
+      const value = await this.open(String(names[i]), values[i]);
       if (value !== null) record[String(names[i])] = value;
     }
     return record;
@@ -156,21 +155,21 @@ export function createSecureBackend(): SecureBackend {
   // A new key for the items that remain, and the old key gone: what was sealed under it before
   // (a signed-out user's token, left in the profile's files until the browser compacts them)
   // can no longer be opened with the key the profile holds.
-  async function replaceKey(): Promise<void> {
-    const remaining = await readAll();
+  async replaceKey(): Promise<void> {
+    const remaining = await this.readAll();
     const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
     const generation = crypto.randomUUID();
-    cryptoKey = Promise.resolve({ key: created, generation });
+    this.cryptoKey = Promise.resolve({ key: created, generation });
     try {
       const sealed = await Promise.all(
         Object.entries(remaining).map(
           async ([name, value]) => [name, await seal(name, value, created)] as const,
         ),
       );
-      const transaction = (await database()).transaction([KEYS, ITEMS], 'readwrite');
+      const transaction = (await this.database()).transaction([KEYS, ITEMS], 'readwrite');
       transaction.objectStore(KEYS).put(created, KEY_ID);
       transaction.objectStore(KEYS).put(generation, GENERATION_ID);
       const items = transaction.objectStore(ITEMS);
@@ -183,10 +182,22 @@ export function createSecureBackend(): SecureBackend {
       });
     } catch (error) {
       // Nothing was replaced: the stored key stays the one in use.
-      cryptoKey = undefined;
+      this.cryptoKey = undefined;
       throw error;
     }
   }
+
+  // Another page replaced the key: the next use reads it again.
+  forget() {
+    this.cryptoKey = undefined;
+  }
+}
+
+// One page's secure store: its connection, the key it holds, what it has seen and its channel
+// to the shop's other pages are its own, made with the app rather than at import, so that a
+// test's fresh app (a fresh page) starts with none of an earlier one's.
+export function createSecureBackend(): SecureBackend {
+  const keys = new PageKeys();
 
   // What this page last read or wrote under each name (null: nothing). A write of the same value
   // changes nothing this page has not seen: it is neither written nor told, so that taking
@@ -208,7 +219,7 @@ export function createSecureBackend(): SecureBackend {
         seen.delete(data.changed);
         for (const listener of changeListeners) listener(data.changed);
       } else {
-        cryptoKey = undefined;
+        keys.forget();
       }
     };
   }
@@ -240,8 +251,8 @@ export function createSecureBackend(): SecureBackend {
           // it), and answered without the store, whose reply after a tap that changed the page
           // comes only after the browser's next frame: every signed request reads the token.
           if (otherPages && seen.has(name)) return seen.get(name)!;
-          const sealed = (await request((await store(ITEMS)).get(name))) as Sealed | undefined;
-          const value = sealed ? await open(name, sealed) : null;
+          const sealed = (await request((await keys.store(ITEMS)).get(name))) as Sealed | undefined;
+          const value = sealed ? await keys.open(name, sealed) : null;
           seen.set(name, value);
           return value;
         },
@@ -251,8 +262,8 @@ export function createSecureBackend(): SecureBackend {
     setItem: (name: string, value: string): Promise<void> =>
       inTurn(async () => {
         if (seen.get(name) === value) return;
-        const sealed = await seal(name, value, await sealingKey());
-        await request((await store(ITEMS, 'readwrite')).put(sealed, name));
+        const sealed = await seal(name, value, await keys.sealingKey());
+        await request((await keys.store(ITEMS, 'readwrite')).put(sealed, name));
         seen.set(name, value);
         tellOtherPages({ changed: name });
       }),
@@ -260,18 +271,18 @@ export function createSecureBackend(): SecureBackend {
     removeItem: (name: string): Promise<void> =>
       inTurn(async () => {
         if (seen.get(name) === null) return;
-        const there = (await request((await store(ITEMS)).count(name))) > 0;
+        const there = (await request((await keys.store(ITEMS)).count(name))) > 0;
         seen.set(name, null);
         if (!there) return;
-        await request((await store(ITEMS, 'readwrite')).delete(name));
+        await request((await keys.store(ITEMS, 'readwrite')).delete(name));
         tellOtherPages({ changed: name });
       }),
 
-    getAllItems: (): Promise<AllItems> => inTurn(readAll, { read: true }),
+    getAllItems: (): Promise<AllItems> => inTurn(() => keys.readAll(), { read: true }),
 
     replaceKey: (): Promise<void> =>
       inTurn(async () => {
-        await replaceKey();
+        await keys.replaceKey();
         tellOtherPages('key replaced');
       }),
 
