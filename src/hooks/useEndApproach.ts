@@ -22,7 +22,7 @@ export function useEndApproach(
   // armed: the end is away, so a scroll that brings it near is a new approach. asked: the
   // content height a short list last reported at. looking: a short list's report is waiting
   // for the layout to settle.
-  const m = useRef({
+  const list = useRef({
     visible: 0,
     content: 0,
     offset: 0,
@@ -32,59 +32,59 @@ export function useEndApproach(
     canFill,
     canScroll,
   }).current;
-  const short = () => m.visible > 0 && m.content > 0 && m.content <= m.visible;
+  const short = () => list.visible > 0 && list.content > 0 && list.content <= list.visible;
 
-  const near = () => m.content - m.visible - m.offset < threshold * m.visible;
+  const near = () => list.content - list.visible - list.offset < threshold * list.visible;
   const measured = () => {
-    if (m.visible === 0 || m.content === 0) return;
+    if (list.visible === 0 || list.content === 0) return;
     // A list not scrolled yet stays armed: its end may be near from the start, and the shopper's
     // first scroll toward it is still an approach.
-    m.armed = m.offset === 0 || !near();
-    if (!m.canFill || !short() || m.asked === m.content || m.looking) return;
+    list.armed = list.offset === 0 || !near();
+    if (!list.canFill || !short() || list.asked === list.content || list.looking) return;
     // Decided once the list has drawn what it has: a first measure can come before its rows.
-    m.looking = true;
+    list.looking = true;
     whenIdle(() => {
-      m.looking = false;
-      if (!m.canFill || !short() || m.asked === m.content) return;
-      m.asked = m.content;
+      list.looking = false;
+      if (!list.canFill || !short() || list.asked === list.content) return;
+      list.asked = list.content;
       // Wanted still when it is due if the end is near then (the footer's spinner aside).
-      onEnd(() => m.canScroll && near());
+      onEnd(() => list.canScroll && near());
     });
   };
 
   // Before the list's next layout reports: a list that may fill again (its page has come) and is
   // still short asks at once.
   useLayoutEffect(() => {
-    Object.assign(m, { canFill, canScroll });
+    Object.assign(list, { canFill, canScroll });
     measured();
   });
 
   return {
     onLayout: (event: LayoutChangeEvent) => {
-      m.visible = event.nativeEvent.layout.height;
+      list.visible = event.nativeEvent.layout.height;
       measured();
     },
     onContentSizeChange: (_width: number, height: number) => {
-      m.content = height;
+      list.content = height;
       measured();
     },
     onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       // A change of size since the last event is the list's own, made before this scroll.
-      const content = contentSize?.height ?? m.content;
-      const visible = layoutMeasurement?.height ?? m.visible;
-      if (content !== m.content || visible !== m.visible) {
-        Object.assign(m, { content, visible });
+      const content = contentSize?.height ?? list.content;
+      const visible = layoutMeasurement?.height ?? list.visible;
+      if (content !== list.content || visible !== list.visible) {
+        Object.assign(list, { content, visible });
         measured();
       }
-      const towardEnd = contentOffset.y > m.offset;
-      m.offset = contentOffset.y;
-      if (m.visible === 0 || m.content === 0 || !near()) {
-        m.armed = true;
+      const towardEnd = contentOffset.y > list.offset;
+      list.offset = contentOffset.y;
+      if (list.visible === 0 || list.content === 0 || !near()) {
+        list.armed = true;
         return;
       }
-      if (towardEnd && m.armed && m.canScroll) onEnd();
-      m.armed = false;
+      if (towardEnd && list.armed && list.canScroll) onEnd();
+      list.armed = false;
     },
   };
 }

@@ -11,6 +11,7 @@ export const GET_SHOPPING_CART = 'GET_SHOPPING_CART';
 export const CLEAR_CART = 'CLEAR_CART';
 export const START_LOADING = 'START_LOADING';
 export const ADD_TO_CART = 'ADD_TO_CART';
+// Fixed names that no action sends: a change of quantity sends the whole cart.
 export const INC_QUANTITY = 'INC_QUANTITY';
 export const DEC_QUANTITY = 'DEC_QUANTITY';
 export const OFFLINE_CONNECTION = 'OFFLINE_CONNECTION';
