@@ -6,6 +6,7 @@ import * as passwords from './passwords';
 import { type ShopServer, startServer } from './app';
 import { PRODUCT_WITHOUT_COLORS } from './seed';
 import { apiFrom, mostChecksAtOnce, type Reply, type Sent } from './testRequests';
+import { CHEAP_HASHING } from './testShop';
 
 let server: ShopServer;
 let clock = 0;
@@ -14,7 +15,9 @@ const MINUTE = 60 * 1000;
 beforeAll(async () => {
   clock = Date.now();
   // Many accounts are made here from one address; the sign-up limit has tests of its own.
-  server = await startServer({ port: 0, signupsPerHour: 10_000 }, undefined, { now: () => clock });
+  server = await startServer({ port: 0, ...CHEAP_HASHING, signupsPerHour: 10_000 }, undefined, {
+    now: () => clock,
+  });
 });
 afterAll(() => server.app.close());
 
@@ -64,7 +67,7 @@ describe('sign-in guesses', () => {
       { login: 'nobody@example.com', password: 'x' },
       { from: '127.0.0.3' },
     );
-    expect(checks).toHaveBeenCalledWith('x', await passwords.dummyHash());
+    expect(checks).toHaveBeenCalledWith('x', await passwords.dummyHash(CHEAP_HASHING.hashCost));
     checks.mockRestore();
     expect(reply.Error).toMatchObject({
       code: 22,
@@ -284,7 +287,7 @@ describe('housekeeping', () => {
   });
 
   it('drops expired tokens as new ones are issued', async () => {
-    const fresh = await startServer({ port: 0 });
+    const fresh = await startServer({ port: 0, ...CHEAP_HASHING });
     try {
       const insert = fresh.db.prepare(
         'INSERT INTO tokens (hash, user_id, expires_at) VALUES (?, 1, ?)',
@@ -430,7 +433,12 @@ describe('limits an attacker cannot turn against the owner', () => {
 
 describe('sign-up', () => {
   it('is limited per address', async () => {
-    const limited = await startServer({ port: 0, memory: true, signupsPerHour: 3 });
+    const limited = await startServer({
+      port: 0,
+      ...CHEAP_HASHING,
+      memory: true,
+      signupsPerHour: 3,
+    });
     try {
       const signUp = (i: number, from: string) =>
         fetchFrom(
@@ -493,9 +501,13 @@ describe('logout', () => {
 describe('connections', () => {
   let guarded: ShopServer;
   beforeAll(async () => {
-    guarded = await startServer({ port: 0, memory: true, connectionsPerAddress: 5 }, undefined, {
-      timeouts: { headersMs: 300, requestMs: 600 },
-    });
+    guarded = await startServer(
+      { port: 0, ...CHEAP_HASHING, memory: true, connectionsPerAddress: 5 },
+      undefined,
+      {
+        timeouts: { headersMs: 300, requestMs: 600 },
+      },
+    );
   });
   afterAll(() => guarded.app.close());
 
@@ -531,6 +543,7 @@ describe('behind a trusted reverse proxy', () => {
   beforeAll(async () => {
     proxied = await startServer({
       port: 0,
+      ...CHEAP_HASHING,
       memory: true,
       shopperPassword: 'shop-pass',
       connectionsPerAddress: 3,

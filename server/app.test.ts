@@ -8,11 +8,13 @@ import type { Envelope } from './envelope';
 import type { Db } from './db';
 import { PRODUCT_WITHOUT_COLORS } from './seed';
 import type { Settings } from './settings';
+import { CHEAP_HASHING } from './testShop';
 
 let server: ShopServer;
 let db: Db;
 
-const start = (settings: Partial<Settings> = {}) => startServer({ port: 0, ...settings });
+const start = (settings: Partial<Settings> = {}) =>
+  startServer({ port: 0, ...CHEAP_HASHING, ...settings });
 
 // Each group of tests gets a freshly seeded shop, so no group depends on what another did.
 function freshShop() {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { startServer } from './app';
 import { openDatabase, SCHEMA_VERSION } from './db';
+import { CHEAP_HASHING } from './testShop';
 
 const file = () => join(mkdtempSync(join(tmpdir(), 'shop-db-')), 'shop.db');
 
@@ -80,7 +81,7 @@ describe('the schema', () => {
 
 describe('housekeeping', () => {
   it('drops order replies past their keeping time and old mails, keeping the recent ones', async () => {
-    const server = await startServer({ port: 0 });
+    const server = await startServer({ port: 0, ...CHEAP_HASHING });
     const { db } = server;
     try {
       const keep = db.prepare(

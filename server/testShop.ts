@@ -10,10 +10,11 @@ import type { Settings } from './settings';
 // The demo passwords the tests sign in with, and a low hashing cost: the tests hash hundreds of
 // passwords, which at scrypt's production cost took most of their time. Hashes name their cost,
 // so everything else runs as in production.
+export const CHEAP_HASHING = { hashCost: 1024 };
 export const TEST_SETTINGS = {
   shopperPassword: 'shop-pass',
   tradePassword: 'trade-pass',
-  hashCost: 1024,
+  ...CHEAP_HASHING,
 };
 
 export function testShop(

@@ -7,7 +7,7 @@ import { buildServer, type ServerOptions, startServer } from '../app';
 import { ok } from '../envelope';
 import { Replies } from '../schemas';
 import { apiFrom } from '../testRequests';
-import { testShop } from '../testShop';
+import { CHEAP_HASHING, testShop } from '../testShop';
 
 const mine = Type.Object({ note: Type.String({ minLength: 1, maxLength: 255 }) });
 const declared = { schema: { body: mine, response: Replies.none } };
@@ -62,12 +62,12 @@ describe('a route of the API', () => {
     ],
   ])('%s does not start', async (_name, options) => {
     await expect(
-      buildServer({}, undefined, options).then(({ app }) => app.ready()),
+      buildServer(CHEAP_HASHING, undefined, options).then(({ app }) => app.ready()),
     ).rejects.toThrow(/\/public\/api\/bare declares no schema/);
   });
 
   it('of the shop all declare both, so the server starts', async () => {
-    const shop = await startServer({ port: 0 });
+    const shop = await startServer({ port: 0, ...CHEAP_HASHING });
     await shop.app.close();
   });
 });

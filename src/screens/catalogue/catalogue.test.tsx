@@ -190,6 +190,8 @@ describe('ProductsScreen', () => {
       await act(() => jest.advanceTimersByTimeAsync(100));
       await fireEvent(list, 'contentSizeChange', 390, VISIBLE - 120);
       await act(() => jest.advanceTimersByTimeAsync(1500));
+      // The page's rows fill the window: nothing more is due once they come.
+      await fireEvent(list, 'contentSizeChange', 390, VISIBLE * 3);
     } finally {
       jest.useRealTimers();
     }
