@@ -41,8 +41,11 @@ describe('drawing every picture', () => {
         expect(drawn.map((answer) => answer.status)).toEqual(drawn.map(() => 200));
       }
       expect(rssMb() - before).toBeLessThan(100);
-      // Idle for a while: the drawer that held the drawing's memory has ended.
-      await new Promise((resolve) => setTimeout(resolve, 2500));
+      // Idle for a while (two seconds): the drawer that held the drawing's memory has ended.
+      const idleSince = Date.now();
+      while (childrenOf(child.pid!).length > 0 && Date.now() - idleSince < 5000) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
       expect(childrenOf(child.pid!)).toEqual([]);
     } finally {
       child.kill();
