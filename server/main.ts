@@ -1,11 +1,12 @@
 // The demo shop server: the API the app speaks and the web build of the app, in one process.
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 
 import { openShopDatabase, startServer } from './app';
 import { outboxTable } from './data/notifications';
-import type { Db } from './db';
+import { type Db, openDatabase } from './db';
 import { demoAccounts } from './seed';
-import { outboxCommand, readSettings, usage } from './settings';
+import { outboxCommand, readSettings, type Settings, usage } from './settings';
 
 async function main() {
   if (process.argv.slice(2).some((flag) => flag === '--help' || flag === '-h')) {
@@ -13,14 +14,16 @@ async function main() {
     return;
   }
   const settings = readSettings();
-  const seededNow = settings.memory || settings.reset || !existsSync(settings.database);
-  if (seededNow && !settings.outbox) console.log('Preparing the demo shop’s data…');
-  const db = await openShopDatabase(settings);
   if (settings.outbox) {
-    printOutbox(db);
-    db.close();
+    printOutboxOf(settings);
     return;
   }
+  // A start that cannot listen changes nothing on disk: the port is tried before the data is
+  // touched (a --reset would otherwise wipe the shop of the server that holds the port).
+  await portFree(settings.host, settings.port);
+  const seededNow = settings.memory || settings.reset || !existsSync(settings.database);
+  if (seededNow) console.log('Preparing the demo shop’s data…');
+  const db = await openShopDatabase(settings);
   const server = await startServer(settings, db);
   const outbox = outboxCommand(settings);
   const stop = async () => {
@@ -42,6 +45,34 @@ ${outbox ? `  password-reset mails: ${outbox}\n` : ''}
 The shop is ready at ${server.origin}/ — press Ctrl+C to stop it.`);
 }
 
+// Fails as listening would (EADDRINUSE) when another program holds the port.
+function portFree(host: string, port: number): Promise<void> {
+  if (port === 0) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen({ host, port, exclusive: true }, () => probe.close(() => resolve()));
+  });
+}
+
+// The outbox of an existing database; one that is not there is not made for it.
+function printOutboxOf(settings: Settings) {
+  if (settings.memory) {
+    console.log('A server in memory keeps its mails to itself: there is no outbox to read.');
+    return;
+  }
+  if (!existsSync(settings.database)) {
+    console.log(`There is no database at ${settings.database} yet: no server has run with it.`);
+    return;
+  }
+  const db = openDatabase(settings.database);
+  try {
+    printOutbox(db);
+  } finally {
+    db.close();
+  }
+}
+
 // There is no mail server: password-reset mails wait in the outbox table.
 function printOutbox(db: Db, count = 5) {
   const mails = outboxTable(db).latest(count);
@@ -55,8 +86,11 @@ function printOutbox(db: Db, count = 5) {
 
 main().catch((error: Error & { code?: string }) => {
   if (error.code === 'EADDRINUSE') {
+    // The command this server was started with: npm start, or npm run server.
+    const event = process.env.npm_lifecycle_event;
+    const command = event && event !== 'start' ? `npm run ${event}` : 'npm start';
     console.error(
-      'The port is taken by another program. Pick another one: npm start -- --port 9000',
+      `The port is taken by another program. Pick another one: ${command} -- --port 9000`,
     );
   } else {
     console.error(`The demo shop server could not start: ${error.message}`);

@@ -18,6 +18,15 @@ describe('the command line', () => {
       expect(printed).toContain(name);
     }
     expect(printed).not.toContain('Demo shop server');
+    // Each option names its default, "none" where it is empty.
+    for (const line of printed
+      .split('\n')
+      .filter((text) => text.startsWith('  --') && !text.includes('--help'))) {
+      expect(line).toMatch(/; default \S+$/);
+    }
+    expect(printed).toContain(
+      '--public-url (PUBLIC_URL)  origin put in front of picture paths and password-reset links; default none',
+    );
   });
 
   it.each([

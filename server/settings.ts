@@ -80,7 +80,7 @@ const HELP: Record<keyof Settings, string> = {
 export function usage(): string {
   const lines = (Object.keys(defaults) as (keyof Settings)[]).map((name) => {
     const value = defaults[name];
-    const shown = Array.isArray(value) ? value.join(',') || 'none' : String(value);
+    const shown = (Array.isArray(value) ? value.join(',') : String(value)) || 'none';
     return `  --${kebab(name)} (${envName(name)})  ${HELP[name]}; default ${shown}`;
   });
   return `Usage: npm run server -- [options]\n\nOptions (or environment variables):\n${lines.join('\n')}\n  --help  print this and stop`;
