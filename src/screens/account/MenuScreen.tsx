@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -30,14 +31,22 @@ export function MenuScreen(_props: Props) {
   const { currentUser, currentUserIsLoading } = useAppSelector((state) => state.auth.User);
   const showUser = !currentUserIsLoading && currentUser !== null;
 
-  // Logout ends the session, then sign-in takes the tabs' place.
+  // Logout ends the session, then sign-in takes the tabs' place: once for a burst of taps, as
+  // every button that sends does.
+  const signingOut = useRef(false);
   const handlePageNavigation = async (route: Entry['route']) => {
     if (route !== 'Auth') {
       NavigationServices.navigate(route);
       return;
     }
-    await endSession(dispatch);
-    NavigationServices.reset(0, [{ name: 'Auth' }]);
+    if (signingOut.current) return;
+    signingOut.current = true;
+    try {
+      await endSession(dispatch);
+      NavigationServices.reset(0, [{ name: 'Auth' }]);
+    } finally {
+      signingOut.current = false;
+    }
   };
 
   return (

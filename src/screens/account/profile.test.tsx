@@ -377,6 +377,25 @@ describe('MenuScreen', () => {
     expect(server.requests[0].headers).not.toHaveProperty('authorization');
   });
 
+  it('signs out once for three quick taps on Logout', async () => {
+    await signedInAtMenu();
+    server.respond = () => ({ body: envelope(null) });
+    // A device whose store takes a moment: the taps come while the first sign-out is under way.
+    fakeStore.setDelay(30);
+    jest.useFakeTimers();
+    try {
+      for (let i = 0; i < 3; i++) await press('Logout');
+      // Every sign-out those taps started has run to its end.
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+    } finally {
+      jest.useRealTimers();
+      fakeStore.setDelay(0);
+    }
+    await screen.findByRole('heading', { name: 'Sign In' });
+    await act(() => repliesHandled(server, server.requests.length));
+    expect(server.requestsTo('logout')).toHaveLength(1);
+  });
+
   it("ends a guest's logout on sign-in too", async () => {
     await renderApp();
     await goToMain();
