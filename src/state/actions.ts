@@ -39,9 +39,14 @@ const forList =
   <P>() =>
   (payload: P, listId?: number, owner?: string) => ({
     payload,
-    meta: { listId, owner } as ListMeta,
+    meta: { listId, owner } as ListMeta | undefined,
   });
-const startingList = (owner?: string) => ({ payload: null, meta: { owner } as ListMeta });
+// The meta is typed as it may arrive: an action written out by hand under its fixed name
+// carries none.
+const startingList = (owner?: string) => ({
+  payload: null,
+  meta: { owner } as ListMeta | undefined,
+});
 
 export const clearReducers = createAction(T.CLEAR_REDUCERS, nothing);
 

@@ -1,5 +1,7 @@
 import { compose } from 'redux';
 
+import * as T from './actionTypes';
+
 import { encodeKey } from '@/storage/keyEncoding';
 import * as fakeStore from '@/testing/fakeSecureStore';
 
@@ -127,6 +129,17 @@ describe('store', () => {
       for (const name of Object.keys(before) as (keyof typeof before)[]) {
         expect(after[name]).toBe(before[name]);
       }
+    },
+  );
+
+  // Each type as the state's contract writes it: the type alone, as another client or a
+  // debugging tool sends it, with none of the meta the app's own creators add.
+  it.each(Object.values(T).filter((type) => typeof type === 'string'))(
+    'takes %s written out by hand without failing',
+    async (type: string) => {
+      const { store } = await startApp();
+      expect(() => store.dispatch({ type })).not.toThrow();
+      expect(() => store.dispatch({ type, payload: null })).not.toThrow();
     },
   );
 

@@ -36,7 +36,7 @@ export const categoryReducer = reducerOf(
 export const productReducer = reducerOf(
   initialProductState,
   on(productsStarted, (state, { meta }) =>
-    startList(state, meta.owner, (shown) => ({
+    startList(state, meta?.owner, (shown) => ({
       products: shown.products,
       productsIsLoading: true,
     })),
@@ -49,12 +49,13 @@ export const productReducer = reducerOf(
   ),
   on(moreProducts, (state, action) =>
     updateList(state, action.meta, (list) => ({
-      products: [...list.products, ...action.payload],
+      // A page written out by hand without its rows adds none.
+      products: [...list.products, ...(action.payload ?? [])],
       productsIsLoading: false,
     })),
   ),
   on(clearProducts, (state, { meta }) =>
-    startList(state, meta.owner, () => ({ products: [], productsIsLoading: true })),
+    startList(state, meta?.owner, () => ({ products: [], productsIsLoading: true })),
   ),
   on(releaseProductList, (state, { payload }) => releaseList(state, payload)),
 );
