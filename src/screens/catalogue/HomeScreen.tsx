@@ -9,6 +9,7 @@ import { LoadingView } from '@/components/LoadingView';
 import { NoConnectionView } from '@/components/NoConnectionView';
 import { useContentWidth } from '@/hooks/useContentWidth';
 import { useFirstShow } from '@/hooks/useFirstShow';
+import { useRefresh } from '@/hooks/useRefresh';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import { goToProductDetails } from '@/screens/catalogue/openProductDetails';
 import type { HomeStackParamList } from '@/navigation/types';
@@ -43,12 +44,16 @@ export function HomeScreen(_props: Props) {
 
   useFirstShow(loadHome);
 
-  const handleRefresh = () => {
-    dispatch(getAdsSlider());
-    dispatch(getAllCategories());
-  };
+  // A pull (or the header's button) shows its refresh over the grid from its release until
+  // both answers have come.
+  const { refreshing, onRefresh: handleRefresh } = useRefresh({
+    reload: () => Promise.all([dispatch(getAdsSlider()), dispatch(getAllCategories())]),
+  });
 
-  if (categoriesIsLoading && !isOffline) return <LoadingView onRefresh={handleRefresh} />;
+  // The full-screen spinner until the first categories come (or while a refused reply leaves
+  // none); a refresh keeps the grid on show.
+  const firstLoad = categoriesIsLoading && !(refreshing && categories.length > 0);
+  if (firstLoad && !isOffline) return <LoadingView onRefresh={handleRefresh} />;
   if (isOffline) return <NoConnectionView onPress={loadHome} />;
 
   const adsArea = adsSliderIsLoading ? (
@@ -70,14 +75,11 @@ export function HomeScreen(_props: Props) {
       )}
       ListHeaderComponent={
         <>
-          <RefreshBar refreshing={categoriesIsLoading} onRefresh={handleRefresh} />
+          <RefreshBar refreshing={refreshing} onRefresh={handleRefresh} />
           {adsArea}
         </>
       }
-      refreshControl={listRefreshControl({
-        refreshing: categoriesIsLoading,
-        onRefresh: handleRefresh,
-      })}
+      refreshControl={listRefreshControl({ refreshing, onRefresh: handleRefresh })}
     />
   );
 }

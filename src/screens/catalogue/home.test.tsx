@@ -84,6 +84,23 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('button', { name: 'Category 1' })).toBeTruthy();
   });
 
+  it('shows a pull’s refresh over the grid from its release until the answer', async () => {
+    await openHome();
+    await screen.findByRole('button', { name: 'Category 1' });
+    await handled();
+    answers['home/categories'] = () => ({ body: envelope(categories), delayMs: 300 });
+    const refreshing = () =>
+      screen.getByTestId('home-grid').props.refreshControl.props.refreshing as boolean;
+    await act(async () => {
+      pullToRefresh('home-grid');
+    });
+    // The grid stays, under the refresh, while the answer is on its way.
+    expect(refreshing()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Category 1' })).toBeTruthy();
+    await act(() => repliesHandled(server, server.requests.length));
+    expect(refreshing()).toBe(false);
+  });
+
   it('hands the whole category record to the products screen', async () => {
     await openCategory(3);
     expect(productBodies()).toEqual([{ category_id: 3, keyword: null, limit: 10, offset: 0 }]);

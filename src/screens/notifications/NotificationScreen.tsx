@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type NotificationRecord, wholeNumber } from '@/api/records';
 import { BusyIndicator } from '@/components/BusyIndicator';
 import { EmptyListPicture } from '@/components/EmptyListPicture';
+import { NoConnectionView } from '@/components/NoConnectionView';
 import { NotificationItem } from '@/components/NotificationItem';
 import { listLayout } from '@/components/listLayout';
 import { capitalizeWords } from '@/helpers/capitalizeWords';
@@ -39,9 +40,10 @@ export function NotificationScreen(_props: Props) {
     (state) => state.storage.Notification,
   );
   const width = useContentWidth();
-  const { loadFirstPage, isLoadingMore, refreshing, onRefresh, ...endApproach } =
+  const { loadFirstPage, failed, isLoadingMore, refreshing, onRefresh, ...endApproach } =
     useNotificationPaging();
-  const refreshShown = refreshing || notificationsIsLoading;
+  // The first page's spinner stays while no answer comes, and ends with a failed one.
+  const refreshShown = refreshing || (notificationsIsLoading && !failed);
 
   // Asked for whether or not anyone is signed in.
   useEffect(loadFirstPage, [loadFirstPage]);
@@ -70,6 +72,9 @@ export function NotificationScreen(_props: Props) {
       </View>
     );
   }
+
+  // No answer and nothing shown: the offline view, whose "Reload" asks again.
+  if (failed && notifications.length === 0) return <NoConnectionView onPress={loadFirstPage} />;
 
   return (
     <FlatList

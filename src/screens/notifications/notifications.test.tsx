@@ -96,6 +96,25 @@ describe('NotificationScreen', () => {
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });
 
+  it('offers Reload when its first page gets no answer, and shows the list once one comes', async () => {
+    const up = server.respond;
+    server.respond = (request: Recorded) =>
+      request.path === 'notification-list' ? { drop: true } : up(request);
+    await openNotifications();
+    expect(await screen.findByText('Unable To Load Page Content.')).toBeTruthy();
+    expect(screen.queryByTestId('notifications-empty')).toBeNull();
+
+    server.respond = up;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+      await repliesHandled(server, server.requests.length + 1);
+    });
+    expect(rows()).toHaveLength(10);
+    expect(screen.getByTestId('notification-list').props.refreshControl.props.refreshing).toBe(
+      false,
+    );
+  });
+
   it('says "Whoops" when its first page cannot be asked for, and sends nothing', async () => {
     await AsyncStorage.setItem('token', '{oops');
     const { store } = await renderApp();

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { NOTIFICATION_END_THRESHOLD } from '@/components/listLayout';
 import { useEndApproach } from '@/hooks/useEndApproach';
@@ -31,8 +31,14 @@ export function useNotificationPaging() {
     (limit, offset) => void dispatch(getMoreNotifications(limit, offset)).then(sayWhenUnasked),
     shown,
   );
+  // The last first page brought nothing: with nothing on show, the screen offers to ask again.
+  const [failed, setFailed] = useState(false);
   const firstPage = useCallback(
-    () => dispatch(getNotificationsList(PAGE, 0)).then(sayWhenUnasked),
+    () =>
+      dispatch(getNotificationsList(PAGE, 0)).then((asked) => {
+        sayWhenUnasked(asked);
+        setFailed(asked === 'failed');
+      }),
     [dispatch],
   );
   const loadFirstPage = useCallback(() => void firstPage(), [firstPage]);
@@ -45,6 +51,7 @@ export function useNotificationPaging() {
 
   return {
     loadFirstPage,
+    failed,
     isLoadingMore: pages.isLoadingMore,
     refreshing,
     onRefresh,

@@ -13,12 +13,14 @@ import {
 } from '../actions';
 import type { AppDispatch, AppThunk, RootState } from '../store';
 
-// Whether a page was asked for, or could not be: the header record could not be built (the
-// caller tells the user). What the reply brings is the list's own business.
-export type PageAsked = 'asked' | 'no-header';
+// Whether a page was asked for and came, could not be asked for (the header record could not be
+// built: the caller tells the user), or brought nothing the list could use (no answer, or not
+// a list: the caller may offer to ask again).
+export type PageAsked = 'asked' | 'no-header' | 'failed';
 
 // Both list operations: the header record, then one page. A first page supersedes the list on
-// show; a further page is appended only to the list it was asked for. A failed reply is silent.
+// show; a further page is appended only to the list it was asked for. A failed reply changes
+// nothing.
 function loadPage(page: typeof notificationList | typeof moreNotifications) {
   return (limit = 10, offset = 0) =>
     async (dispatch: AppDispatch, getState: () => RootState): Promise<PageAsked> => {
@@ -30,7 +32,8 @@ function loadPage(page: typeof notificationList | typeof moreNotifications) {
         defaultClient.post(notificationListURL, { limit, offset }, { headers }),
       );
       const records = reply.kind === 'success' ? readNotifications(reply.response) : undefined;
-      if (records) dispatch(page(records, listId));
+      if (!records) return 'failed';
+      dispatch(page(records, listId));
       return 'asked';
     };
 }
