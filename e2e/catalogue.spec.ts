@@ -106,6 +106,18 @@ test('the Search tab finds products by name and by code as you type', async ({ p
 
   await field.fill('no such thing');
   await expect(page.getByText('No Data to show')).toBeVisible();
+
+  // Typing past what the shop's backend takes stops at it, and that search is answered rather
+  // than refused.
+  await field.fill('');
+  const asked = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/home/products') &&
+      (response.request().postDataJSON() as { keyword?: string }).keyword?.length === 100,
+  );
+  await field.pressSequentially('x'.repeat(120), { delay: 0 });
+  await expect(field).toHaveValue('x'.repeat(100));
+  expect((await (await asked).json()).Error.status).toBe(true);
 });
 
 test.describe('with the catalogue unreachable', () => {

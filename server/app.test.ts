@@ -227,10 +227,30 @@ describe('accounts', () => {
       { ...newUser, email: 'SHOPPER@example.com', mobile: '01000000001' },
       ['email', 'mobile'],
     ],
+    [
+      'a name of spaces alone',
+      { ...newUser, name: '   ', email: 'n3@example.com', mobile: '01234567998' },
+      ['name'],
+    ],
   ])('refuses registration with %s, field by field in form order', async (_name, body, fields) => {
     const reply = await call('POST', 'signup', body);
     expect(reply.Error.code).toBe(24);
     expect(Object.keys(reply.Error.validation!)).toEqual(fields);
+  });
+
+  it('keeps a name without the spaces a paste brings around it, as the e-mail and mobile', async () => {
+    const pasted = {
+      ...newUser,
+      name: '  Nadia K\t',
+      email: ' n4@example.com ',
+      mobile: '01234567997',
+    };
+    const reply = await call('POST', 'signup', pasted);
+    expect(reply.Error.code).toBe(21);
+    expect(reply.Response).toMatchObject({ name: 'Nadia K', email: 'n4@example.com' });
+    const session = { authorization: `Bearer ${reply.Error.token}` };
+    const edited = await call('POST', 'profile/edit', { ...pasted, name: ' Nadia ' }, session);
+    expect(edited.Response.name).toBe('Nadia');
   });
 
   it.each([

@@ -3,10 +3,12 @@
 // through its schema, so no field leaves that is not listed here.
 import { type TSchema, Type } from '@sinclair/typebox';
 
+import { MAX_KEYWORD } from '../src/api/searchLimits';
+
 // Integers the database can hold; a larger one is refused rather than failing the query.
 export const MAX_INTEGER = 2_147_483_647;
 // Longer search texts are refused: nobody types them, and they only cost the database time.
-export const MAX_KEYWORD = 100;
+export { MAX_KEYWORD };
 // A cart of more lines than this is refused whole.
 export const MAX_LINES = 100;
 const MAX_TEXT = 255;

@@ -4,7 +4,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { type Contact, publicUser, type UserRow } from '../data/users';
 import { Codes, invalid, ok, Refusal, refused } from '../envelope';
 import { type Language, languageOf } from '../language';
-import { say } from '../messages';
+import { fieldName, say } from '../messages';
 import { dummyHash, hashPassword, verifyPassword } from '../passwords';
 import { Bodies, Replies } from '../schemas';
 import { isEmail, normalizeEmail, normalizeLogin, normalizeMobile } from '../validate';
@@ -31,8 +31,15 @@ function takenField(error: unknown): ContactField | undefined {
 // The contact fields as the shop stores and compares them; refused when the address or number
 // belongs to another account.
 function contactOf(context: Context, body: Contact, language: Language, exceptId = 0): Contact {
+  // The name as the e-mail and mobile are, without the spaces a paste brings around it; one of
+  // spaces alone is no name.
+  const name = body.name.trim();
+  if (!name) {
+    const field = fieldName(language, 'name');
+    throw new Refusal(invalid({ name: [say(language, 'required', { field })] }));
+  }
   const contact = {
-    name: body.name,
+    name,
     email: normalizeEmail(body.email),
     mobile: normalizeMobile(body.mobile),
   };

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { ProductListItem } from '@/api/records';
+import { MAX_KEYWORD } from '@/api/searchLimits';
 import { occurrenceKeys } from '@/helpers/occurrenceKeys';
 import { useContentWidth } from '@/hooks/useContentWidth';
 import { useStableHandler } from '@/hooks/useStableHandler';
@@ -144,6 +145,7 @@ const ListHeader = memo(function ListHeader({
           value={search}
           onChangeText={onChangeSearch}
           placeholder={t('Type Here...')}
+          maxLength={MAX_KEYWORD}
           placeholderTextColor={Palette.subtle}
           accessibilityLabel={t('Type Here...')}
           autoCapitalize="none"
