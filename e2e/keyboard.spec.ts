@@ -1,5 +1,5 @@
 // The shop from the keyboard alone, and the page's title naming the screen on show.
-import { expect, test } from './fixtures';
+import { expect, signInAsShopper, test } from './fixtures';
 import { pressOn } from './keys';
 
 test.describe('the sign-in screen’s links', () => {
@@ -124,3 +124,33 @@ test('every control on the main screens is a target of at least 24 by 24', async
   await expect(page.getByRole('button', { name: 'Contact us' })).toBeVisible();
   expect(await small()).toEqual([]);
 });
+
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${viewport.width} wide the focus stays in the "success" alert while the screen behind it changes`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await signInAsShopper(page);
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await pressOn(page, 'Edit');
+    await expect(page.getByRole('heading', { name: 'EditProfile' })).toBeVisible();
+    await pressOn(page, 'Save');
+    const alert = page.getByRole('alertdialog', { name: 'success' });
+    await expect(alert).toBeVisible();
+    // Edit Profile has given way to Menu behind the alert by now.
+    await expect(page.getByRole('heading', { name: 'EditProfile' })).toHaveCount(0);
+    const inAlert = () =>
+      page.evaluate(() => !!document.activeElement?.closest('[role="alertdialog"]'));
+    await expect.poll(inAlert).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(alert).toHaveCount(0);
+    // The Enter answered the alert and nothing behind it: Edit Profile stays closed.
+    await expect(page.getByRole('heading', { name: 'EditProfile' })).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.textContent ?? ''))
+      .toBe('Menu');
+  });
+}

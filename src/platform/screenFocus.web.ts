@@ -69,7 +69,10 @@ export function followScreenFocus(state: State | undefined) {
   const { leftFrom } = focusMemory;
   if (!key || key === focusMemory.shown) return;
   const active = document.activeElement;
-  if (focusMemory.shown && active && active !== document.body) {
+  // An alert that is up keeps the focus, whatever navigation happens behind it; when it goes,
+  // the focus goes back as the alert says (alertDialog.web.tsx).
+  const inAlert = !!active?.closest('[role="alertdialog"]');
+  if (focusMemory.shown && active && active !== document.body && !inAlert) {
     // Routes left long ago are forgotten; the latest ones are the ones Back returns to.
     setNewest(
       leftFrom,
@@ -84,6 +87,7 @@ export function followScreenFocus(state: State | undefined) {
     requestAnimationFrame(() => {
       if (focusMemory.shown !== key) return;
       const now = document.activeElement;
+      if (now?.closest('[role="alertdialog"]')) return;
       // A screen that put the focus in a field of its own (the search) keeps it there.
       if (now instanceof HTMLInputElement && isShown(now)) return;
       const before = leftFrom.get(key);
