@@ -50,13 +50,14 @@ export const webBuildEnv = (): NodeJS.ProcessEnv => ({
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 });
 
-export async function ensureWebBuild({ force = false } = {}): Promise<void> {
+// Whether it built: a build whose sources have not changed is kept.
+export async function ensureWebBuild({ force = false } = {}): Promise<boolean> {
   const hash = sourceHash();
   const current =
     existsSync(join(webDir, 'index.html')) &&
     existsSync(stampFile) &&
     readFileSync(stampFile, 'utf8') === hash;
-  if (current && !force) return;
+  if (current && !force) return false;
   console.log(
     'Building the web app: bundling the app for the browser (npx expo export --platform web).',
   );
@@ -80,6 +81,7 @@ export async function ensureWebBuild({ force = false } = {}): Promise<void> {
   precompress(webDir);
   writeFileSync(stampFile, hash);
   console.log(`Built the web app in ${Math.round((Date.now() - started) / 1000)} s.`);
+  return true;
 }
 
 // The build's text files, compressed once at the strongest levels, so the server sends them
@@ -103,8 +105,16 @@ export function precompress(dir: string) {
 }
 
 if (require.main === module) {
-  ensureWebBuild({ force: process.argv.includes('--force') }).catch((error: unknown) => {
-    console.error((error as Error).message);
-    process.exit(1);
-  });
+  ensureWebBuild({ force: process.argv.includes('--force') })
+    .then((built) => {
+      if (!built) {
+        console.log(
+          'The web app in dist/ is up to date with its sources; `npm run build:web -- --force` builds it again.',
+        );
+      }
+    })
+    .catch((error: unknown) => {
+      console.error((error as Error).message);
+      process.exit(1);
+    });
 }

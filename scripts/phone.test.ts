@@ -33,4 +33,26 @@ describe('npm run phone', () => {
   ])('in a terminal (%s) says how to open the app: %s', (terminal, said) => {
     expect(phonePlan([], {}, { terminal, addresses }).message).toMatch(said);
   });
+
+  it.each([
+    [
+      'a loopback address',
+      ['--host', '127.0.0.1'],
+      /listens on 127\.0\.0\.1 only, which a phone cannot reach/,
+    ],
+    [
+      'this machine’s LAN address',
+      ['--host=192.0.2.10'],
+      /reaches the demo shop at http:\/\/192\.0\.2\.10:8080\//,
+    ],
+    [
+      'every interface',
+      ['--host', '0.0.0.0'],
+      /reaches the demo shop at http:\/\/192\.0\.2\.10:8080\//,
+    ],
+  ])('with -- --host on %s names only what a phone can reach', (_name, argv, said) => {
+    const plan = phonePlan(argv, {}, { terminal: true, addresses: [...addresses, '198.51.100.7'] });
+    expect(plan.message).toMatch(said);
+    expect(plan.message.includes('198.51.100.7')).toBe(argv.includes('0.0.0.0'));
+  });
 });

@@ -24,16 +24,28 @@ export function phonePlan(
     else if (argv[i] === '--port' && argv[i + 1] !== undefined) port = argv[i + 1];
   }
   const expoPort = env.RCT_METRO_PORT || '8081';
-  const shop = addresses.map((address) => `http://${address}:${port}/`);
-  const app = addresses.map((address) => `exp://${address}:${expoPort}`);
+  // A --host of the caller's narrows where the demo server listens, and so what a phone reaches.
+  const hostAt = argv.findIndex((flag) => flag === '--host' || flag.startsWith('--host='));
+  const host =
+    hostAt === -1
+      ? undefined
+      : argv[hostAt].startsWith('--host=')
+        ? argv[hostAt].slice('--host='.length)
+        : argv[hostAt + 1];
+  const everywhere = host === undefined || host === '0.0.0.0' || host === '::';
+  const reached = everywhere ? addresses : addresses.filter((address) => address === host);
+  const shop = reached.map((address) => `http://${address}:${port}/`);
+  const app = reached.map((address) => `exp://${address}:${expoPort}`);
   const message =
-    addresses.length === 0
-      ? 'No network address found: the phone needs this machine on its network (Wi-Fi or a hotspot).'
-      : `The phone reaches the demo shop at ${shop.join(' or ')}; ${
-          terminal
-            ? 'scan the QR code below with Expo Go.'
-            : `open ${app.join(' or ')} in Expo Go (a terminal would show its QR code).`
-        }`;
+    !everywhere && reached.length === 0
+      ? `The demo server listens on ${host} only, which a phone cannot reach: leave --host out (it then listens on every interface).`
+      : reached.length === 0
+        ? 'No network address found: the phone needs this machine on its network (Wi-Fi or a hotspot).'
+        : `The phone reaches the demo shop at ${shop.join(' or ')}; ${
+            terminal
+              ? 'scan the QR code below with Expo Go.'
+              : `open ${app.join(' or ')} in Expo Go (a terminal would show its QR code).`
+          }`;
   return {
     port,
     expoPort,
