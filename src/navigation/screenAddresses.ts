@@ -78,14 +78,20 @@ export function targetOf(
 }
 
 // The root route that shows the target in its tab, with the tab's first screen under it, so
-// Back leads there.
+// Back leads there. Written as the navigators' state rather than as nested params: a tab whose
+// code is still loading (the web loads the tab bar apart) would drop a nested screen that its
+// params name with `initial: false`.
 export function mainRouteFor(target: AddressTarget): RouteTo {
   const { tab, screen } = target;
-  const inTab =
+  const routes =
     screen && screen.name !== tab
-      ? { screen: screen.name, params: screen.params, initial: false }
-      : { screen: tab, params: screen?.params };
-  return { name: 'Main', params: { screen: tab, params: inTab } } as unknown as RouteTo;
+      ? [{ name: tab }, { name: screen.name, params: screen.params }]
+      : [{ name: tab, params: screen?.params }];
+  const tabState = { index: routes.length - 1, routes };
+  return {
+    name: 'Main',
+    state: { routes: [{ name: tab, state: tabState }] },
+  } as unknown as RouteTo;
 }
 
 // Where the app opens now, for the target that waited (if any): at its screen. A guest whom the
