@@ -106,3 +106,36 @@ test.describe('with the notifications unreachable', () => {
     await expect(page.getByRole('img', { name: 'No notifications' })).toHaveCount(0);
   });
 });
+
+for (const viewport of [
+  { width: 390, height: 700 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${viewport.width} wide a notification read in one tab is read, with its badge, in the other`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await page.goto('/');
+    await signIn(page, 'shopper@example.com', 'shopper123');
+    const other = await page.context().newPage();
+    await other.setViewportSize(viewport);
+    await other.goto('/');
+    await expect(other.getByRole('tab', { name: 'Notifications' })).toBeVisible({
+      timeout: 10_000,
+    });
+    for (const tab of [page, other]) {
+      await tab.getByRole('tab', { name: 'Notifications' }).click();
+      await expect(rows(tab)).toHaveCount(10);
+      await tab.getByRole('button', { name: 'Refresh' }).click();
+      await expect(badge(tab)).toBeVisible({ timeout: 10_000 });
+    }
+    const unread = Number(await badge(other).textContent());
+    const first = page.locator('[data-testid$="-unread"]').first();
+    const id = (await first.getAttribute('data-testid'))!.replace(/^notification-|-unread$/g, '');
+    await page.getByTestId(`notification-${id}`).click();
+    await expect(badge(page)).toHaveText(String(unread - 1));
+    // The other tab, untouched, shows the same.
+    await expect(badge(other)).toHaveText(String(unread - 1));
+    await expect(other.getByTestId(`notification-${id}-read`)).toBeVisible();
+  });
+}

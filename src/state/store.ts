@@ -12,7 +12,10 @@ import { thunk, type ThunkMiddleware } from 'redux-thunk';
 import type { SecureBackend } from '@/storage/secureBackend';
 import { createSecureStorage, openSecureStore } from '@/storage/secureStorage';
 
+import { createTabChannel } from '@/storage/otherTabs';
+
 import { clearReducers } from './actions';
+import { followNotificationsElsewhere } from './notifications/otherTabs';
 import { cartReducer } from './cart/reducer';
 import { categoryReducer, homeReducer, productReducer } from './catalogue/reducers';
 import { globalReducer } from './global/reducer';
@@ -82,6 +85,7 @@ export function createAppStore(secure: SecureBackend = openSecureStore()) {
       () => undefined,
     );
   });
+  followNotificationsElsewhere(store, createTabChannel());
   return { store, persistor };
 }
 

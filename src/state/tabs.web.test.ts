@@ -3,7 +3,9 @@
 import { createSecureBackend } from '@/storage/secureBackend';
 import { StorageKeys } from '@/storage/keys';
 
-import { shoppingCart } from './actions';
+import { notificationList, shoppingCart, unreadCount } from './actions';
+import { setNotificationRead } from './notifications/actions';
+import { setCurrentUser } from './user/actions';
 import { createAppStore } from './store';
 import { followSessionElsewhere, type SessionChange } from './user/session';
 
@@ -83,5 +85,29 @@ describe('two tabs of the shop', () => {
     } finally {
       stop();
     }
+  });
+
+  it('keep one reading of the notifications: what one reads, and its badge, the other shows', async () => {
+    const note = (id: number) => ({
+      id,
+      is_read: 0,
+      message: `Message ${id}`,
+      created_at: '2026-12-01 10:00',
+      product_id: 500 + id,
+    });
+    const [first, second] = [await tab(), await tab()];
+    for (const { store } of [first, second]) {
+      store.dispatch(setCurrentUser(user));
+      store.dispatch(notificationList([note(1), note(2)]));
+      store.dispatch(unreadCount(2));
+    }
+    first.store.dispatch(setNotificationRead(1));
+    first.store.dispatch(unreadCount(1));
+    const there = () => second.store.getState().storage.Notification;
+    expect(await until(() => there().unreadNotificationsCount === 1)).toBe(true);
+    expect(await until(() => there().notifications[0].is_read === 1)).toBe(true);
+    expect(there().notifications[1].is_read).toBe(0);
+    // The first tab heard nothing back that changed it.
+    expect(first.store.getState().storage.Notification.unreadNotificationsCount).toBe(1);
   });
 });
