@@ -235,3 +235,43 @@ test.describe('with the product details unreachable', () => {
     await expect(page.getByRole('button', { name: 'Add to Cart' })).toBeVisible();
   });
 });
+
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
+]) {
+  test(`at ${viewport.width} × ${viewport.height} no colour of a product sits under "Add to Cart"`, async ({
+    page,
+    shop,
+  }) => {
+    await page.setViewportSize(viewport);
+    // The product with the most colours, whose last one is the lowest on its page.
+    const { id } = shop.db
+      .prepare(
+        'SELECT product_id AS id FROM colors GROUP BY product_id ORDER BY count(*) DESC, product_id LIMIT 1',
+      )
+      .get() as { id: number };
+    await enterAsGuest(page);
+    await page.goto(`/product/${id}`);
+    await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
+    const button = page.getByRole('button', { name: 'Add to Cart' });
+    await expect(button).toBeVisible();
+    const lastColour = page.getByRole('radio').last();
+    const pageView = page.getByTestId('details-page');
+    // How much of the colour, where the page shows it, the button covers.
+    const overlap = async () => {
+      const colour = (await lastColour.boundingBox())!;
+      const shown = (await pageView.boundingBox())!;
+      const add = (await button.boundingBox())!;
+      const top = Math.max(colour.y, shown.y, add.y);
+      const bottom = Math.min(colour.y + colour.height, shown.y + shown.height, add.y + add.height);
+      return Math.max(0, bottom - top);
+    };
+    expect(await overlap()).toBe(0);
+    await pageView.evaluate((view) => {
+      view.scrollTop = view.scrollHeight;
+    });
+    expect(await overlap()).toBe(0);
+  });
+}

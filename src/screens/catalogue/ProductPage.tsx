@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  Image,
-  type LayoutChangeEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sizedPicture } from '@/api/pictureSize';
 import type { ProductDetailsRecord } from '@/api/records';
@@ -31,13 +23,11 @@ type Props = {
   choice: ReturnType<typeof useProductChoice>;
 };
 
-type Size = { width: number; height: number };
-
 // 9:16 of the width, halves rounded up: a 360-wide window gives a 360 by 203 picture.
 export const pictureHeight = (width: number) => Math.round((width * 9) / 16);
 
 // The product on show: its picture (full-screen at a tap), name, code, price, description and
-// colours, with "Add to Cart" kept at the bottom of the window.
+// colours, with "Add to Cart" kept at the bottom of the window, under the page.
 export function ProductPage({
   product,
   tradeUser,
@@ -48,19 +38,13 @@ export function ProductPage({
 }: Props) {
   const { colors, currentPickedColor, chooseProductColor, handleAddToCart } = choice;
   const [isImagePreviewVisible, setImagePreviewVisible] = useState(false);
-  const [dimensions, setDimensions] = useState<Size>();
-
-  // Only the first layout is kept: the page leaves that much room below its end.
-  const handleButtonLayout = (event: LayoutChangeEvent) => {
-    const { width: w, height } = event.nativeEvent.layout;
-    setDimensions((known) => known ?? { width: w, height });
-  };
 
   return (
     <View style={styles.screen}>
       <AppStatusBar />
       <ScrollView
         testID="details-page"
+        style={styles.scroller}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.page, { width }]}
         refreshControl={listRefreshControl({ refreshing, onRefresh: handleRefresh })}
@@ -80,7 +64,7 @@ export function ProductPage({
             resizeMode="cover"
           />
         </Pressable>
-        <View style={[styles.column, { paddingBottom: Spacing.md + (dimensions?.height ?? 0) }]}>
+        <View style={styles.column}>
           <ProductInfo product={product} tradeUser={tradeUser} />
           <ColorChoices
             colors={colors}
@@ -93,7 +77,6 @@ export function ProductPage({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('Add to Cart')}
-        onLayout={handleButtonLayout}
         onPress={handleAddToCart}
         style={({ pressed }) => [
           styles.addButton,
@@ -117,9 +100,10 @@ const styles = StyleSheet.create({
   page: { alignSelf: 'center', flexGrow: 1 },
   picture: { backgroundColor: Palette.placeholder },
   column: { width: '90%', marginStart: '5%', padding: Spacing.md },
+  // Below the page rather than over it, so that no colour ever sits under the button.
+  scroller: { flex: 1 },
   addButton: {
-    position: 'absolute',
-    bottom: 5,
+    marginVertical: 5,
     alignSelf: 'center',
     minHeight: 48,
     borderRadius: 6,
