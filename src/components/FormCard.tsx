@@ -49,7 +49,7 @@ type FieldProps = Omit<TextInputProps, 'style'> & { placeholder: string; childre
 
 // A field of those forms; children sit over its right end (the password's "Change"). With large
 // text a placeholder no longer fits its field, so the field's name stands above it, in full, as
-// its label, with the children beside it.
+// its label (and not again, cut off, in the field), with the children beside it.
 export function FormField({ children, ...props }: FieldProps) {
   const labelId = useId();
   const accessory = children ? <View style={styles.accessory}>{children}</View> : null;
@@ -70,6 +70,8 @@ export function FormField({ children, ...props }: FieldProps) {
         accessibilityLabel={props.placeholder}
         aria-labelledby={largeText ? labelId : undefined}
         {...props}
+        // The label above says it in full, where the field would cut it off.
+        placeholder={largeText ? undefined : props.placeholder}
         style={[styles.input, startAligned, props.editable === false && styles.disabled]}
       />
       {!largeText && accessory}

@@ -27,9 +27,11 @@ describe('at twice the phone’s usual text size', () => {
       </FormField>,
     );
     const label = screen.getByText('Password');
-    expect(screen.getByPlaceholderText('Password').props['aria-labelledby']).toBe(
-      label.props.nativeID,
-    );
+    const field = screen.getByLabelText('Password');
+    expect(field.props['aria-labelledby']).toBe(label.props.nativeID);
+    // Said once, in full, above the field: not again inside it, where it would be cut off.
+    expect(field.props.placeholder).toBeUndefined();
+    expect(screen.queryByPlaceholderText('Password')).toBeNull();
     // The nearest box around the label holds the accessory too.
     let labelRow = label.parent;
     while (labelRow && labelRow.type !== 'View') labelRow = labelRow.parent;
