@@ -1,6 +1,6 @@
 // Addresses open the screen they name, after the splash and the sign-in decision.
 import type { ShopServer } from '../server/app';
-import { expect, signInAsShopper, test } from './fixtures';
+import { expect, type Page, signInAsShopper, test } from './fixtures';
 
 const productOf = (shop: ShopServer) =>
   shop.db.prepare('SELECT id, name FROM products WHERE id = 17').get() as {
@@ -85,4 +85,34 @@ test('sign-up and recovery addresses open their screens for a visitor not signed
   await signInAsShopper(page);
   await page.goto('/register');
   await expect(page.getByTestId('home-grid')).toBeVisible({ timeout: 10_000 });
+});
+
+test.describe('Back out of the shop and Forward into it again', () => {
+  // The page before the shop: the reset page, which without a link says it has gone (410).
+  test.use({ allowedConsoleErrors: [/status of 410/] });
+  // The shop left from a category: another page before it, then the shop's own entries.
+  async function leftFromCategory(page: Page) {
+    await page.goto('/reset-password');
+    await page.goto('/');
+    await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Laptops' }).click();
+    await expect(page).toHaveURL(/\/category\/2$/);
+    while (new URL(page.url()).pathname !== '/reset-password') await page.goBack();
+  }
+
+  test('runs the start’s decision, and a further Forward waits for it as any address does', async ({
+    page,
+  }) => {
+    await leftFromCategory(page);
+    await page.goForward();
+    // A guest is remembered by nobody: the start sends the page to sign-in.
+    await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible({ timeout: 10_000 });
+    await page.goForward();
+    // The category's entry, from before the shop was left, skips no decision: it waits at
+    // sign-in, and "Continue As GUEST" opens it.
+    await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+    await page.getByRole('link', { name: 'Continue As GUEST' }).click();
+    await expect(page.getByRole('heading', { name: 'Products' })).toBeVisible();
+    await expect(page).toHaveURL(/\/category\/2$/);
+  });
 });

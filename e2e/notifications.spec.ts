@@ -88,7 +88,9 @@ test('a notification’s message is drawn in the same light grey as its date', a
 test.describe('with the notifications unreachable', () => {
   test.use({ allowedConsoleErrors: [/Failed to load resource: net::ERR_CONNECTION_REFUSED/] });
 
-  test('the list shows its spinner alone, never "no notifications"', async ({ page }) => {
+  test('the list offers Reload, never "no notifications", and Reload brings it', async ({
+    page,
+  }) => {
     await page.route('**/public/api/notification-list', (route) =>
       route.abort('connectionrefused'),
     );
@@ -99,11 +101,14 @@ test.describe('with the notifications unreachable', () => {
     );
     await page.getByRole('tab', { name: 'Notifications' }).click();
     await failed;
-    await expect(page.getByTestId('notification-list')).toBeVisible();
+    await expect(page.getByText('Unable To Load Page Content.')).toBeVisible();
     // Drawn after the failure came back.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     await expect(page.getByTestId('notifications-empty')).toHaveCount(0);
     await expect(page.getByRole('img', { name: 'No notifications' })).toHaveCount(0);
+    await page.unroute('**/public/api/notification-list');
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(rows(page)).toHaveCount(10);
   });
 });
 

@@ -5,7 +5,8 @@
 // it, and opened once the start has decided (screenAddresses.ts).
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { type AddressTarget, targetOf } from './screenAddresses';
+import { NavigationServices } from './NavigationServices';
+import { type AddressTarget, openingRoute, targetOf } from './screenAddresses';
 import { linkingScreens } from './linkingScreens';
 import type { RootStackParamList } from './types';
 
@@ -27,19 +28,31 @@ export function startAddressAfresh() {
 
 startAddressAfresh();
 
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: { screens: linkingScreens },
-};
-
-const held: LinkingOptions<RootStackParamList> = { ...linking, enabled: false };
-
 // A new address on the web is a page load, which starts afresh at the splash. Until the splash
 // is over the address bar keeps the address the splash had, whatever screen is put in place
-// under it; then it names that screen.
+// under it; then it names that screen. Back and Forward move through the screens this page
+// opened; an entry of an earlier page load (Forward into entries the shop had before the
+// user left it, Back past a reload) is an address like any other, and goes where the start's
+// decision sends it: at sign-in it waits there, and a screen for a signed-in user sends a
+// guest to sign in.
 export function appLinking(
-  _signedIn: () => boolean,
+  signedIn: () => boolean,
   splashOver: boolean,
 ): LinkingOptions<RootStackParamList> {
-  return splashOver ? linking : held;
+  const config = { screens: linkingScreens };
+  return {
+    prefixes: [],
+    config,
+    enabled: splashOver,
+    getStateFromPath: (path) => {
+      const url = new URL(path, 'http://shop.invalid');
+      const target = targetOf(url.pathname, url.searchParams);
+      if (NavigationServices.rootRoute() !== 'Main') {
+        return { routes: [{ name: 'Auth', params: { screen: 'Login', then: target } }] };
+      }
+      return { routes: [openingRoute(target, { signedIn: signedIn() })] } as ReturnType<
+        NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>
+      >;
+    },
+  };
 }
