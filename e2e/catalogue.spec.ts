@@ -275,3 +275,25 @@ for (const viewport of [
     expect(await overlap()).toBe(0);
   });
 }
+
+for (const viewport of [
+  { width: 1920, height: 1080 },
+  { width: 1280, height: 800 },
+  { width: 360, height: 740 },
+]) {
+  test(`at ${viewport.width} wide the header's controls keep to the column they act on`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await enterAsGuest(page);
+    await page.getByRole('button', { name: 'Laptops' }).click();
+    const back = (await page.getByRole('link', { name: /back$/ }).first().boundingBox())!;
+    const refresh = (await page.getByRole('button', { name: 'Refresh' }).boundingBox())!;
+    const start = Math.max(0, (viewport.width - 640) / 2);
+    // At the column's edges (640 wide, in the middle), as on a phone at the window's.
+    expect(back.x).toBeGreaterThanOrEqual(start - 1);
+    expect(back.x).toBeLessThan(start + 40);
+    expect(refresh.x + refresh.width).toBeLessThanOrEqual(viewport.width - start + 1);
+    expect(refresh.x + refresh.width).toBeGreaterThan(viewport.width - start - 40);
+  });
+}

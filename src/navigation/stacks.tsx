@@ -2,9 +2,11 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { t } from '@/i18n';
-import { headerTextOptions } from '@/platform/headerText';
+import { columnHeaderOptions, headerTextOptions } from '@/platform/headerText';
 import { HeaderRefresh } from '@/platform/listRefresh';
 import { ForgetPasswordScreen, LoginScreen, RegisterScreen } from '@/screens';
 import { Colors, Palette } from '@/theme';
@@ -20,17 +22,23 @@ const tabStackOptions: NativeStackNavigationOptions = {
 };
 
 // On the web, a screen with a list to refresh has a refresh button in its header; a screen that
-// sets its header's right side itself places the button there too.
-const screenOptions = ({ route }: { route: { key: string } }): NativeStackNavigationOptions => ({
-  ...tabStackOptions,
-  headerRight: () => <HeaderRefresh routeKey={route.key} />,
-});
+// sets its header's right side itself places the button there too. In a wide window the
+// header's controls keep to the screens' column.
+const optionsAt =
+  (windowWidth: number) =>
+  ({ route }: { route: { key: string } }): NativeStackNavigationOptions => ({
+    ...tabStackOptions,
+    ...columnHeaderOptions(windowWidth),
+    headerRight: () => <HeaderRefresh routeKey={route.key} />,
+  });
 
 // A tab's stack of screens, as its row in the tab table lists them.
 export function createTabStack({ screens }: (typeof tabs)[number]) {
   const Stack = createNativeStackNavigator();
   const entries = Object.entries(screens);
   return function TabStack() {
+    const { width } = useWindowDimensions();
+    const screenOptions = useMemo(() => optionsAt(width), [width]);
     return (
       <Stack.Navigator screenOptions={screenOptions}>
         {entries.map(([name, screen]) => (

@@ -3,6 +3,7 @@ import { useTheme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { contentWidthFor } from '@/theme/layout';
 import { fontSizeFactor, largeText } from '@/theme/textScale';
 
 import { FitText } from './FitText';
@@ -28,6 +29,18 @@ const options: HeaderOptions = largeText
   : { headerTitleStyle: { fontSize: TITLE_SIZE } };
 
 export const headerTextOptions = options as NativeStackNavigationOptions;
+
+// In a window wider than the screens' column the header's back arrow and buttons stand at the
+// column's edges, beside what they act on, rather than at the window's.
+export function columnHeaderOptions(windowWidth: number): NativeStackNavigationOptions {
+  const gutter = Math.max(0, Math.floor((windowWidth - contentWidthFor(windowWidth)) / 2));
+  if (gutter === 0) return {};
+  const header: HeaderOptions = {
+    headerLeftContainerStyle: { paddingStart: gutter },
+    headerRightContainerStyle: [options.headerRightContainerStyle, { paddingEnd: gutter }],
+  };
+  return header as NativeStackNavigationOptions;
+}
 
 type TitleProps = { children: string; tintColor?: string; style?: unknown };
 
