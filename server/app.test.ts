@@ -241,7 +241,7 @@ describe('accounts', () => {
   it('keeps a name without the spaces a paste brings around it, as the e-mail and mobile', async () => {
     const pasted = {
       ...newUser,
-      name: '  Nadia K\t',
+      name: '  Nadia K  ',
       email: ' n4@example.com ',
       mobile: '01234567997',
     };
@@ -384,6 +384,67 @@ describe('accounts', () => {
     expect((await call('POST', 'notification/count', {}, here)).Error.status).toBe(true);
     expect((await call('POST', 'notification/count', {}, elsewhere)).Error.code).toBe(22);
     await signIn(email, 'second-pass');
+  });
+});
+
+describe('what an account is written in', () => {
+  freshShop();
+  const newUser = { name: 'Nadia', password: 'secret1' };
+
+  it.each([
+    ['U+0000', '\u0000'],
+    ['U+0001', '\u0001'],
+    ['U+001F', '\u001f'],
+    ['U+007F', '\u007f'],
+    ['U+0085', '\u0085'],
+    ['U+180E', '\u180e'],
+  ])(
+    'refuses an address in use with %s after its domain, and a name or number holding it',
+    async (_name, mark) => {
+      const twin = { ...newUser, email: `shopper@example.com${mark}`, mobile: '01234566001' };
+      const email = await call('POST', 'signup', twin);
+      expect(email.Error.validation).toEqual({
+        email: ['The email must be a valid email address.'],
+      });
+      const name = await call('POST', 'signup', {
+        ...newUser,
+        name: `Na${mark}dia`,
+        email: 'marked@example.com',
+        mobile: '01234566002',
+      });
+      const control = /\p{Cc}/u.test(mark);
+      expect(name.Error.validation?.name).toEqual(
+        control ? ['The name may not hold characters that do not print.'] : undefined,
+      );
+      const mobile = await call('POST', 'signup', {
+        ...newUser,
+        email: 'marked2@example.com',
+        mobile: `0123456${mark}6003`,
+      });
+      expect(mobile.Error.validation).toEqual({
+        mobile: ['The mobile must be a valid mobile number.'],
+      });
+    },
+  );
+
+  it('signs in with the login as it was typed at sign-up, full-width or in Arabic-Indic digits', async () => {
+    const wide = {
+      ...newUser,
+      email: 'ｒ５ｗｉｄｅ＠ｅｘａｍｐｌｅ．ｃｏｍ',
+      mobile: '٠١٢٣٤٥٦٦٠٠٤',
+    };
+    const made = await call('POST', 'signup', wide);
+    expect(made.Error.code).toBe(21);
+    expect(made.Response).toMatchObject({ email: 'r5wide@example.com', mobile: '01234566004' });
+    for (const login of [
+      wide.email,
+      'r5wide＠example.com',
+      wide.mobile,
+      '۰۱۲۳۴۵۶۶۰۰۴',
+      '01234566004',
+    ]) {
+      await signIn(login, wide.password);
+    }
   });
 });
 

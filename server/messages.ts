@@ -40,6 +40,10 @@ export const MESSAGES = {
     en: 'The {field} must be a valid mobile number.',
     ar: 'يجب أن يكون {field} رقم موبايل صحيحًا.',
   },
+  unprintable: {
+    en: 'The {field} may not hold characters that do not print.',
+    ar: 'لا يجوز أن يحتوي {field} على أحرف لا تُطبع.',
+  },
   notInteger: { en: 'The {field} must be an integer.', ar: 'يجب أن يكون {field} عددًا صحيحًا.' },
   outOfRange: {
     en: 'The {field} must be between {min} and {max}.',

@@ -16,10 +16,13 @@ const MAX_TEXT = 255;
 export const PASSWORD_LENGTH = { min: 6, max: MAX_TEXT };
 
 // A text that must be there (an empty one counts as missing).
-const Text = (options: { minLength?: number; format?: 'email-address' | 'mobile-number' } = {}) =>
-  Type.String({ minLength: 1, maxLength: MAX_TEXT, ...options });
+const Text = (
+  options: { minLength?: number; format?: 'email-address' | 'mobile-number' | 'printable' } = {},
+) => Type.String({ minLength: 1, maxLength: MAX_TEXT, ...options });
 const Password = () => Text({ minLength: PASSWORD_LENGTH.min });
 const Email = () => Text({ format: 'email-address' });
+// A name holds no control characters, which print nothing and would make it pass for another.
+const Name = () => Text({ format: 'printable' });
 const Mobile = () => Text({ format: 'mobile-number' });
 const Id = () => Type.Integer({ minimum: 1, maximum: MAX_INTEGER });
 // A number the client may leave out or send as null, for the handler's default.
@@ -33,9 +36,9 @@ export const Bodies = {
   // A route that reads nothing of its body takes any.
   ignored: Type.Unknown(),
   login: Body({ login: Text(), password: Text() }),
-  signUp: Body({ name: Text(), email: Email(), mobile: Mobile(), password: Password() }),
+  signUp: Body({ name: Name(), email: Email(), mobile: Mobile(), password: Password() }),
   forgotPassword: Body({ email: Email() }),
-  profile: Body({ name: Text(), email: Email(), mobile: Mobile() }),
+  profile: Body({ name: Name(), email: Email(), mobile: Mobile() }),
   passwordChange: Body({
     old_password: Text(),
     new_password: Password(),

@@ -42,6 +42,8 @@ export const emailSkeleton = (email: string): string =>
   withoutConfusables(readable(email).normalize('NFD')).normalize('NFKC').toLowerCase();
 
 const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}]/u;
+// Control characters: in no address, name or number.
+const CONTROL = /\p{Cc}/u;
 
 // The writing systems whose letters look alike across them; a letter of none of these counts as
 // its own. Japanese writes Han, Hiragana and Katakana together, so they are one.
@@ -72,8 +74,15 @@ const isLookAlike = (email: string) => {
   return [email.slice(0, at), ...email.slice(at + 1).split('.')].some(mixesScripts);
 };
 
+// Arabic-Indic (٠١٢) and Persian (۰۱۲) digits, as the keyboards of the shop's Arabic shoppers
+// type them, read as the digits they are; NFKC leaves them as they are.
+const asciiDigits = (text: string) =>
+  text
+    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
+    .replace(/[\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0));
+
 export function normalizeMobile(mobile: string): string {
-  let number = mobile.normalize('NFKC').replace(/[\s().-]/g, '');
+  let number = asciiDigits(mobile.normalize('NFKC')).replace(/[\s().-]/g, '');
   if (number.startsWith('00')) number = `+${number.slice(2)}`;
   if (number.startsWith('+20')) return `0${number.slice(3).replace(/^0+/, '')}`;
   if (number.startsWith('+0')) return `0${number.slice(2).replace(/^0+/, '')}`;
@@ -81,20 +90,40 @@ export function normalizeMobile(mobile: string): string {
   return `0${number.replace(/^0+/, '')}`;
 }
 
-export const normalizeLogin = (login: string) =>
-  isEmail(login) ? normalizeEmail(login) : normalizeMobile(login);
+// A login is judged an address or a number as it reads, once look-alike characters are plain (a
+// full-width "＠" is an at sign), as sign-up judged it.
+export const normalizeLogin = (login: string) => {
+  const plain = login.normalize('NFKC');
+  return isEmail(plain) ? normalizeEmail(plain) : normalizeMobile(plain);
+};
 
 export const isEmail = (login: string) => login.includes('@');
 
 // The formats the body schemas name, on the normalized text. (Named apart from the standard
 // formats, which check the text as sent.)
 export const FORMATS = {
+  // A domain with no ASCII form (a control character in it, say) is no domain: its raw text
+  // would pass for the address without it.
   'email-address': (value: string) => {
     const email = normalizeEmail(value);
     const shown = readable(email);
-    return EMAIL.test(email) && !INVISIBLE.test(shown) && !isLookAlike(shown);
+    const domain = email.slice(email.lastIndexOf('@') + 1);
+    return (
+      EMAIL.test(email) &&
+      domainToASCII(domain) !== '' &&
+      !INVISIBLE.test(email) &&
+      !INVISIBLE.test(shown) &&
+      !isLookAlike(shown)
+    );
   },
-  'mobile-number': (value: string) => MOBILE.test(normalizeMobile(value)),
+  'mobile-number': (value: string) => !CONTROL.test(value) && MOBILE.test(normalizeMobile(value)),
+  printable: (value: string) => !CONTROL.test(value),
+};
+
+const FORMAT_MESSAGES: Record<keyof typeof FORMATS, MessageKey> = {
+  'email-address': 'notEmail',
+  'mobile-number': 'notMobile',
+  printable: 'unprintable',
 };
 
 // A reply lists at most this many messages, however many fields or lines were wrong.
@@ -149,7 +178,7 @@ function fieldMessage(
     case 'minLength':
       return ['tooShort', { min: main.minLength! }];
     case 'format':
-      return [main.format === 'mobile-number' ? 'notMobile' : 'notEmail', {}];
+      return [FORMAT_MESSAGES[main.format as keyof typeof FORMAT_MESSAGES] ?? 'notEmail', {}];
     default:
       return ['notString', {}];
   }
