@@ -8,6 +8,7 @@ import type { Envelope } from './envelope';
 import type { Db } from './db';
 import { PRODUCT_WITHOUT_COLORS } from './seed';
 import type { Settings } from './settings';
+import { apiFrom } from './testRequests';
 import { CHEAP_HASHING } from './testShop';
 
 let server: ShopServer;
@@ -445,6 +446,55 @@ describe('what an account is written in', () => {
     ]) {
       await signIn(login, wide.password);
     }
+  });
+});
+
+describe('look-alike sign-ups at once', () => {
+  freshShop();
+  let numbers = 0;
+  // Each sign-up from an address of its own, with a number of its own.
+  const signUp = (email: string) => {
+    numbers++;
+    const mobile = `0159${String(numbers).padStart(7, '0')}`;
+    const body = { name: 'Twin', email, mobile, password: 'twin-pass' };
+    return apiFrom(server, 'signup', body, { from: `127.0.20.${numbers}` });
+  };
+
+  it.each([
+    ['a plain address and its all-Cyrillic twin', 'coco1@example.com', 'сосо1@example.com'],
+    ['one plain address twice', 'same1@example.com', 'same1@example.com'],
+    ['an address and its full-width twin', 'wide1@example.com', 'ｗｉｄｅ1@example.com'],
+  ])('make one account of %s, however they interleave', async (_name, first, second) => {
+    for (let round = 0; round < 3; round++) {
+      const [a, b] = [first, second].map((email) => email.replace('1@', `${round}@`));
+      const replies = await Promise.all([signUp(a), signUp(b)]);
+      expect(replies.map((reply) => reply.Error.code).sort()).toEqual([21, 24]);
+      const refused = replies.find((reply) => reply.Error.code === 24)!;
+      expect(refused.Error.validation).toEqual({ email: ['The email has already been taken.'] });
+    }
+  });
+
+  it('makes one account when a profile edit and a sign-up take look-alikes at once', async () => {
+    const owner = await signUp('editor@example.com');
+    // The sign-up first: its check passes, then the edit comes while its password is hashed.
+    const join = signUp('сосо9@example.com');
+    const edit = apiFrom(
+      server,
+      'profile/edit',
+      { name: 'E', email: 'coco9@example.com', mobile: owner.Response.mobile },
+      { headers: { authorization: `Bearer ${owner.Error.token}` }, from: '127.0.21.1' },
+    );
+    const replies = await Promise.all([edit, join]);
+    expect(replies.map((reply) => reply.Error.code).sort()).toEqual([20, 24]);
+  });
+
+  it.each([
+    ['x@bucher.example', 'x@bücher.example'],
+    ['jose@example.com', 'josé@example.com'],
+    ['muller@example.com', 'müller@example.com'],
+  ])('tells %s and %s apart: different mailboxes, two accounts', async (plain, accented) => {
+    expect((await signUp(plain)).Error.code).toBe(21);
+    expect((await signUp(accented)).Error.code).toBe(21);
   });
 });
 

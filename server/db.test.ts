@@ -62,9 +62,19 @@ describe('the schema', () => {
     expect(db.prepare('SELECT name, email, email_skeleton FROM users ORDER BY id').all()).toEqual([
       { name: 'Old', email: 'old@example.com', email_skeleton: 'old@example.com' },
       // The one already in ASCII keeps it, and the other its own address: both sign in as before.
-      { name: 'Book', email: 'x@bücher.example', email_skeleton: 'x@bucher.example' },
-      { name: 'Twin', email: 'x@xn--bcher-kva.example', email_skeleton: 'x@bucher.example' },
+      // The skeleton keeps the accent, and belongs to the older of the two alone (one skeleton,
+      // one account), which still refuses a new twin.
+      { name: 'Book', email: 'x@bücher.example', email_skeleton: 'x@bücher.example' },
+      { name: 'Twin', email: 'x@xn--bcher-kva.example', email_skeleton: null },
     ]);
+    expect(() =>
+      db
+        .prepare(
+          `INSERT INTO users (name, email, email_skeleton, mobile, password_hash)
+           VALUES ('Third', 'x@bücher.example.', 'x@bücher.example', '01000000012', 'x')`,
+        )
+        .run(),
+    ).toThrow(/UNIQUE constraint failed: users.email_skeleton/);
     db.close();
   });
 

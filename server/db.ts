@@ -76,6 +76,26 @@ const migrations: ((db: Db) => void)[] = [
       }
     }
   },
+  // 8: the skeleton keeps accents, and one skeleton belongs to one account, held by the
+  // database, so no interleaving of sign-ups and edits makes two. Accounts that already share
+  // one keep their addresses; the oldest keeps the skeleton, which still refuses new twins.
+  (db) => {
+    const users = db.prepare('SELECT id, email FROM users ORDER BY id').all() as {
+      id: number;
+      email: string;
+    }[];
+    const set = db.prepare('UPDATE users SET email_skeleton = ? WHERE id = ?');
+    const held = new Set<string>();
+    for (const { id, email } of users) {
+      const skeleton = emailSkeleton(email);
+      set.run(held.has(skeleton) ? null : skeleton, id);
+      held.add(skeleton);
+    }
+    db.exec(`
+      DROP INDEX users_by_email_skeleton;
+      CREATE UNIQUE INDEX users_by_email_skeleton ON users(email_skeleton);
+    `);
+  },
 ];
 
 const schema = `

@@ -35,11 +35,17 @@ function readable(email: string): string {
   return at < 0 ? email : `${email.slice(0, at)}@${domainToUnicode(email.slice(at + 1))}`;
 }
 
-// What a normalized address looks like, whatever letters draw it: every letter that looks like
-// another (Unicode's confusables) replaced by that one. Two addresses with one skeleton read the
-// same, so only one account may have it.
+// What a normalized address looks like, whatever letters draw it, as Unicode's confusable
+// skeleton has it: every letter that looks like another (Unicode's confusables) replaced by that
+// one, and its accents kept, as marks of their own (the package's own `remove` drops them, and
+// would make bücher.example and bucher.example, josé and jose, one address). Two addresses with
+// one skeleton read the same, so only one account may have it (a unique index holds that).
 export const emailSkeleton = (email: string): string =>
-  withoutConfusables(readable(email).normalize('NFD')).normalize('NFKC').toLowerCase();
+  [...readable(email).normalize('NFD')]
+    .map((character) => (/\p{M}/u.test(character) ? character : withoutConfusables(character)))
+    .join('')
+    .normalize('NFKC')
+    .toLowerCase();
 
 const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}]/u;
 // Control characters: in no address, name or number.
