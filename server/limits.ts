@@ -137,6 +137,8 @@ export class FairPool {
 export const HASHING_AT_ONCE = 2;
 
 const MINUTE = 60 * 1000;
+// Failures of a login's sign-ins in 15 minutes after which strangers' checks are braked.
+const STRANGER_BRAKE_FAILURES = 10;
 const MINUTES_15 = 15 * MINUTE;
 const DAYS_30 = 30 * 24 * 60 * MINUTE;
 
@@ -171,6 +173,11 @@ export class Limits {
   readonly resetForm: AttemptLimiter;
   // Failed sign-ins per source, of any login: a source with none is not delayed.
   readonly sourceFailures: AttemptLimiter;
+  // Failed sign-ins per login text that a success does not forget (a guesser's stream goes on
+  // while the owner signs in), and the checks of a login under attack that sources which never
+  // signed in to its account may have: one a second, for all of them together.
+  readonly loginGuesses: AttemptLimiter;
+  readonly strangerChecks: AttemptLimiter;
   // An account's checks, one at a time; each source's own checks for it, one at a time too,
   // so a source has at most one check waiting for the account's turn.
   readonly checks = new OneAtATime();
@@ -187,6 +194,8 @@ export class Limits {
     this.address = new AttemptLimiter(100, MINUTES_15, now);
     this.loginFailures = new AttemptLimiter(Infinity, MINUTES_15, now);
     this.sourceFailures = new AttemptLimiter(Infinity, MINUTES_15, now);
+    this.loginGuesses = new AttemptLimiter(Infinity, MINUTES_15, now);
+    this.strangerChecks = new AttemptLimiter(1, 1000, now);
     this.recovery = new AttemptLimiter(3, 5 * MINUTE, now);
     this.recoverySource = new AttemptLimiter(10, MINUTES_15, now);
     this.recoveryMails = new AttemptLimiter(10, 60 * MINUTE, now);
@@ -232,7 +241,22 @@ export class Limits {
   // the shop compares them).
   failedSignIn(address: string, text: string) {
     this.loginFailures.take(text);
+    this.loginGuesses.take(text);
     this.sourceFailures.take(address);
+  }
+
+  // Whether a source may have its password checked for the account, through this login text,
+  // now. Guessing one account from ever new addresses (each a source with no failures of its
+  // own) is braked by its login: once sign-ins through the text have failed ten times in 15
+  // minutes, the sources that never signed in to the account get one check a second between
+  // them, and the others are answered at once with "too many attempts" rather than queued. A
+  // source that signed in to it before is never braked, and the reset mail stays the way in for
+  // the owner anywhere else. Counted by the text, as the waits are, so that the brake tells
+  // nothing of which address and number belong to one account.
+  strangerMayCheck(source: string, account: string, text: string): boolean {
+    if (this.isTrusted(source, account)) return true;
+    if (this.loginGuesses.count(text) < STRANGER_BRAKE_FAILURES) return true;
+    return this.strangerChecks.take(text);
   }
 
   // One sign-in attempt of this source for this account, named by this login text: counted
@@ -247,6 +271,7 @@ export class Limits {
     check: () => Promise<boolean | 'busy'>,
   ): Promise<boolean | 'busy' | 'refused'> {
     if (!this.takeSignIn(source, account)) return 'refused';
+    if (!this.strangerMayCheck(source, account, text)) return 'refused';
     const checked = this.sourceChecks.run(`${account}|${source}`, async () => {
       const delay = this.loginDelayMs(source, account, text);
       if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));

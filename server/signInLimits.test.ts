@@ -9,7 +9,7 @@ import { startServer } from './app';
 import { Limits } from './limits';
 import * as passwords from './passwords';
 import { accountMaker, apiFrom, mostChecksAtOnce, type Sent } from './testRequests';
-import { testApp } from './testShop';
+import { testApp, testShop } from './testShop';
 
 const server = testApp({ memory: true });
 const api = (path: string, body: unknown, sent?: Sent) => apiFrom(server(), path, body, sent);
@@ -154,4 +154,57 @@ describe('the wait after wrong guesses', () => {
       waits.mockRestore();
     }
   }, 20_000);
+});
+
+describe('guessing one account from ever new addresses', () => {
+  // Over real HTTP, each guess from an address of its own.
+  const shop = testShop({ memory: true });
+  const over = (path: string, body: unknown, sent?: Sent) => apiFrom(shop(), path, body, sent);
+
+  it('checks at most one guess a second once its login has failed ten times, never braking the owner at home', async () => {
+    const owner = {
+      name: 'Owner',
+      email: 'braked@example.com',
+      mobile: '01730000001',
+      password: 'owner-pass',
+    };
+    expect((await over('signup', owner, { from: '127.0.30.1' })).Error.code).toBe(21);
+    const home = { from: '127.0.30.2' };
+    const right = { login: owner.email, password: owner.password };
+    expect((await over('login', right, home)).Error.code).toBe(20);
+    for (let i = 0; i < 10; i++) {
+      await over(
+        'login',
+        { login: owner.email, password: `no${i}` },
+        { from: `127.0.31.${i + 1}` },
+      );
+    }
+
+    const checks = jest.spyOn(passwords, 'verifyPassword');
+    try {
+      const guesses = Array.from({ length: 200 }, (_, i) =>
+        over(
+          'login',
+          { login: owner.email, password: `guess${i}` },
+          { from: `127.0.${32 + (i >> 8)}.${(i % 250) + 1}` },
+        ),
+      );
+      // The owner at home is checked at once; from a new address the owner is answered at once,
+      // with the shop's "too many attempts" (the reset mail is the way in there).
+      const [atHome, elsewhere] = await Promise.all([
+        over('login', right, home),
+        over('login', right, { from: '127.0.40.1' }),
+      ]);
+      const replies = await Promise.all(guesses);
+      expect(atHome.Error.code).toBe(20);
+      expect([20, 22]).toContain(elsewhere.Error.code);
+      if (elsewhere.Error.code === 22) expect(elsewhere.Error.desc).toMatch(/^Too many sign-in/);
+      expect(checks.mock.calls.length).toBeLessThanOrEqual(30);
+      const refused = replies.filter((reply) => /^Too many sign-in/.test(reply.Error.desc ?? ''));
+      expect(refused.length).toBeGreaterThanOrEqual(170);
+      expect(replies.every((reply) => reply.Error.code === 22)).toBe(true);
+    } finally {
+      checks.mockRestore();
+    }
+  });
 });
