@@ -90,23 +90,39 @@ export class OneAtATime {
 // Work that fills a shared resource (password hashing fills the thread pool that file reads use
 // too) runs at most `size` jobs at once, and the waiting ones are taken in turns by source: one
 // source's flood holds another source's job up by a turn at most, and it cannot take every
-// thread from the pages and pictures. A source with `depth` jobs waiting is refused
-// (undefined) rather than queued.
+// thread from the pages and pictures. A job `ahead` (the owner's, from a device that signed in
+// before) goes before every turn. A source with `depth` jobs waiting, or a pool with `most`
+// waiting in all, refuses more (undefined) rather than queueing them, so that a flood of
+// sources cannot make a queue that the owner waits behind; and a job no longer `wanted` when its
+// turn comes (its client has hung up) is dropped unrun, its promise resolving to undefined.
 export class FairPool {
   private running = 0;
+  private count = 0;
   // Each waiting source's jobs; the map's order is the order of turns.
   private readonly waiting = new Map<string, (() => void)[]>();
+  private readonly first: (() => void)[] = [];
 
   constructor(
     private readonly size: number,
     private readonly depth = 200,
+    private readonly most = 256,
   ) {}
 
-  run<T>(source: string, work: () => Promise<T>): Promise<T> | undefined {
+  run<T>(
+    source: string,
+    work: () => Promise<T>,
+    { ahead = false, wanted = () => true }: { ahead?: boolean; wanted?: () => boolean } = {},
+  ): Promise<T | undefined> | undefined {
     const queue = this.waiting.get(source) ?? [];
-    if (queue.length >= this.depth) return undefined;
-    return new Promise<T>((resolve, reject) => {
-      queue.push(() => {
+    if (this.count >= this.most || (!ahead && queue.length >= this.depth)) return undefined;
+    return new Promise<T | undefined>((resolve, reject) => {
+      const start = () => {
+        this.count--;
+        // Called from next(), whose loop goes on to the job after it.
+        if (!wanted()) {
+          resolve(undefined);
+          return;
+        }
         this.running++;
         work()
           .then(resolve, reject)
@@ -114,14 +130,25 @@ export class FairPool {
             this.running--;
             this.next();
           });
-      });
-      this.waiting.set(source, queue);
+      };
+      this.count++;
+      if (ahead) {
+        this.first.push(start);
+      } else {
+        queue.push(start);
+        this.waiting.set(source, queue);
+      }
       this.next();
     });
   }
 
   private next() {
-    while (this.running < this.size && this.waiting.size > 0) {
+    while (this.running < this.size && (this.first.length > 0 || this.waiting.size > 0)) {
+      const ahead = this.first.shift();
+      if (ahead) {
+        ahead();
+        continue;
+      }
       const [source, queue] = this.waiting.entries().next().value!;
       const start = queue.shift()!;
       // The source goes to the back of the turns, or leaves them when it has nothing waiting.

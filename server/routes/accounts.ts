@@ -78,20 +78,22 @@ function loginRoute(api: Api, context: Context) {
       const login = normalizeLogin(request.body.login);
       const user = isEmail(login) ? users.byEmail(login) : users.byMobile(login);
       const source = request.ip;
-      const outcome = await limits.signIn(
-        source,
-        accountKey(user, login),
-        `text:${login}`,
-        async () => {
-          // An unknown login is checked too, so that the answer's timing tells nothing.
-          const hash = user?.password_hash ?? (await dummyHash(context.settings.hashCost));
-          const matches = limits.hashing.run(source, () => verifyPassword(password, hash));
-          if (!matches) return 'busy';
-          // Awaited for an unknown login as well: it takes as long as any.
-          const matched = await matches;
-          return !!user && matched;
-        },
-      );
+      const account = accountKey(user, login);
+      const outcome = await limits.signIn(source, account, `text:${login}`, async () => {
+        // An unknown login is checked too, so that the answer's timing tells nothing.
+        const hash = user?.password_hash ?? (await dummyHash(context.settings.hashCost));
+        // The owner from a device that signed in before goes ahead of every stranger; a check
+        // whose client has hung up by its turn is not run.
+        const matches = limits.hashing.run(source, () => verifyPassword(password, hash), {
+          ahead: user !== undefined && limits.isTrusted(source, account),
+          wanted: () => !request.socket.destroyed,
+        });
+        if (!matches) return 'busy';
+        // Awaited for an unknown login as well: it takes as long as any.
+        const matched = await matches;
+        if (matched === undefined) return 'busy';
+        return !!user && matched;
+      });
       if (outcome === 'refused') return refused(sayTo(request, 'tooManySignIns'));
       if (outcome === 'busy') return refused(sayTo(request, 'accountBusy'));
       if (!outcome || !user) return refused(sayTo(request, 'wrongCredentials'));
@@ -120,8 +122,8 @@ function signUpRoute(api: Api, context: Context) {
       const hashed = limits.hashing.run(request.ip, () =>
         hashPassword(request.body.password, context.settings.hashCost),
       );
-      if (!hashed) return refused(sayTo(request, 'busy'));
-      const hash = await hashed;
+      const hash = hashed && (await hashed);
+      if (!hash) return refused(sayTo(request, 'busy'));
       const id = unlessTaken(language, () => users.insert(contact, hash));
       const user = users.byId(id)!;
       return ok(publicUser(user), Codes.created, { token: tokens.issue(id) });

@@ -166,8 +166,8 @@ export const resetRoutes: FastifyPluginAsync<Context> = async (plain, context) =
       const hashed = context.limits.hashing.run(request.ip, () =>
         hashPassword(password, context.settings.hashCost),
       );
-      if (!hashed) return html(reply, 429, form(language, secret, 'resetBusy'));
-      const hash = await hashed;
+      const hash = hashed && (await hashed);
+      if (!hash) return html(reply, 429, form(language, secret, 'resetBusy'));
       // Only the request that uses the link sets the password, however many arrive at once.
       if (!resets.markUsed(row.hash)) return html(reply, 410, notice(language, 'resetGone'));
       users.updatePassword(row.user_id, hash);
