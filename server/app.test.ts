@@ -484,8 +484,12 @@ describe('look-alike sign-ups at once', () => {
       { name: 'E', email: 'coco9@example.com', mobile: owner.Response.mobile },
       { headers: { authorization: `Bearer ${owner.Error.token}` }, from: '127.0.21.1' },
     );
-    const replies = await Promise.all([edit, join]);
-    expect(replies.map((reply) => reply.Error.code).sort()).toEqual([20, 24]);
+    const [edited, joined] = await Promise.all([edit, join]);
+    // Whichever comes first takes the address; the other is told it is taken.
+    const winners = [edited.Error.code === 20, joined.Error.code === 21].filter(Boolean);
+    expect(winners).toHaveLength(1);
+    const refused = edited.Error.code === 20 ? joined : edited;
+    expect(refused.Error.validation).toEqual({ email: ['The email has already been taken.'] });
   });
 
   it.each([

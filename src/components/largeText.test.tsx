@@ -1,5 +1,6 @@
 // The phone's font scale at 200 %: every module here loads with it, as the app does on a phone
-// set to large text (the other tests run at the usual size).
+// set to large text. (React Native's test preset draws its window at that scale too; this file
+// says so itself, so that it holds whatever the preset says.)
 import { render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 

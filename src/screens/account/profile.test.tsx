@@ -38,8 +38,8 @@ beforeEach(() => {
 });
 afterEach(() => alert.mockRestore());
 
-const type = (placeholder: string, text: string) =>
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (name: string) => fireEvent.press(screen.getByRole(/button|link/, { name }));
 const lastAlert = () => alert.mock.calls.at(-1)?.slice(0, 2);
 const stored = (key: string) => fakeStore.items.get(encodeKey(key));
@@ -83,9 +83,9 @@ describe('ForgetPasswordScreen', () => {
     await open();
     await type('Email', 'n@x.eg');
     // Not awaited: the handler waits for the reply.
-    const sending = fireEvent(screen.getByPlaceholderText('Email'), 'submitEditing');
+    const sending = fireEvent(screen.getByLabelText('Email'), 'submitEditing');
     await waitFor(() => expect(server.requests).toHaveLength(1));
-    await fireEvent(screen.getByPlaceholderText('Email'), 'submitEditing');
+    await fireEvent(screen.getByLabelText('Email'), 'submitEditing');
     await act(() => repliesHandled(server, 1));
     await sending;
     expect(server.requests).toHaveLength(1);
@@ -128,7 +128,7 @@ describe('EditProfileScreen', () => {
   async function open() {
     const store = await signedInAtMenu();
     await go(() => press('Edit'));
-    await screen.findByPlaceholderText('Mobile');
+    await screen.findByLabelText('Mobile');
     return store;
   }
 
@@ -144,7 +144,7 @@ describe('EditProfileScreen', () => {
     await type('Name', 'Nadia K');
     await submit('Save');
     expect(lastAlert()).toEqual(shown);
-    expect(screen.getByPlaceholderText('Name').props.value).toBe('Nadia K');
+    expect(screen.getByLabelText('Name').props.value).toBe('Nadia K');
     expect(screen.queryByTestId('form-busy')).toBeNull();
     expect(store.getState().auth.User.currentUser).toEqual(user);
   });
@@ -206,9 +206,9 @@ describe('EditProfileScreen', () => {
     await open();
     await type('Name', 'Nadia K');
     await go(() => press('Change'));
-    await screen.findByPlaceholderText('Old Password');
+    await screen.findByLabelText('Old Password');
     await go(() => NavigationServices.back());
-    expect(screen.getByPlaceholderText('Name').props.value).toBe('Nadia K');
+    expect(screen.getByLabelText('Name').props.value).toBe('Nadia K');
   });
 });
 
@@ -217,7 +217,7 @@ describe('ChangePasswordScreen', () => {
     await signedInAtMenu();
     await go(() => press('Edit'));
     await go(() => press('Change'));
-    await screen.findByPlaceholderText('Old Password');
+    await screen.findByLabelText('Old Password');
   }
 
   async function fill(old: string, next: string, confirm: string) {
@@ -273,10 +273,10 @@ describe('ChangePasswordScreen', () => {
     await submit('Save');
     await act(async () => undefined);
     expect(lastAlert()).toEqual(shown);
-    expect(!!screen.queryByPlaceholderText('Old Password')).toBe(!backToMenu);
+    expect(!!screen.queryByLabelText('Old Password')).toBe(!backToMenu);
     if (backToMenu) {
       expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
-      expect(screen.queryByPlaceholderText('Mobile')).toBeNull();
+      expect(screen.queryByLabelText('Mobile')).toBeNull();
     }
   });
 });
