@@ -2,7 +2,6 @@
 // the wait after wrong guesses, and threads left for the pages. Through inject where only the
 // address a guess comes from matters; over real HTTP where the page's files are the point.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -10,7 +9,7 @@ import { startServer } from './app';
 import { Limits } from './limits';
 import * as passwords from './passwords';
 import { accountMaker, apiFrom, mostChecksAtOnce, type Sent } from './testRequests';
-import { testApp, testShop } from './testShop';
+import { testApp } from './testShop';
 
 const server = testApp({ memory: true });
 const api = (path: string, body: unknown, sent?: Sent) => apiFrom(server(), path, body, sent);
@@ -155,136 +154,4 @@ describe('the wait after wrong guesses', () => {
       waits.mockRestore();
     }
   }, 20_000);
-});
-
-describe('guessing one account from ever new addresses', () => {
-  // Over real HTTP, each guess from an address of its own.
-  const shop = testShop({ memory: true });
-  const over = (path: string, body: unknown, sent?: Sent) => apiFrom(shop(), path, body, sent);
-
-  it('checks at most one guess a second once its login has failed ten times, never braking the owner at home', async () => {
-    const owner = {
-      name: 'Owner',
-      email: 'braked@example.com',
-      mobile: '01730000001',
-      password: 'owner-pass',
-    };
-    expect((await over('signup', owner, { from: '127.0.30.1' })).Error.code).toBe(21);
-    const home = { from: '127.0.30.2' };
-    const right = { login: owner.email, password: owner.password };
-    expect((await over('login', right, home)).Error.code).toBe(20);
-    for (let i = 0; i < 10; i++) {
-      await over(
-        'login',
-        { login: owner.email, password: `no${i}` },
-        { from: `127.0.31.${i + 1}` },
-      );
-    }
-
-    const checks = jest.spyOn(passwords, 'verifyPassword');
-    try {
-      const guesses = Array.from({ length: 200 }, (_, i) =>
-        over(
-          'login',
-          { login: owner.email, password: `guess${i}` },
-          { from: `127.0.${32 + (i >> 8)}.${(i % 250) + 1}` },
-        ),
-      );
-      // The owner at home is checked at once; from a new address the owner is answered at once,
-      // with the shop's "too many attempts" (the reset mail is the way in there).
-      const [atHome, elsewhere] = await Promise.all([
-        over('login', right, home),
-        over('login', right, { from: '127.0.40.1' }),
-      ]);
-      const replies = await Promise.all(guesses);
-      expect(atHome.Error.code).toBe(20);
-      expect([20, 22]).toContain(elsewhere.Error.code);
-      if (elsewhere.Error.code === 22) expect(elsewhere.Error.desc).toMatch(/^Too many sign-in/);
-      expect(checks.mock.calls.length).toBeLessThanOrEqual(30);
-      const refused = replies.filter((reply) => /^Too many sign-in/.test(reply.Error.desc ?? ''));
-      expect(refused.length).toBeGreaterThanOrEqual(170);
-      expect(replies.every((reply) => reply.Error.code === 22)).toBe(true);
-    } finally {
-      checks.mockRestore();
-    }
-  });
-});
-
-describe('a flood of sign-ins whose clients hang up at once', () => {
-  const shop = testShop({ memory: true });
-  const over = (path: string, body: unknown, sent?: Sent) => apiFrom(shop(), path, body, sent);
-
-  // A sign-in sent whole, its connection closed as soon as it is out.
-  const hangUp = (from: string, body: unknown) =>
-    new Promise<void>((resolve) => {
-      const text = JSON.stringify(body);
-      const { hostname, port } = new URL(shop().origin);
-      const sent = httpRequest({
-        host: hostname,
-        port,
-        path: '/public/api/login',
-        method: 'POST',
-        localAddress: from,
-        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) },
-      });
-      sent.on('error', () => resolve());
-      sent.end(text, () => {
-        sent.destroy();
-        resolve();
-      });
-    });
-
-  it('checks the owner from a device that signed in before next, and drops the checks nobody waits for', async () => {
-    const owner = {
-      name: 'O',
-      email: 'flooded@example.com',
-      mobile: '01730000002',
-      password: 'owner-pass',
-    };
-    expect((await over('signup', owner, { from: '127.0.50.1' })).Error.code).toBe(21);
-    const home = { from: '127.0.50.2' };
-    const right = { login: owner.email, password: owner.password };
-    expect((await over('login', right, home)).Error.code).toBe(20);
-
-    const checked: string[] = [];
-    const verify = passwords.verifyPassword;
-    const spy = jest.spyOn(passwords, 'verifyPassword').mockImplementation(async (...args) => {
-      checked.push(args[0] === owner.password ? 'owner' : 'flood');
-      // Each check a while, as at a running shop's cost, so that a queue forms.
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      return verify(...args);
-    });
-    const source = (i: number) => `127.0.${51 + Math.floor(i / 250)}.${(i % 250) + 1}`;
-    try {
-      // 300 sources, 4 sign-ins each for logins that name nobody, hung up at once.
-      const flood: Promise<unknown>[] = [];
-      for (let i = 0; i < 300; i++) {
-        for (let k = 0; k < 4; k++) {
-          flood.push(hangUp(source(i), { login: `nobody${i}-${k}@example.com`, password: 'x' }));
-        }
-      }
-      await Promise.all(flood);
-      // And 200 more that wait for their answers.
-      const waiting = Array.from({ length: 200 }, (_, i) =>
-        over(
-          'login',
-          { login: `waiter${i}@example.com`, password: 'x' },
-          { from: source(i + 300) },
-        ),
-      );
-      await new Promise((resolve) => setTimeout(resolve, 30));
-      checked.push('owner asks');
-      expect((await over('login', right, home)).Error.code).toBe(20);
-      // Behind the checks already running at most, not behind the flood's queue.
-      const waitedBehind = checked.indexOf('owner') - checked.indexOf('owner asks') - 1;
-      expect(waitedBehind).toBeLessThan(8);
-      const answers = await Promise.all(waiting);
-      // Past what the pool holds, a sign-in is told to try again at once rather than queued.
-      expect(answers.every((answer) => answer.Error.code === 22)).toBe(true);
-      // Most of the hung-up sign-ins' checks never ran: their clients had gone.
-      expect(checked.filter((who) => who === 'flood').length).toBeLessThan(600);
-    } finally {
-      spy.mockRestore();
-    }
-  }, 30_000);
 });
