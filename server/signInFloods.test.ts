@@ -7,22 +7,27 @@ import * as passwords from './passwords';
 import { apiFrom, type Sent } from './testRequests';
 import { testShop } from './testShop';
 
-describe('guessing one account from ever new addresses', () => {
-  // Over real HTTP, each guess from an address of its own.
-  const shop = testShop({ memory: true });
-  const over = (path: string, body: unknown, sent?: Sent) => apiFrom(shop(), path, body, sent);
+// Over real HTTP, each request from an address of its own.
+const shop = testShop({ memory: true });
+const over = (path: string, body: unknown, sent?: Sent) => apiFrom(shop(), path, body, sent);
 
+// An account, signed in to once from its owner's home address.
+async function ownerAtHome(email: string, mobile: string, from: string, home: string) {
+  const owner = { name: 'Owner', email, mobile, password: 'owner-pass' };
+  expect((await over('signup', owner, { from })).Error.code).toBe(21);
+  const right = { login: email, password: owner.password };
+  expect((await over('login', right, { from: home })).Error.code).toBe(20);
+  return { owner, right, home: { from: home } };
+}
+
+describe('guessing one account from ever new addresses', () => {
   it('checks at most one guess a second once its login has failed ten times, never braking the owner at home', async () => {
-    const owner = {
-      name: 'Owner',
-      email: 'braked@example.com',
-      mobile: '01730000001',
-      password: 'owner-pass',
-    };
-    expect((await over('signup', owner, { from: '127.0.30.1' })).Error.code).toBe(21);
-    const home = { from: '127.0.30.2' };
-    const right = { login: owner.email, password: owner.password };
-    expect((await over('login', right, home)).Error.code).toBe(20);
+    const { owner, right, home } = await ownerAtHome(
+      'braked@example.com',
+      '01730000001',
+      '127.0.30.1',
+      '127.0.30.2',
+    );
     for (let i = 0; i < 10; i++) {
       await over(
         'login',
@@ -61,9 +66,6 @@ describe('guessing one account from ever new addresses', () => {
 });
 
 describe('a flood of sign-ins whose clients hang up at once', () => {
-  const shop = testShop({ memory: true });
-  const over = (path: string, body: unknown, sent?: Sent) => apiFrom(shop(), path, body, sent);
-
   // A sign-in sent whole, its connection closed as soon as it is out.
   const hangUp = (from: string, body: unknown) =>
     new Promise<void>((resolve) => {
@@ -85,16 +87,12 @@ describe('a flood of sign-ins whose clients hang up at once', () => {
     });
 
   it('checks the owner from a device that signed in before next, and drops the checks nobody waits for', async () => {
-    const owner = {
-      name: 'O',
-      email: 'flooded@example.com',
-      mobile: '01730000002',
-      password: 'owner-pass',
-    };
-    expect((await over('signup', owner, { from: '127.0.50.1' })).Error.code).toBe(21);
-    const home = { from: '127.0.50.2' };
-    const right = { login: owner.email, password: owner.password };
-    expect((await over('login', right, home)).Error.code).toBe(20);
+    const { owner, right, home } = await ownerAtHome(
+      'flooded@example.com',
+      '01730000002',
+      '127.0.50.1',
+      '127.0.50.2',
+    );
 
     const checked: string[] = [];
     const verify = passwords.verifyPassword;

@@ -4,6 +4,7 @@ import * as T from './actionTypes';
 
 import { encodeKey } from '@/storage/keyEncoding';
 import * as fakeStore from '@/testing/fakeSecureStore';
+import { cartLine } from '@/testing/cartLine';
 
 import {
   CLEAR_REDUCERS,
@@ -24,16 +25,7 @@ const user = {
   role_id: 1,
   extra: 'kept',
 };
-const line = {
-  id: 41,
-  name: 'black',
-  quantity: 2,
-  product_name: 'Nova X1 Phone',
-  product_image: 'http://127.0.0.1/p/1.png',
-  product_code: 'PH-1001',
-  product_id: 1,
-  qty: 2,
-};
+const line = cartLine;
 
 const bootstrapped = (persistor: ReturnType<typeof createAppStore>['persistor']) =>
   new Promise<void>((resolve) => {

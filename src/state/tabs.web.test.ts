@@ -2,6 +2,7 @@
 // the one IndexedDB and the channel the pages share.
 import { createSecureBackend } from '@/storage/secureBackend';
 import { StorageKeys } from '@/storage/keys';
+import { cartLine } from '@/testing/cartLine';
 
 import { notificationList, shoppingCart, unreadCount } from './actions';
 import { setNotificationRead } from './notifications/actions';
@@ -10,16 +11,7 @@ import { createAppStore } from './store';
 import { followSessionElsewhere, type SessionChange } from './user/session';
 
 const user = { id: 3, name: 'Sara', email: 'sara@example.com', mobile: '0100', role_id: 1 };
-const line = {
-  id: 41,
-  name: 'black',
-  quantity: 2,
-  product_name: 'Nova X1 Phone',
-  product_image: 'http://127.0.0.1/p/1.png',
-  product_code: 'PH-1001',
-  product_id: 1,
-  qty: 2,
-};
+const line = cartLine;
 
 type App = ReturnType<typeof createAppStore>;
 const opened: { close(): void }[] = [];
