@@ -38,6 +38,8 @@ export type ServerOptions = {
   // routes (the benches' fixed replies), or where any other route goes.
   openApiRoutes?: (api: FastifyInstance) => void;
   apiRoutes?: (api: FastifyInstance) => void;
+  // Plugins that must see every route as it is added (the API document's generator).
+  beforeRoutes?: (app: FastifyInstance) => Promise<void>;
 };
 
 type Timeouts = { headersMs: number; requestMs: number; keepAliveMs: number };
@@ -139,6 +141,7 @@ async function registerPlugins(app: FastifyInstance, context: Context, options: 
     threshold: 4096,
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
   });
+  await options.beforeRoutes?.(app);
   if (settings.delay > 0) {
     app.addHook('onRequest', async (request) => {
       if (request.url.startsWith(API_ROOT)) {
