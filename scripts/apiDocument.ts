@@ -25,9 +25,9 @@ const DESCRIPTION = `The API the shop's phone client speaks, as the demo server 
 
 Every reply is HTTP 200 with the envelope \`{ "Error": { "status", "code", "desc"?, "validation"?, "token"? }, "Response" }\`.
 The app uses a reply only when \`Error.status\` is exactly the boolean \`true\`; anything else is a refusal.
-Codes: 20 done (the app shows or stores \`Response\`); 21 created (sign-up: the app stores \`Error.token\` and the user);
-22 refused (the app shows \`Error.desc\`; on a signed-in route it means "sign in again", and the app signs out);
-23 wrong old password (the password form marks the field); 24 invalid (the form shows the first message of \`Error.validation\` for each field).
+Codes: 20 done (the app uses \`Response\`, and on sign-in stores \`Error.token\` and the user); 21 created (sign-up's success, with \`Error.token\`);
+22 refused (the app shows \`Error.desc\` where a form or a page answers, and a list keeps what it shows); 23 the old password is wrong (the password change);
+24 invalid (a form shows the first message of \`Error.validation\` for each field).
 Lists page by \`offset\` and \`limit\` (the app asks 10 at a time and stops at a page shorter than it asked for).
 Requests carry \`lang: en\` or \`lang: ar\` (and \`Accept-Language: ar\` in Arabic); signed-in routes carry \`Authorization: Bearer <token>\`.
 Paths marked \`x-demo-only\` belong to the demo server alone (the password-reset page, the pictures); a shop's backend need not have them.`;
