@@ -91,8 +91,8 @@ export class OneAtATime {
 // too) runs at most `size` jobs at once, and the waiting ones are taken in turns by source: one
 // source's flood holds another source's job up by a turn at most, and it cannot take every
 // thread from the pages and pictures. A job `ahead` (the owner's, from a device that signed in
-// before) goes before every turn. A source with `depth` jobs waiting, or a pool with `most`
-// waiting in all, refuses more (undefined) rather than queueing them, so that a flood of
+// before) goes before every turn, however full the pool. A source with `depth` jobs waiting, or
+// a pool with `most` waiting in all, refuses more (undefined) rather than queueing them, so that a flood of
 // sources cannot make a queue that the owner waits behind; and a job no longer `wanted` when its
 // turn comes (its client has hung up) is dropped unrun, its promise resolving to undefined.
 export class FairPool {
@@ -114,7 +114,8 @@ export class FairPool {
     { ahead = false, wanted = () => true }: { ahead?: boolean; wanted?: () => boolean } = {},
   ): Promise<T | undefined> | undefined {
     const queue = this.waiting.get(source) ?? [];
-    if (this.count >= this.most || (!ahead && queue.length >= this.depth)) return undefined;
+    // The owner's job is never refused for the strangers' queue: it is bounded by its own turns.
+    if (!ahead && (this.count >= this.most || queue.length >= this.depth)) return undefined;
     return new Promise<T | undefined>((resolve, reject) => {
       const start = () => {
         this.count--;

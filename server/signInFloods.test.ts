@@ -97,7 +97,7 @@ describe('a flood of sign-ins whose clients hang up at once', () => {
     const checked: string[] = [];
     const verify = passwords.verifyPassword;
     const spy = jest.spyOn(passwords, 'verifyPassword').mockImplementation(async (...args) => {
-      checked.push(args[0] === owner.password ? 'owner' : 'flood');
+      checked.push(args[0] === owner.password ? 'owner' : args[0] === 'x' ? 'flood' : 'waiter');
       // Each check a while, as at a running shop's cost, so that a queue forms.
       await new Promise((resolve) => setTimeout(resolve, 5));
       return verify(...args);
@@ -112,23 +112,34 @@ describe('a flood of sign-ins whose clients hang up at once', () => {
         }
       }
       await Promise.all(flood);
-      // And 200 more that wait for their answers.
-      const waiting = Array.from({ length: 200 }, (_, i) =>
+      // And 500 more that wait for their answers, more than the pool holds: past it a sign-in is
+      // told at once to try again.
+      const busy = (answer: { Error: { desc?: string } }) =>
+        /^Too many sign-in attempts for this account/.test(answer.Error.desc ?? '');
+      let full = false;
+      const waiting = Array.from({ length: 500 }, (_, i) =>
         over(
           'login',
-          { login: `waiter${i}@example.com`, password: 'x' },
-          { from: source(i + 300) },
-        ),
+          { login: `waiter${i}@example.com`, password: 'w' },
+          { from: source(i + 200) },
+        ).then((answer) => {
+          full ||= busy(answer);
+          return answer;
+        }),
       );
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      for (let i = 0; i < 500 && !full; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      expect(full).toBe(true);
+      // The owner asks while the pool is full: the owner is never refused for the strangers'
+      // queue, and is checked behind the checks already running at most.
       checked.push('owner asks');
       expect((await over('login', right, home)).Error.code).toBe(20);
-      // Behind the checks already running at most, not behind the flood's queue.
       const waitedBehind = checked.indexOf('owner') - checked.indexOf('owner asks') - 1;
       expect(waitedBehind).toBeLessThan(8);
       const answers = await Promise.all(waiting);
-      // Past what the pool holds, a sign-in is told to try again at once rather than queued.
       expect(answers.every((answer) => answer.Error.code === 22)).toBe(true);
+      expect(answers.filter(busy).length).toBeGreaterThan(0);
       // Most of the hung-up sign-ins' checks never ran: their clients had gone.
       expect(checked.filter((who) => who === 'flood').length).toBeLessThan(400);
     } finally {
