@@ -102,4 +102,19 @@ describe('two tabs of the shop', () => {
     // The first tab heard nothing back that changed it.
     expect(first.store.getState().storage.Notification.unreadNotificationsCount).toBe(1);
   });
+
+  it('settle on one count when two tabs change theirs at once, the later one', async () => {
+    const [first, second] = [await tab(), await tab()];
+    for (const { store } of [first, second]) store.dispatch(setCurrentUser(user));
+    const counts = () =>
+      [first, second].map(
+        ({ store }) => store.getState().storage.Notification.unreadNotificationsCount,
+      );
+    first.store.dispatch(unreadCount(3));
+    second.store.dispatch(unreadCount(4));
+    expect(await until(() => counts()[0] === 4 && counts()[1] === 4)).toBe(true);
+    // Nothing echoes between them afterwards.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(counts()).toEqual([4, 4]);
+  });
 });

@@ -10,7 +10,10 @@ const CHANNEL = 'shop-tabs';
 function isTabMessage(data: unknown): data is TabMessage {
   if (typeof data !== 'object' || data === null) return false;
   const message = data as Record<string, unknown>;
-  return Array.isArray(message.readNotifications) || typeof message.unreadCount === 'number';
+  return (
+    Array.isArray(message.readNotifications) ||
+    (typeof message.unreadCount === 'number' && typeof message.at === 'number')
+  );
 }
 
 export function createTabChannel(): TabChannel {
