@@ -16,6 +16,7 @@ export async function load(
   requests: LoadRequest[],
   connections: number,
   seconds: number,
+  token?: string,
 ): Promise<Load> {
   const pool = new Pool(origin, { connections, pipelining: 1 });
   const latencies: number[] = [];
@@ -27,13 +28,14 @@ export async function load(
       const started = performance.now();
       const reply = await pool.request({
         path: pathOf(request),
-        method: 'POST',
+        method: request.method,
         headers: {
-          'content-type': 'application/json',
+          ...(request.method === 'POST' ? { 'content-type': 'application/json' } : {}),
+          ...(request.signedIn ? { authorization: `Bearer ${token}` } : {}),
           'accept-encoding': BROWSER_ENCODINGS,
           lang: request.lang,
         },
-        body: JSON.stringify(request.body),
+        body: request.method === 'POST' ? JSON.stringify(request.body) : undefined,
       });
       await reply.body.arrayBuffer();
       if (reply.statusCode < 200 || reply.statusCode > 299) {

@@ -1,5 +1,6 @@
 // The demo server under a short, bounded load on 127.0.0.1: requests per second and latency of
-// the product list, the product details and the search, each over many different requests,
+// the categories, the product list, the product details, the search and the signed-in
+// shopper's notifications, each over the different requests of it that find something,
 // against one real reply of the route sent every time through the same hooks and headers, and
 // against a bare Fastify server sending that text. The server runs in a process of its own and
 // is asked as a browser asks (Accept-Encoding, the language), at 10 and at 50 connections.
@@ -9,45 +10,41 @@ import { join } from 'node:path';
 
 import { type Figure, median, spread } from './figures';
 import { type Load, load } from './load';
-import { LOAD_ROUTES } from './loadRequests';
+import { fixedPath, type LoadRequest } from './loadRequests';
+import type { TargetLine } from './loadTarget';
 
 const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 3);
 const RUNS = Number(process.env.BENCH_LOAD_RUNS ?? 5);
 const CONNECTION_COUNTS = [10, 50];
 
-type Origins = { origin: string; bare: string };
-
-// Starts bench/loadTarget.ts and waits for the origins it prints.
+// Starts bench/loadTarget.ts and waits for the line it prints.
 async function startTarget() {
   const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'loadTarget.ts')], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const lines = createInterface({ input: child.stdout! });
-  const origins = await new Promise<Origins>((resolve, reject) => {
-    lines.once('line', (line) => resolve(JSON.parse(line) as Origins));
+  const target = await new Promise<TargetLine>((resolve, reject) => {
+    lines.once('line', (line) => resolve(JSON.parse(line) as TargetLine));
     child.once('exit', (code) => reject(new Error(`the load target stopped (${code})`)));
   });
-  return { ...origins, stop: () => child.kill('SIGTERM') };
+  return { ...target, stop: () => child.kill('SIGTERM') };
 }
 
 export async function serverFigures(): Promise<Figure[]> {
-  const { origin, bare, stop } = await startTarget();
+  const { origin, bare, token, routes, stop } = await startTarget();
   try {
     const figures: Figure[] = [];
-    for (const { key, name, requests } of LOAD_ROUTES) {
+    for (const { key, name, requests } of routes) {
       for (const connections of CONNECTION_COUNTS) {
         // Interleaved runs: the route, the fixed reply through the same stack, bare Fastify.
         const [real, fixed, plain] = [[], [], []] as Load[][];
         for (let run = 0; run < RUNS; run++) {
-          real.push(
-            await load(origin, (r) => `/public/api/${r.path}`, requests, connections, SECONDS),
-          );
-          fixed.push(
-            await load(origin, () => `/public/api/bench/${key}`, requests, connections, SECONDS),
-          );
-          plain.push(
-            await load(bare, () => `/public/api/bench/${key}`, requests, connections, SECONDS),
-          );
+          const asFixed = (r: LoadRequest) => fixedPath(key, r);
+          const run = (at: string, pathOf: (r: LoadRequest) => string) =>
+            load(at, pathOf, requests, connections, SECONDS, token);
+          real.push(await run(origin, (r) => `/public/api/${r.path}`));
+          fixed.push(await run(origin, asFixed));
+          plain.push(await run(bare, asFixed));
         }
         const of = (loads: Load[], field: keyof Load) => loads.map((l) => l[field]);
         const rps = (loads: Load[]) => median(of(loads, 'rps'));

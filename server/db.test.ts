@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer } from './app';
+import { dataFor } from './data';
 import { openDatabase, SCHEMA_VERSION } from './db';
 import { CHEAP_HASHING } from './testShop';
 
@@ -75,6 +76,29 @@ describe('the schema', () => {
         )
         .run(),
     ).toThrow(/UNIQUE constraint failed: users.email_skeleton/);
+    db.close();
+  });
+
+  it('indexes the products of a database made before searches had an index', () => {
+    const path = file();
+    const old = openDatabase(path);
+    old.exec(`
+      DROP TRIGGER products_search_insert;
+      DROP TRIGGER products_search_update;
+      DROP TRIGGER products_search_delete;
+      DROP TABLE products_search;
+      PRAGMA user_version = ${SCHEMA_VERSION - 1};
+      INSERT INTO categories (id, name, image) VALUES (1, 'Phones', 'c.png');
+      INSERT INTO products (category_id, name, code, description, price, image)
+        VALUES (1, 'Old Phone', 'OLD-1', '', 1, 'p.png');
+    `);
+    old.close();
+    const db = openDatabase(path);
+    const found = dataFor(db).catalogue.products(
+      { categoryId: -1, keyword: 'phone', limit: 10, offset: 0 },
+      'en',
+    );
+    expect(found.map((row) => row.name)).toEqual(['Old Phone']);
     db.close();
   });
 

@@ -96,6 +96,30 @@ const migrations: ((db: Db) => void)[] = [
       CREATE UNIQUE INDEX users_by_email_skeleton ON users(email_skeleton);
     `);
   },
+  // 9: products found by any part of their names and code through an index of their
+  // three-letter pieces (FTS5's trigram tokenizer), kept in step with the products by triggers,
+  // so that a search does not read the whole catalogue.
+  (db) =>
+    db.exec(`
+      CREATE VIRTUAL TABLE products_search USING fts5(
+        name, name_ar, code, content = 'products', content_rowid = 'id', tokenize = 'trigram'
+      );
+      CREATE TRIGGER products_search_insert AFTER INSERT ON products BEGIN
+        INSERT INTO products_search (rowid, name, name_ar, code)
+        VALUES (new.id, new.name, new.name_ar, new.code);
+      END;
+      CREATE TRIGGER products_search_delete AFTER DELETE ON products BEGIN
+        INSERT INTO products_search (products_search, rowid, name, name_ar, code)
+        VALUES ('delete', old.id, old.name, old.name_ar, old.code);
+      END;
+      CREATE TRIGGER products_search_update AFTER UPDATE ON products BEGIN
+        INSERT INTO products_search (products_search, rowid, name, name_ar, code)
+        VALUES ('delete', old.id, old.name, old.name_ar, old.code);
+        INSERT INTO products_search (rowid, name, name_ar, code)
+        VALUES (new.id, new.name, new.name_ar, new.code);
+      END;
+      INSERT INTO products_search (products_search) VALUES ('rebuild');
+    `),
 ];
 
 const schema = `
@@ -168,6 +192,7 @@ CREATE TABLE IF NOT EXISTS outbox (
 `;
 
 const tables = [
+  'products_search',
   'password_resets',
   'outbox',
   'notifications',

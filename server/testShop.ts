@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildServer, type ServerOptions, type ShopServer, startServer } from './app';
+import type { Db } from './db';
 import type { Settings } from './settings';
 
 // The demo passwords the tests sign in with, and a low hashing cost: the tests hash hundreds of
@@ -60,4 +61,25 @@ export async function ownProcess() {
   const rssMb = () =>
     Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))![1]) / 1024;
   return { child, target: { origin } as ShopServer, rssMb };
+}
+
+// The catalogue made `times` as large, as a shop with more of the same would have: its
+// products again under new ids and codes, their colours with them.
+export function growCatalogue(db: Db, times: number) {
+  const { n } = db.prepare('SELECT max(id) AS n FROM products').get() as { n: number };
+  const copyProducts = db.prepare(
+    `INSERT INTO products (id, category_id, name, code, description, price, image, name_ar, description_ar)
+     SELECT id + @shift, category_id, name, code || '-' || @copy, description, price, image, name_ar, description_ar
+     FROM products WHERE id <= @n`,
+  );
+  const copyColors = db.prepare(
+    `INSERT INTO colors (product_id, name, hex, quantity, name_ar)
+     SELECT product_id + @shift, name, hex, quantity, name_ar FROM colors WHERE product_id <= @n`,
+  );
+  db.transaction(() => {
+    for (let copy = 1; copy < times; copy++) {
+      copyProducts.run({ shift: copy * n, copy, n });
+      copyColors.run({ shift: copy * n, n });
+    }
+  })();
 }

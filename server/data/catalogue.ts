@@ -19,11 +19,20 @@ export type ProductQuery = {
 // LIKE treats % and _ as wildcards; a shopper's keyword is matched as typed.
 const likePattern = (keyword: string) => `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
+// The index finds the products that hold a keyword's three-letter pieces (in any case); LIKE
+// then decides, as it does without the index, so the results are the same either way. A
+// keyword of one or two letters has no piece to look up and is matched by LIKE alone.
+const isIndexed = (keyword: string) => [...keyword].length >= 3;
+// The keyword as one FTS5 phrase, in the columns the language searches.
+const phrase = (keyword: string, language: Language) =>
+  `{${language === 'ar' ? 'name name_ar code' : 'name code'}} : "${keyword.replaceAll('"', '""')}"`;
+
 // In Arabic, each text column reads its Arabic beside it, or the English where there is none;
 // a keyword finds a product by either name or its code.
 const columns = {
   en: {
     name: 'name',
+    listName: 'products.name',
     description: 'description',
     image: 'image',
     title: 'title',
@@ -32,36 +41,46 @@ const columns = {
   },
   ar: {
     name: 'COALESCE(name_ar, name) AS name',
+    listName: 'COALESCE(products.name_ar, products.name) AS name',
     description: 'COALESCE(description_ar, description) AS description',
     image: 'COALESCE(image_ar, image) AS image',
     // A slide's words are read with its picture: no English words over an Arabic picture.
     title: 'CASE WHEN image_ar IS NULL THEN title ELSE title_ar END AS title',
     body: 'COALESCE(body_ar, body) AS body',
-    search: "OR name_ar LIKE @pattern ESCAPE '\\' ",
+    search: "OR products.name_ar LIKE @pattern ESCAPE '\\' ",
   },
 };
 
+// A page of products for each combination of filters, each prepared once; a keyword's both
+// through the index and without it.
+function productPages(db: Db, language: Language) {
+  const c = columns[language];
+  const byCategory = 'products.category_id = @categoryId';
+  const byKeyword = `(products.name LIKE @pattern ESCAPE '\\' ${c.search}OR products.code LIKE @pattern ESCAPE '\\')`;
+  // Read in the index's own order, the products' ids, so that a page stops at its end.
+  const indexed = 'products_search JOIN products ON products.id = products_search.rowid';
+  const matched = 'products_search MATCH @phrase';
+  const page = (from: string, where: string[], order = 'products.id') =>
+    db.prepare(
+      `SELECT products.id, ${c.listName}, products.image, products.code FROM ${from}
+       ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
+       ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+    );
+  return {
+    all: page('products', []),
+    category: page('products', [byCategory]),
+    keyword: page('products', [byKeyword]),
+    both: page('products', [byCategory, byKeyword]),
+    keywordIndexed: page(indexed, [matched, byKeyword], 'products_search.rowid'),
+    bothIndexed: page(indexed, [matched, byCategory, byKeyword], 'products_search.rowid'),
+  };
+}
+
 function statements(db: Db, language: Language) {
   const c = columns[language];
-  const byKeyword = `(name LIKE @pattern ESCAPE '\\' ${c.search}OR code LIKE @pattern ESCAPE '\\')`;
   return {
     categories: db.prepare(`SELECT id, ${c.name}, image FROM categories ORDER BY id`),
-    // One statement for each combination of filters, each prepared once.
-    productPages: Object.fromEntries(
-      (
-        [
-          ['all', ''],
-          ['category', 'WHERE category_id = @categoryId'],
-          ['keyword', `WHERE ${byKeyword}`],
-          ['both', `WHERE category_id = @categoryId AND ${byKeyword}`],
-        ] as const
-      ).map(([name, where]) => [
-        name,
-        db.prepare(
-          `SELECT id, ${c.name}, image, code FROM products ${where} ORDER BY id LIMIT @limit OFFSET @offset`,
-        ),
-      ]),
-    ),
+    productPages: productPages(db, language),
     details: db.prepare(
       `SELECT id, ${c.name}, image, code, price, ${c.description} FROM products WHERE id = ?`,
     ),
@@ -94,15 +113,24 @@ export function catalogueTable(db: Db) {
       { categoryId, keyword, limit, offset }: ProductQuery,
       language: Language,
     ): ProductRow[] {
+      const pages = prepared[language].productPages;
       const byCategory = categoryId !== -1;
-      const byKeyword = keyword !== null && keyword !== '';
-      const statement =
-        prepared[language].productPages[
-          byCategory && byKeyword ? 'both' : byCategory ? 'category' : byKeyword ? 'keyword' : 'all'
-        ];
+      if (keyword === null || keyword === '') {
+        const statement = byCategory ? pages.category : pages.all;
+        return statement.all({ categoryId, limit, offset }) as ProductRow[];
+      }
+      const indexed = isIndexed(keyword);
+      const statement = byCategory
+        ? indexed
+          ? pages.bothIndexed
+          : pages.both
+        : indexed
+          ? pages.keywordIndexed
+          : pages.keyword;
       return statement.all({
         categoryId,
-        pattern: byKeyword ? likePattern(keyword) : '',
+        pattern: likePattern(keyword),
+        ...(indexed ? { phrase: phrase(keyword, language) } : {}),
         limit,
         offset,
       }) as ProductRow[];
