@@ -35,15 +35,27 @@ export function notificationsTable(db: Db) {
      VALUES (?, ?, ?, ?, strftime('%Y-%m-%d %H:%M', 'now'))`,
   );
 
+  // Told of each user whose notifications change, as replies kept for them must go.
+  const listeners = new Set<(userId: number) => void>();
+  const changed = (userId: number) => listeners.forEach((listener) => listener(userId));
+
   return {
     page: (userId: number, limit: number, offset: number, language: Language) =>
       pages[language].all(userId, limit, offset) as NotificationRow[],
     unread: (userId: number) => (unread.get(userId) as { n: number }).n,
     // Whether the user had a notification of that id.
-    markRead: (id: number, userId: number) => markRead.run(id, userId).changes > 0,
+    markRead(id: number, userId: number) {
+      const found = markRead.run(id, userId).changes > 0;
+      if (found) changed(userId);
+      return found;
+    },
     // The message in English and in Arabic.
-    insert: (userId: number, productId: number, message: { en: string; ar: string }) =>
-      insert.run(userId, productId, message.en, message.ar),
+    insert(userId: number, productId: number, message: { en: string; ar: string }) {
+      const result = insert.run(userId, productId, message.en, message.ar);
+      changed(userId);
+      return result;
+    },
+    onChange: (listener: (userId: number) => void) => void listeners.add(listener),
   };
 }
 

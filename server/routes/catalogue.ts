@@ -1,36 +1,40 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 
 import { ok, refused } from '../envelope';
 import { languageOf } from '../language';
 import { replyCache } from '../replyCache';
 import { Bodies, Replies } from '../schemas';
-import { type Context, originOf, pictureUrl, sayTo } from './context';
+import { type Context, originOf, pictureUrl, sayTo, sendWritten } from './context';
 
 // What the cached replies may hold, in bytes: every page of the demo catalogue in both
 // languages fits several times over.
 const PAGES_BYTES = 32 * 1024 * 1024;
 const DETAILS_BYTES = 16 * 1024 * 1024;
+const LISTS_BYTES = 1024 * 1024;
 
-// A reply written out before, from the cache: sent as it is, since its envelope was made to the
-// same schema.
-const sendWritten = (reply: FastifyReply, text: string) =>
-  reply.type('application/json; charset=utf-8').send(text);
+// Rows with pictures, each addressed on the origin, as a reply's text.
+const listWithPictures = <Row extends { image: string }>(rows: Row[], origin: string) =>
+  JSON.stringify(ok(rows.map((row) => ({ ...row, image: pictureUrl(origin, row.image) }))));
 
 // The categories, products and their details, under /home.
 export const catalogueRoutes: FastifyPluginAsync<Context> = async (app, context) => {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const { catalogue } = context.data;
 
-  api.get('/categories', { schema: { response: Replies.categories } }, async (request) => {
-    const rows = catalogue.categories(languageOf(request));
-    const origin = originOf(context, request);
-    return ok(rows.map((row) => ({ ...row, image: pictureUrl(origin, row.image) })));
+  // The catalogue does not change while the server runs, so each of its replies is looked up,
+  // addressed and written out once and then sent as it is: the categories, each page, and a
+  // product's details as a shopper sees them (stock changes with every order, but only trade
+  // customers see it).
+  const lists = replyCache(LISTS_BYTES);
+  api.get('/categories', { schema: { response: Replies.categories } }, async (request, reply) => {
+    const language = languageOf(request);
+    const text = lists(`categories ${language}`, originOf(context, request), (origin) =>
+      listWithPictures(catalogue.categories(language), origin),
+    );
+    return sendWritten(reply, text);
   });
 
-  // The catalogue does not change while the server runs, so each page is looked up, addressed
-  // and written out once and then sent as it is; so is a product's details as a shopper sees
-  // them (stock changes with every order, but only trade customers see it).
   const pages = replyCache(PAGES_BYTES);
   const shopperDetails = replyCache(DETAILS_BYTES);
 
@@ -47,12 +51,9 @@ export const catalogueRoutes: FastifyPluginAsync<Context> = async (app, context)
       };
       const language = languageOf(request);
       const key = JSON.stringify([language, query]);
-      const page = pages(key, originOf(context, request), (origin) => {
-        const rows = catalogue.products(query, language);
-        return JSON.stringify(
-          ok(rows.map((row) => ({ ...row, image: pictureUrl(origin, row.image) }))),
-        );
-      });
+      const page = pages(key, originOf(context, request), (origin) =>
+        listWithPictures(catalogue.products(query, language), origin),
+      );
       return sendWritten(reply, page);
     },
   );
@@ -102,10 +103,13 @@ export const pageRoutes: FastifyPluginAsync<Context> = async (app, context) => {
   const page = (name: string, request: FastifyRequest) =>
     catalogue.page(name, languageOf(request)) ?? '';
 
-  app.get('/ads', { schema: { response: Replies.slides } }, async (request) => {
-    const rows = catalogue.slides(languageOf(request));
-    const origin = originOf(context, request);
-    return ok(rows.map((row) => ({ ...row, image: pictureUrl(origin, row.image) })));
+  const slides = replyCache(LISTS_BYTES);
+  app.get('/ads', { schema: { response: Replies.slides } }, async (request, reply) => {
+    const language = languageOf(request);
+    const text = slides(language, originOf(context, request), (origin) =>
+      listWithPictures(catalogue.slides(language), origin),
+    );
+    return sendWritten(reply, text);
   });
 
   app.get('/about_us', { schema: { response: Replies.about } }, async (request) =>

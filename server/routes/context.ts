@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type {
   FastifyBaseLogger,
   FastifyInstance,
+  FastifyReply,
   FastifyRequest,
   RawReplyDefaultExpression,
   RawRequestDefaultExpression,
@@ -97,3 +98,12 @@ export const originOf = (context: Context, request: FastifyRequest): string =>
 export function pictureUrl(origin: string, path: string): string {
   return `${origin}/pictures/${path}`;
 }
+
+// A reply written by the route's own serializer, to be kept and sent again as it is.
+export const serialized = (reply: FastifyReply, payload: unknown) =>
+  reply.serialize(payload) as string;
+
+// A reply written out before, from a cache: sent as it is, since its envelope was made to the
+// same schema.
+export const sendWritten = (reply: FastifyReply, text: string) =>
+  reply.type('application/json; charset=utf-8').send(text);
