@@ -24,6 +24,14 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+function completed(transaction: IDBTransaction): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error);
+  });
+}
+
 type PageMessage = { changed: string } | 'key replaced';
 
 const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
@@ -59,6 +67,7 @@ async function openWith(name: string, sealed: Sealed, withKey: CryptoKey) {
 // The key and its generation: a page that replaces the key writes a new generation beside it,
 // so another page can tell, before it seals a value, that the key it holds has gone.
 type HeldKey = { key: CryptoKey; generation: string | undefined };
+type SealedUnder = { sealed: Sealed; generation: string | undefined };
 const GENERATION_ID = 'aes-gcm-generation';
 
 // One page's connection to the store and the key it holds: what it reads opened, what it writes
@@ -129,6 +138,28 @@ class PageKeys {
     return (await this.key()).key;
   }
 
+  // A value sealed under the key held now, and that key's generation, for a write to put once
+  // its turn comes.
+  async sealNow(name: string, value: string): Promise<SealedUnder> {
+    const held = await this.key();
+    return { sealed: await seal(name, value, held.key), generation: held.generation };
+  }
+
+  // Puts a value sealed before, in one transaction with a look at the stored key: only when it
+  // is still the key the value was sealed under. Whether it was put.
+  async putIfCurrent(name: string, { sealed, generation }: SealedUnder): Promise<boolean> {
+    const transaction = (await this.database()).transaction([KEYS, ITEMS], 'readwrite');
+    const stored = transaction.objectStore(KEYS).get(GENERATION_ID);
+    let put = false;
+    stored.onsuccess = () => {
+      if (stored.result !== generation) return;
+      transaction.objectStore(ITEMS).put(sealed, name);
+      put = true;
+    };
+    await completed(transaction);
+    return put;
+  }
+
   async open(name: string, sealed: Sealed): Promise<string | null> {
     const opened = await openWith(name, sealed, (await this.key()).key);
     if (opened !== null) return opened;
@@ -175,11 +206,7 @@ class PageKeys {
       const items = transaction.objectStore(ITEMS);
       items.clear();
       for (const [name, value] of sealed) items.put(value, name);
-      await new Promise<void>((resolve, reject) => {
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error);
-        transaction.onabort = () => reject(transaction.error);
-      });
+      await completed(transaction);
     } catch (error) {
       // Nothing was replaced: the stored key stays the one in use.
       this.cryptoKey = undefined;
@@ -259,14 +286,24 @@ export function createSecureBackend(): SecureBackend {
         { read: true },
       ),
 
-    setItem: (name: string, value: string): Promise<void> =>
-      inTurn(async () => {
+    setItem(name: string, value: string): Promise<void> {
+      // Sealed at once, in the task of the change, under the key held: the browser encrypts
+      // while the turn and the lock are waited for, and the write has only to be put.
+      const early = seen.get(name) === value ? undefined : keys.sealNow(name, value);
+      early?.catch(() => undefined);
+      return inTurn(async () => {
         if (seen.get(name) === value) return;
-        const sealed = await seal(name, value, await keys.sealingKey());
-        await request((await keys.store(ITEMS, 'readwrite')).put(sealed, name));
+        const put = early && (await keys.putIfCurrent(name, await early));
+        if (!put) {
+          // Another page replaced the key since (or nothing was sealed): sealed again under
+          // the stored key.
+          const sealed = await seal(name, value, await keys.sealingKey());
+          await request((await keys.store(ITEMS, 'readwrite')).put(sealed, name));
+        }
         seen.set(name, value);
         tellOtherPages({ changed: name });
-      }),
+      });
+    },
 
     removeItem: (name: string): Promise<void> =>
       inTurn(async () => {
