@@ -145,19 +145,13 @@ class PageKeys {
     return { sealed: await seal(name, value, held.key), generation: held.generation };
   }
 
-  // Puts a value sealed before, in one transaction with a look at the stored key: only when it
-  // is still the key the value was sealed under. Whether it was put.
+  // Puts a value sealed before, if the key it was sealed under is still the stored one (under
+  // the lock, which a key replacement holds too, so it cannot change in between). Whether it
+  // was put.
   async putIfCurrent(name: string, { sealed, generation }: SealedUnder): Promise<boolean> {
-    const transaction = (await this.database()).transaction([KEYS, ITEMS], 'readwrite');
-    const stored = transaction.objectStore(KEYS).get(GENERATION_ID);
-    let put = false;
-    stored.onsuccess = () => {
-      if (stored.result !== generation) return;
-      transaction.objectStore(ITEMS).put(sealed, name);
-      put = true;
-    };
-    await completed(transaction);
-    return put;
+    if ((await this.storedGeneration()) !== generation) return false;
+    await request((await this.store(ITEMS, 'readwrite')).put(sealed, name));
+    return true;
   }
 
   async open(name: string, sealed: Sealed): Promise<string | null> {
