@@ -51,8 +51,8 @@ const columns = {
   },
 };
 
-// A page of products for each combination of filters, each prepared once; a keyword's both
-// through the index and without it.
+// A page of products for each combination of filters, each prepared once; a keyword's read
+// through the index or, for one or two letters, by LIKE alone.
 function productPages(db: Db, language: Language) {
   const c = columns[language];
   const byCategory = 'products.category_id = @categoryId';
@@ -66,13 +66,17 @@ function productPages(db: Db, language: Language) {
        ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
        ORDER BY ${order} LIMIT @limit OFFSET @offset`,
     );
+  const byIndex = (where: string[]) => page(indexed, [matched, ...where], 'products_search.rowid');
   return {
-    all: page('products', []),
-    category: page('products', [byCategory]),
-    keyword: page('products', [byKeyword]),
-    both: page('products', [byCategory, byKeyword]),
-    keywordIndexed: page(indexed, [matched, byKeyword], 'products_search.rowid'),
-    bothIndexed: page(indexed, [matched, byCategory, byKeyword], 'products_search.rowid'),
+    anywhere: page('products', []),
+    inCategory: page('products', [byCategory]),
+    keyword: {
+      scanned: {
+        anywhere: page('products', [byKeyword]),
+        inCategory: page('products', [byCategory, byKeyword]),
+      },
+      indexed: { anywhere: byIndex([byKeyword]), inCategory: byIndex([byCategory, byKeyword]) },
+    },
   };
 }
 
@@ -114,23 +118,14 @@ export function catalogueTable(db: Db) {
       language: Language,
     ): ProductRow[] {
       const pages = prepared[language].productPages;
-      const byCategory = categoryId !== -1;
+      const where = categoryId === -1 ? 'anywhere' : 'inCategory';
       if (keyword === null || keyword === '') {
-        const statement = byCategory ? pages.category : pages.all;
-        return statement.all({ categoryId, limit, offset }) as ProductRow[];
+        return pages[where].all({ categoryId, limit, offset }) as ProductRow[];
       }
-      const indexed = isIndexed(keyword);
-      const statement = byCategory
-        ? indexed
-          ? pages.bothIndexed
-          : pages.both
-        : indexed
-          ? pages.keywordIndexed
-          : pages.keyword;
-      return statement.all({
+      return pages.keyword[isIndexed(keyword) ? 'indexed' : 'scanned'][where].all({
         categoryId,
         pattern: likePattern(keyword),
-        ...(indexed ? { phrase: phrase(keyword, language) } : {}),
+        phrase: phrase(keyword, language),
         limit,
         offset,
       }) as ProductRow[];

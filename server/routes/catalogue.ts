@@ -1,11 +1,11 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 
 import { ok, refused } from '../envelope';
 import { languageOf } from '../language';
 import { replyCache } from '../replyCache';
 import { Bodies, Replies } from '../schemas';
-import { type Context, originOf, pictureUrl, sayTo, sendWritten } from './context';
+import { type Context, originOf, pictureUrl, sayTo, sendWritten, serialized } from './context';
 
 // What the cached replies may hold, in bytes: every page of the demo catalogue in both
 // languages fits several times over.
@@ -13,9 +13,13 @@ const PAGES_BYTES = 32 * 1024 * 1024;
 const DETAILS_BYTES = 16 * 1024 * 1024;
 const LISTS_BYTES = 1024 * 1024;
 
-// Rows with pictures, each addressed on the origin, as a reply's text.
-const listWithPictures = <Row extends { image: string }>(rows: Row[], origin: string) =>
-  JSON.stringify(ok(rows.map((row) => ({ ...row, image: pictureUrl(origin, row.image) }))));
+// Rows with pictures, each addressed on the origin, as the route's reply text: written through
+// its schema like any other reply, so a cached one holds no field the schema does not list.
+const listWithPictures = <Row extends { image: string }>(
+  reply: FastifyReply,
+  rows: Row[],
+  origin: string,
+) => serialized(reply, ok(rows.map((row) => ({ ...row, image: pictureUrl(origin, row.image) }))));
 
 // The categories, products and their details, under /home.
 export const catalogueRoutes: FastifyPluginAsync<Context> = async (app, context) => {
@@ -30,7 +34,7 @@ export const catalogueRoutes: FastifyPluginAsync<Context> = async (app, context)
   api.get('/categories', { schema: { response: Replies.categories } }, async (request, reply) => {
     const language = languageOf(request);
     const text = lists(`categories ${language}`, originOf(context, request), (origin) =>
-      listWithPictures(catalogue.categories(language), origin),
+      listWithPictures(reply, catalogue.categories(language), origin),
     );
     return sendWritten(reply, text);
   });
@@ -52,7 +56,7 @@ export const catalogueRoutes: FastifyPluginAsync<Context> = async (app, context)
       const language = languageOf(request);
       const key = JSON.stringify([language, query]);
       const page = pages(key, originOf(context, request), (origin) =>
-        listWithPictures(catalogue.products(query, language), origin),
+        listWithPictures(reply, catalogue.products(query, language), origin),
       );
       return sendWritten(reply, page);
     },
@@ -89,7 +93,7 @@ export const catalogueRoutes: FastifyPluginAsync<Context> = async (app, context)
       const key = JSON.stringify([language, productId]);
       const text = shopperDetails(key, origin, (marked) => {
         const envelope = details(marked);
-        return envelope && JSON.stringify(envelope);
+        return envelope && serialized(reply, envelope);
       });
       if (text === undefined) return gone();
       return sendWritten(reply, text);
@@ -107,7 +111,7 @@ export const pageRoutes: FastifyPluginAsync<Context> = async (app, context) => {
   app.get('/ads', { schema: { response: Replies.slides } }, async (request, reply) => {
     const language = languageOf(request);
     const text = slides(language, originOf(context, request), (origin) =>
-      listWithPictures(catalogue.slides(language), origin),
+      listWithPictures(reply, catalogue.slides(language), origin),
     );
     return sendWritten(reply, text);
   });
