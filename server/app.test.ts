@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -719,6 +720,40 @@ describe('notifications', () => {
     const owner = await call('POST', 'notification/read', { notification_id: unread.id }, shopper);
     expect(owner.Error.status).toBe(true);
     expect((await call('POST', 'notification/count', {}, shopper)).Response).toBe(count - 1);
+  });
+});
+
+describe('notifications written by another connection to the database', () => {
+  it('are seen at once, though the replies of the shopper’s are kept', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'shop-db-')), 'shop.db');
+    const shop = await start({ memory: false, database: file, shopperPassword: 'shop-pass' });
+    const other = new Database(file);
+    try {
+      const login = await send(shop, 'POST', 'login', {
+        login: 'shopper@example.com',
+        password: 'shop-pass',
+      });
+      const session = { Authorization: `Bearer ${login.Error.token}` };
+      const seen = async () => ({
+        first: (await send(shop, 'POST', 'notification-list', { limit: 10, offset: 0 }, session))
+          .Response[0].message,
+        unread: (await send(shop, 'POST', 'notification/count', {}, session)).Response,
+      });
+      const before = await seen();
+      expect(await seen()).toEqual(before);
+
+      // A second server on the same file notifies the shopper.
+      other
+        .prepare(
+          `INSERT INTO notifications (user_id, product_id, message, created_at)
+           SELECT id, 1, 'From the other server', '2999-01-01 00:00' FROM users WHERE email = ?`,
+        )
+        .run('shopper@example.com');
+      expect(await seen()).toEqual({ first: 'From the other server', unread: before.unread + 1 });
+    } finally {
+      other.close();
+      await shop.app.close();
+    }
   });
 });
 

@@ -19,5 +19,8 @@ describe('replies kept for a user', () => {
     ask(3, 'a');
     expect(ask(1, 'a')).toBe('a#8');
     expect(ask(3, 'a')).toBe('a#7');
+    // Everyone's go at once.
+    written.forget(undefined);
+    expect([ask(1, 'a'), ask(3, 'a')]).toEqual(['a#9', 'a#10']);
   });
 });

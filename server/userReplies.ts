@@ -14,8 +14,10 @@ export function userReplies({ users = 2000, perUser = 16 } = {}) {
       setNewest(replies, key, text, perUser);
       return text;
     },
-    forget(userId: number) {
-      kept.delete(userId);
+    // Of one user, or of everyone.
+    forget(userId: number | undefined) {
+      if (userId === undefined) kept.clear();
+      else kept.delete(userId);
     },
   };
 }

@@ -35,11 +35,22 @@ export function notificationsTable(db: Db) {
      VALUES (?, ?, ?, ?, strftime('%Y-%m-%d %H:%M', 'now'))`,
   );
 
-  // Told of each user whose notifications change, as replies kept for them must go.
-  const listeners = new Set<(userId: number) => void>();
-  const changed = (userId: number) => listeners.forEach((listener) => listener(userId));
+  // Told of each user whose notifications change, as replies kept for them must go; of
+  // everyone (undefined) when another connection to the database (a second server on the same
+  // file) has changed it since this one last looked, as it may have changed anyone's.
+  const listeners = new Set<(userId: number | undefined) => void>();
+  const changed = (userId: number | undefined) => listeners.forEach((listener) => listener(userId));
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
+  let seenVersion = dataVersion.get();
 
   return {
+    // Before a reply kept for anyone is sent: tells whether another connection has written.
+    lookForOtherWriters() {
+      const now = dataVersion.get();
+      if (now === seenVersion) return;
+      seenVersion = now;
+      changed(undefined);
+    },
     page: (userId: number, limit: number, offset: number, language: Language) =>
       pages[language].all(userId, limit, offset) as NotificationRow[],
     unread: (userId: number) => (unread.get(userId) as { n: number }).n,
@@ -55,7 +66,7 @@ export function notificationsTable(db: Db) {
       changed(userId);
       return result;
     },
-    onChange: (listener: (userId: number) => void) => void listeners.add(listener),
+    onChange: (listener: (userId: number | undefined) => void) => void listeners.add(listener),
   };
 }
 

@@ -15,6 +15,10 @@ export const notificationRoutes: FastifyPluginAsync<Context> = async (app, conte
   const { notifications } = context.data;
   const written = userReplies();
   notifications.onChange((userId) => written.forget(userId));
+  const kept = (userId: number, key: string, write: () => string) => {
+    notifications.lookForOtherWriters();
+    return written.reply(userId, key, write);
+  };
 
   api.post(
     '/notification-list',
@@ -24,7 +28,7 @@ export const notificationRoutes: FastifyPluginAsync<Context> = async (app, conte
       const limit = request.body.limit ?? 10;
       const offset = request.body.offset ?? 0;
       const language = languageOf(request);
-      const text = written.reply(user.id, `page ${language} ${limit} ${offset}`, () =>
+      const text = kept(user.id, `page ${language} ${limit} ${offset}`, () =>
         serialized(reply, ok(notifications.page(user.id, limit, offset, language))),
       );
       return sendWritten(reply, text);
@@ -36,7 +40,7 @@ export const notificationRoutes: FastifyPluginAsync<Context> = async (app, conte
     { schema: { body: Bodies.ignored, response: Replies.count } },
     async (request, reply) => {
       const user = signedInUser(request);
-      const text = written.reply(user.id, 'count', () =>
+      const text = kept(user.id, 'count', () =>
         serialized(reply, ok(notifications.unread(user.id))),
       );
       return sendWritten(reply, text);
