@@ -92,9 +92,10 @@ export class OneAtATime {
 // source's flood holds another source's job up by a turn at most, and it cannot take every
 // thread from the pages and pictures. A job `ahead` (the owner's, from a device that signed in
 // before) goes before every turn, however full the pool. A source with `depth` jobs waiting, or
-// a pool with `most` waiting in all, refuses more (undefined) rather than queueing them, so that a flood of
-// sources cannot make a queue that the owner waits behind; and a job no longer `wanted` when its
-// turn comes (its client has hung up) is dropped unrun, its promise resolving to undefined.
+// a pool with `most` waiting in all, refuses more (undefined) rather than queueing them, so
+// that a flood of sources cannot make a queue that the owner waits behind; and a job no longer
+// `wanted` when its turn comes (its client has hung up) is dropped unrun, resolving to
+// undefined.
 export class FairPool {
   private running = 0;
   private count = 0;

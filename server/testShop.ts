@@ -68,8 +68,10 @@ export async function ownProcess() {
 export function growCatalogue(db: Db, times: number) {
   const { n } = db.prepare('SELECT max(id) AS n FROM products').get() as { n: number };
   const copyProducts = db.prepare(
-    `INSERT INTO products (id, category_id, name, code, description, price, image, name_ar, description_ar)
-     SELECT id + @shift, category_id, name, code || '-' || @copy, description, price, image, name_ar, description_ar
+    `INSERT INTO products
+       (id, category_id, name, code, description, price, image, name_ar, description_ar)
+     SELECT id + @shift, category_id, name, code || '-' || @copy, description, price, image,
+       name_ar, description_ar
      FROM products WHERE id <= @n`,
   );
   const copyColors = db.prepare(
