@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { type Envelope, outcomeCode } from '@/api/envelope';
+import { useOneAtATime } from './useOneAtATime';
 
 import { type FailureRule, sendForm, showRefusal, showValidationReply } from './sendForm';
 
@@ -16,17 +17,10 @@ export type Outcomes = Partial<
 // `submit` sends and then does what the form's table says for the reply's code.
 export function useFormSender(onFailure: FailureRule) {
   const [busy, setBusy] = useState(false);
-  const out = useRef(false);
+  const oneAtATime = useOneAtATime();
 
-  const send = async (request: () => Promise<{ data: unknown }>): Promise<Envelope | undefined> => {
-    if (out.current) return undefined;
-    out.current = true;
-    try {
-      return await sendForm(request, { setBusy, onFailure });
-    } finally {
-      out.current = false;
-    }
-  };
+  const send = (request: () => Promise<{ data: unknown }>) =>
+    oneAtATime(() => sendForm(request, { setBusy, onFailure }));
 
   const submit = async (request: () => Promise<{ data: unknown }>, outcomes: Outcomes) => {
     const body = await send(request);

@@ -1,8 +1,8 @@
-import { useRef } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shownText } from '@/api/records';
+import { useOneAtATime } from '@/forms/useOneAtATime';
 import { isRTL, type Phrase, t } from '@/i18n';
 import { NavigationServices } from '@/navigation/NavigationServices';
 import type { MenuStackParamList } from '@/navigation/types';
@@ -33,20 +33,16 @@ export function MenuScreen(_props: Props) {
 
   // Logout ends the session, then sign-in takes the tabs' place: once for a burst of taps, as
   // every button that sends does.
-  const signingOut = useRef(false);
+  const oneAtATime = useOneAtATime();
   const handlePageNavigation = async (route: Entry['route']) => {
     if (route !== 'Auth') {
       NavigationServices.navigate(route);
       return;
     }
-    if (signingOut.current) return;
-    signingOut.current = true;
-    try {
+    await oneAtATime(async () => {
       await endSession(dispatch);
       NavigationServices.reset(0, [{ name: 'Auth' }]);
-    } finally {
-      signingOut.current = false;
-    }
+    });
   };
 
   return (
