@@ -104,13 +104,18 @@ export function writePlainPages(cards: Card[], details: Details[], all: Card[]):
     ),
   );
   writeFileSync(join(dir, 'search.js'), SEARCH_SCRIPT);
-  writeFileSync(
-    join(dir, 'scroll.html'),
-    page(
-      'Search',
-      `<div class="scroller" data-testid="product-list"><div class="list">${all.map((card) => cardHtml(card)).join('')}</div></div>`,
-    ),
-  );
+  writeScrollPage(dir, 'scroll.html', all);
   precompress(dir);
   return dir;
+}
+
+// A long list of the cards, scrolled as a whole, in the folder under that name.
+export function writeScrollPage(dir: string, name: string, cards: Card[]) {
+  writeFileSync(
+    join(dir, name),
+    page(
+      'Search',
+      `<div class="scroller" data-testid="product-list"><div class="list">${cards.map((card) => cardHtml(card)).join('')}</div></div>`,
+    ),
+  );
 }

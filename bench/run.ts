@@ -9,6 +9,7 @@ import type { Browser } from '@playwright/test';
 import { cartClickFigures } from './cartClick';
 import { catalogueFigures } from './catalogue';
 import { lighthouseFigures } from './lighthouse';
+import { longListFigures } from './longLists';
 import { packageFigures } from './packages';
 import { phoneFigures } from './phone';
 import { type Figure, ROUNDS } from './figures';
@@ -33,6 +34,7 @@ const IN_BROWSER: Record<string, (browser: Browser, shop: Shop) => Promise<Figur
 };
 const ON_THEIR_OWN: Record<string, () => Promise<Figure[]>> = {
   catalogue: catalogueFigures,
+  lists: longListFigures,
   server: serverFigures,
   search: searchFigures,
   phone: phoneFigures,

@@ -98,7 +98,7 @@ async function typeKey(input: CDPSession, key: string) {
   await input.send('Input.dispatchKeyEvent', { type: 'keyUp', key });
 }
 
-async function freshPage(browser: Browser, slow = false) {
+export async function freshPage(browser: Browser, slow = false) {
   const context = await browser.newContext(PHONE);
   await context.addInitScript(WATCH);
   const page = await context.newPage();
@@ -222,26 +222,31 @@ export async function wheelScrollToEnd(page: Page, input: CDPSession) {
   });
 }
 
-// Every product in the list, page after page, as a shopper scrolling to the end loads them.
+// Every product in the list, page after page, as a shopper scrolling to the end loads them:
+// each 300 ms until the list holds `count` cards, scrolled away from its end and back to it (a
+// new approach of the end, which asks for the next page).
 export async function loadEveryProduct(page: Page, count: number) {
-  const cards = page.locator('[data-testid^="product-card-"]');
-  while ((await cards.count()) < count) {
-    await page
-      .getByTestId('product-list')
-      .first()
-      .evaluate((list) => {
-        list.scrollTop = list.scrollHeight;
+  await page.getByTestId('product-list').first().waitFor();
+  await page.waitForFunction(
+    (wanted) => {
+      if (document.querySelectorAll('[data-testid^="product-card-"]').length >= wanted) return true;
+      const list = document.querySelector('[data-testid="product-list"]')!;
+      for (const top of [0, list.scrollHeight]) {
+        list.scrollTop = top;
         list.dispatchEvent(new Event('scroll'));
-      });
-    await page.waitForTimeout(300);
-  }
+      }
+      return false;
+    },
+    count,
+    { polling: 300, timeout: 0 },
+  );
 }
 
 // In the page: frames drawn while the list scrolls from its top to its end under a gesture of
 // the browser's own, and the long tasks meanwhile. A frame is dropped for every 16.7 ms a frame
 // took beyond its own.
 const FRAME_MS = 1000 / 60;
-async function droppedFramesWhileScrolling(page: Page, input: CDPSession) {
+export async function droppedFramesWhileScrolling(page: Page, input: CDPSession) {
   await page
     .getByTestId('product-list')
     .first()
