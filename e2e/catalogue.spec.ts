@@ -297,3 +297,43 @@ for (const viewport of [
     expect(refresh.x + refresh.width).toBeGreaterThan(viewport.width - start - 40);
   });
 }
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 1000 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${viewport.width} by ${viewport.height} a long list draws only what is in sight, and every card stays reachable`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await enterAsGuest(page);
+    await page.getByRole('tab', { name: 'Search' }).click();
+    const cards = page.locator('[data-testid^="product-card-"]');
+    // Every product, page after page, as a shopper turning the wheel on reaches them.
+    await page.mouse.move(viewport.width / 2, viewport.height / 2);
+    await expect(async () => {
+      await page.mouse.wheel(0, 3000);
+      expect(await cards.count()).toBe(120);
+    }).toPass({ intervals: [300], timeout: 60_000 });
+    await page
+      .getByTestId('product-list')
+      .first()
+      .evaluate((element) => (element.scrollTop = 0));
+
+    // The last block, out of sight, is left to the browser to skip; its cards are in the page.
+    const last = cards.last();
+    const skipped = await last.evaluate((card) => {
+      for (let node: Element | null = card; node; node = node.parentElement) {
+        if (getComputedStyle(node).contentVisibility === 'auto') return true;
+      }
+      return false;
+    });
+    expect(skipped).toBe(true);
+    // A click on it brings it into sight and opens it.
+    const id = (await last.getAttribute('data-testid'))!.replace('product-card-', '');
+    await last.click();
+    await expect(page).toHaveURL(new RegExp(`/product/${id}$`));
+    await expect(page.getByTestId('details-picture').last()).toBeVisible();
+  });
+}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProductListItem } from '@/api/records';
+import { skippedOffscreen } from '@/platform/offscreen';
 
 import { ProductItem } from './ProductItem';
 
@@ -13,13 +14,28 @@ export type Row = { key: string; start: number; products: ProductListItem[] };
 export type Block = { key: string; rows: Row[] };
 
 export const BLOCK_ROWS = 10;
+// A row's height as a card's picture and two lines of text make it, for a block not drawn yet.
+const ROW_HEIGHT = 230;
+const blockStyle = skippedOffscreen(BLOCK_ROWS * ROW_HEIGHT);
 
-type Props = { block: Block; tileWidth: number; onPress: (product: ProductListItem) => void };
+type Props = {
+  block: Block;
+  tileWidth: number;
+  onPress: (product: ProductListItem) => void;
+  // Left undrawn while out of sight: every block but the first, which holds what a list shows
+  // first (a new search's results), so that nothing waits for the browser to find it in sight.
+  skipWhenOutOfSight: boolean;
+};
 
 // A block or a row that did not change is not drawn again, however long the list grows.
-export const ProductBlock = memo(function ProductBlock({ block, tileWidth, onPress }: Props) {
+export const ProductBlock = memo(function ProductBlock({
+  block,
+  tileWidth,
+  onPress,
+  skipWhenOutOfSight,
+}: Props) {
   return (
-    <View>
+    <View style={skipWhenOutOfSight ? blockStyle : undefined}>
       {block.rows.map((row) => (
         <ProductRow key={row.key} row={row} tileWidth={tileWidth} onPress={onPress} />
       ))}

@@ -44,8 +44,9 @@ type Props = {
   searchField?: RefObject<TextInput | null>;
 };
 
-// The two-column product list of the category and search screens. Every loaded card stays laid
-// out (no windowing), so scrolling back never redraws cards.
+// The two-column product list of the category and search screens. Every loaded card stays in
+// the page (no windowing), so scrolling back never draws cards again; on the web the browser
+// skips laying out and painting the blocks out of sight.
 export function ProductList({
   products,
   productsIsLoading,
@@ -99,12 +100,13 @@ export function ProductList({
         searchField={searchField}
       />
       {blocks.length > 0 ? (
-        blocks.map((block) => (
+        blocks.map((block, index) => (
           <ProductBlock
             key={block.key}
             block={block}
             tileWidth={tileWidth}
             onPress={onPressProduct}
+            skipWhenOutOfSight={index > 0}
           />
         ))
       ) : productsIsLoading ? (
