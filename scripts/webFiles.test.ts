@@ -2,13 +2,22 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildServiceWorker, deferLaterFiles, startScripts } from './webFiles';
+import { buildServiceWorker, deferLaterFiles, laterFilesOf, startScripts } from './webFiles';
 
 const js = '/_expo/static/js/web';
 const entry = `<script src="${js}/index-${'a'.repeat(32)}.js" defer></script>`;
 const shared = `${js}/__common-${'b'.repeat(32)}.js`;
 const leaflet = `/_expo/static/css/leaflet-${'c'.repeat(32)}.css`;
 const screen = `${js}/CartScreen-${'d'.repeat(32)}.js`;
+const chunk = (name: string, digit: string) => `${js}/${name}-${digit.repeat(32)}.js`;
+const [signIn, tabs, home, products, pictures] = [
+  chunk('LoginScreen', 'e'),
+  chunk('MainTabs', 'f'),
+  chunk('HomeScreen', '1'),
+  chunk('ProductsScreen', '3'),
+  chunk('screenPictures', '2'),
+];
+const firstScreens = [signIn, tabs, home, products, pictures];
 
 // Expo's page as the export writes it.
 const exported = [
@@ -22,9 +31,13 @@ const exported = [
 ].join('');
 
 describe('the step that takes later files out of the page', () => {
-  it('keeps the entry script, and names the stylesheet and the shared code as data', () => {
-    const { html, later } = deferLaterFiles(exported, [leaflet, shared, screen]);
-    expect(later).toEqual({ styles: [leaflet], shared: [shared] });
+  it('keeps the entry script, and names the stylesheet, the shared code and the first screens’ code as data', () => {
+    const { html, later } = deferLaterFiles(exported, [leaflet, shared, screen, ...firstScreens]);
+    expect(later).toEqual({
+      styles: [leaflet],
+      shared: [shared],
+      first: { newcomer: [signIn, pictures], returning: [tabs, home, products, pictures] },
+    });
     expect(html).toContain(entry);
     expect(html).not.toContain('rel="stylesheet"');
     expect(html).not.toContain('rel="preload"');
@@ -32,22 +45,29 @@ describe('the step that takes later files out of the page', () => {
     expect(startScripts(html)).toEqual([`index-${'a'.repeat(32)}.js`]);
     const data = html.match(/<script type="application\/json" id="later-files">(.*?)<\/script>/);
     expect(JSON.parse(data![1])).toEqual(later);
+    expect(laterFilesOf(html)).toEqual(later);
+  });
+
+  it('stops the build when a first screen’s code is not a file of its own', () => {
+    expect(() =>
+      deferLaterFiles(exported, [leaflet, shared, signIn, tabs, products, pictures]),
+    ).toThrow(/HomeScreen/);
   });
 
   it.each([
     [
       'the entry script is named otherwise',
       exported.replace(entry, '<script src="/main.js"></script>'),
-      [leaflet, shared],
+      [leaflet, shared, ...firstScreens],
     ],
-    ['the page has no head', exported.replace('</head>', ''), [leaflet, shared]],
+    ['the page has no head', exported.replace('</head>', ''), [leaflet, shared, ...firstScreens]],
     [
       'a stylesheet is linked in another form',
       exported.replace(
         `<link rel="stylesheet" href="${leaflet}">`,
         `<link href="${leaflet}" rel="stylesheet">`,
       ),
-      [leaflet, shared],
+      [leaflet, shared, ...firstScreens],
     ],
     [
       'the shared code is loaded in another form',
@@ -55,7 +75,7 @@ describe('the step that takes later files out of the page', () => {
         `<script src="${shared}" defer></script>`,
         `<script defer src="${shared}"></script>`,
       ),
-      [leaflet, shared],
+      [leaflet, shared, ...firstScreens],
     ],
   ])('stops the build when %s', (_name, html, built) => {
     expect(() => deferLaterFiles(html, built)).toThrow(/Expo's page/);
@@ -83,7 +103,11 @@ describe('the service worker of a build', () => {
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it('is bundled with the manifest of the page, its scripts and styles, the install manifest and icons', async () => {
-    const manifest = await buildServiceWorker(dir, { styles: [leaflet], shared: [shared] });
+    const manifest = await buildServiceWorker(dir, {
+      styles: [leaflet],
+      shared: [shared],
+      first: { newcomer: [screen], returning: [screen] },
+    });
     expect(manifest.map((entry) => entry.url).sort()).toEqual(
       [
         '/index.html',
@@ -106,7 +130,18 @@ describe('the service worker of a build', () => {
 
   it('is not built when a later file of the page is missing from the build', async () => {
     await expect(
-      buildServiceWorker(dir, { styles: ['/_expo/static/css/gone.css'], shared: [] }),
+      buildServiceWorker(dir, {
+        styles: ['/_expo/static/css/gone.css'],
+        shared: [],
+        first: { newcomer: [], returning: [] },
+      }),
     ).rejects.toThrow(/gone\.css/);
+    await expect(
+      buildServiceWorker(dir, {
+        styles: [],
+        shared: [],
+        first: { newcomer: [`${js}/LoginScreen-gone.js`], returning: [] },
+      }),
+    ).rejects.toThrow(/LoginScreen-gone/);
   });
 });

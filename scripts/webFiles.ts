@@ -8,7 +8,19 @@ import { join } from 'node:path';
 import { build } from 'esbuild';
 import { getManifest } from 'workbox-build';
 
-export type LaterFiles = { styles: string[]; shared: string[] };
+// `first`: the code of the first screen a start shows, for a newcomer (sign-in) and for a
+// returning shopper (the tabs and Home), which the app asks for at once and side by side.
+export type LaterFiles = {
+  styles: string[];
+  shared: string[];
+  first: { newcomer: string[]; returning: string[] };
+};
+
+// The files each first screen is loaded from, by the names of the modules its code is split at.
+const FIRST_SCREENS = {
+  newcomer: ['LoginScreen', 'screenPictures'],
+  returning: ['MainTabs', 'HomeScreen', 'ProductsScreen', 'screenPictures'],
+};
 
 const STATIC = '/_expo/static/';
 // A file whose name carries its content's hash: Expo's scripts and styles.
@@ -40,7 +52,19 @@ export function deferLaterFiles(
   if (missed.length > 0) {
     throw new Error(`Expo's page names ${missed.join(', ')} in a form this build does not know`);
   }
-  const later: LaterFiles = { styles, shared };
+  const chunk = (name: string) => {
+    const path = builtFiles.find((file) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(file));
+    if (!path) throw new Error(`the build has no file of its own for ${name}`);
+    return path;
+  };
+  const later: LaterFiles = {
+    styles,
+    shared,
+    first: {
+      newcomer: FIRST_SCREENS.newcomer.map(chunk),
+      returning: FIRST_SCREENS.returning.map(chunk),
+    },
+  };
   // Inert data: "<" is escaped, so no file name can end the script element.
   const data = JSON.stringify(later).replace(/</g, '\\u003c');
   const page = html
@@ -49,6 +73,13 @@ export function deferLaterFiles(
     .replace(SHARED_SCRIPT, '')
     .replace('</head>', `<script type="application/json" id="later-files">${data}</script></head>`);
   return { html: page, later };
+}
+
+// The later files a page of this step names.
+export function laterFilesOf(html: string): LaterFiles {
+  const data = html.match(/<script type="application\/json" id="later-files">(.*?)<\/script>/);
+  if (!data) throw new Error('the page names no later files');
+  return JSON.parse(data[1]) as LaterFiles;
 }
 
 // The scripts a page starts with, by file name (the benches count what a start loads).
@@ -94,11 +125,16 @@ export async function precacheManifest(dir: string) {
 // the page must be in it, or an offline start could not open the screens loaded apart.
 export async function buildServiceWorker(
   dir: string,
-  later: LaterFiles = { styles: [], shared: [] },
+  later: LaterFiles = { styles: [], shared: [], first: { newcomer: [], returning: [] } },
 ) {
   const manifest = await precacheManifest(dir);
   const urls = new Set(manifest.map((entry) => entry.url));
-  const missing = [...later.styles, ...later.shared].filter((url) => !urls.has(url));
+  const missing = [
+    ...later.styles,
+    ...later.shared,
+    ...later.first.newcomer,
+    ...later.first.returning,
+  ].filter((url) => !urls.has(url));
   if (missing.length > 0) throw new Error(`not in the precache manifest: ${missing.join(', ')}`);
   await build({
     entryPoints: [join(__dirname, '..', 'src', 'serviceWorker', 'sw.ts')],
