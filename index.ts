@@ -5,8 +5,8 @@ import { LogBox } from 'react-native';
 import { BaseLinkError } from '@/api/resolveBaseLink';
 import { ConfigErrorScreen } from '@/app/ConfigErrorScreen';
 import { keepBootSplash, hideBootSplash } from '@/platform/bootSplash';
-import { keepAppForOffline } from '@/platform/offline';
-import { whenIdle } from '@/helpers/whenIdle';
+
+type RootScreens = typeof import('@/navigation/rootScreens');
 
 LogBox.ignoreAllLogs(true);
 keepBootSplash();
@@ -19,11 +19,13 @@ try {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { App } = require('@/app/App') as typeof import('@/app/App');
   registerRootComponent(App);
-  keepAppForOffline();
-  // The code of the screens not drawn at start comes in the first idle moment after it.
+  // The code of the screens not drawn at start, and on the web the service worker, come in
+  // the background once the first screen is on show.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { prefetchScreens } = require('@/screens') as typeof import('@/screens');
-  whenIdle(() => void prefetchScreens());
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { navigatorLoads } = require('@/navigation/rootScreens') as RootScreens;
+  void prefetchScreens(navigatorLoads);
 } catch (error) {
   if (!(error instanceof BaseLinkError)) throw error;
   hideBootSplash();

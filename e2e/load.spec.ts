@@ -75,6 +75,30 @@ test('the start runs only the app’s frame: the first screen comes under the sp
     .toBe('absolute');
 });
 
+test('the next screens’ code comes first and the service worker last, after every screen’s', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.context().on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    asked.push(request.serviceWorker() ? `worker ${path}` : path);
+  });
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Continue As GUEST' }).click({ timeout: 10_000 });
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  const at = (pattern: RegExp) => asked.findIndex((path) => pattern.test(path));
+  // The products screen's code is asked for beside Home's, before Home's own data.
+  expect(at(/\/ProductsScreen-[^/]+\.js$/)).toBeGreaterThanOrEqual(0);
+  expect(at(/\/ProductsScreen-[^/]+\.js$/)).toBeLessThan(at(/\/api\/home\/categories$/));
+  // The screens Home leads to before the others.
+  for (const next of ['ProductDetailsScreen', 'SearchScreen', 'CartScreen']) {
+    expect(at(new RegExp(`/${next}-[^/]+\\.js$`))).toBeLessThan(at(/\/ContactScreen-[^/]+\.js$/));
+  }
+  // The worker is installed once every screen's code has come, the map's styles last.
+  expect(at(/\/sw\.js$/)).toBeGreaterThan(at(/\/ContactScreen-[^/]+\.js$/));
+  expect(at(/\/sw\.js$/)).toBeGreaterThan(at(/leaflet-[^/]+\.css$/));
+});
+
 test('every picture the app ships decodes and is neither blank nor one flat colour', async ({
   page,
 }) => {

@@ -34,6 +34,13 @@ class HttpTimeoutError extends Error {
 
 // Requests under way, for anyone who must know when the app has had all its answers.
 export const traffic = { inFlight: 0 };
+let quiet: (() => void)[] = [];
+
+// Resolves when no request is under way: at once, or when the last one has its answer.
+export function whenNoRequests(): Promise<void> {
+  if (traffic.inFlight === 0) return Promise.resolve();
+  return new Promise((resolve) => quiet.push(resolve));
+}
 
 function readBody(text: string): unknown {
   if (text === '') return undefined;
@@ -111,6 +118,11 @@ export function createClient({
       return { status: response.status, data };
     } finally {
       traffic.inFlight--;
+      if (traffic.inFlight === 0) {
+        const waiting = quiet;
+        quiet = [];
+        for (const resolve of waiting) resolve();
+      }
     }
   };
 

@@ -2,3 +2,9 @@
 export { MainTabs } from './MainTabs';
 export { AuthStack } from './stacks';
 export { prefetchFirstScreen } from '@/screens';
+
+// Nothing to load later.
+export const navigatorLoads = {
+  tabs: () => Promise.resolve(),
+  signIn: () => Promise.resolve(),
+};

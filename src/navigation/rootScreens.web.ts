@@ -7,6 +7,9 @@ import { apart } from '@/screens/lazyScreen';
 export const MainTabs = apart(() => import('./MainTabs').then((m) => m.MainTabs));
 export const AuthStack = apart(() => import('./stacks').then((m) => m.AuthStack));
 
+// Their code, for the loads in the background.
+export const navigatorLoads = { tabs: MainTabs.prefetch, signIn: AuthStack.prefetch };
+
 // The navigator a start opens and its first screen, asked for at once and side by side, rather
 // than each when the one before it has drawn.
 export function prefetchFirstScreen(returning: boolean): void {

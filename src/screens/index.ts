@@ -1,4 +1,5 @@
 // The screens of the navigation tree, under their names (the splash screen lives in src/app).
+import type { NavigatorLoads } from './backgroundLoads';
 import { preloadFirstScreenPictures } from './screenPictures';
 
 export { ChangePasswordScreen } from './account/ChangePasswordScreen';
@@ -19,7 +20,7 @@ export { NotificationScreen } from './notifications/NotificationScreen';
 
 // Phones carry every screen in the one bundle: no code to load ahead, only the first screen's
 // pictures.
-export async function prefetchScreens(): Promise<void> {}
+export async function prefetchScreens(_navigators: NavigatorLoads): Promise<void> {}
 export function prefetchFirstScreen(returning: boolean): void {
   preloadFirstScreenPictures(returning);
 }

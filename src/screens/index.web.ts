@@ -1,13 +1,20 @@
 // The screens on the web, each loaded apart from the start's scripts. The first screen (sign-in
 // or Home) is asked for when the start puts it in place under the splash, which covers its
-// load; the others when first opened or in the first idle moment after start, so the first
-// screen does not wait for their code (the contact map's Leaflet above all).
+// load; the others when first opened or in the background once the first screen is on show,
+// so the first screen does not wait for their code (the contact map's Leaflet above all).
 
 import { prefetchAlertDialog } from '@/platform/alert';
-import { loadSharedScreenCode, prefetchDeferredStyles } from '@/platform/laterFiles';
-import { whenKeptForOffline } from '@/platform/offline';
+import {
+  loadSharedScreenCode,
+  prefetchDeferredStyles,
+  preloadFirstScreenFiles,
+} from '@/platform/laterFiles';
+import { keepAppForOffline, whenKeptForOffline } from '@/platform/offline';
 
+import { loadInShoppersPauses, type NavigatorLoads } from './backgroundLoads';
 import { apart } from './lazyScreen';
+
+const products = apart(() => import('./catalogue/ProductsScreen').then((m) => m.ProductsScreen));
 
 const deferred = {
   ChangePasswordScreen: apart(() =>
@@ -16,14 +23,23 @@ const deferred = {
   EditProfileScreen: apart(() =>
     import('./account/EditProfileScreen').then((m) => m.EditProfileScreen),
   ),
-  HomeScreen: apart(() => import('./catalogue/HomeScreen').then((m) => m.HomeScreen)),
+  // Home's tiles lead to a category's products: that screen's code and pictures come beside
+  // Home's, so a tap on a tile as soon as they show waits for its products alone.
+  HomeScreen: apart(() => {
+    void products.prefetch().catch(() => undefined);
+    void screenPictures().then(
+      (pictures) => pictures.preloadProductsScreenPictures(),
+      () => undefined,
+    );
+    return import('./catalogue/HomeScreen').then((m) => m.HomeScreen);
+  }),
   LoginScreen: apart(() => import('./account/LoginScreen').then((m) => m.LoginScreen)),
   ForgetPasswordScreen: apart(() =>
     import('./account/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen),
   ),
   MenuScreen: apart(() => import('./account/MenuScreen').then((m) => m.MenuScreen)),
   RegisterScreen: apart(() => import('./account/RegisterScreen').then((m) => m.RegisterScreen)),
-  ProductsScreen: apart(() => import('./catalogue/ProductsScreen').then((m) => m.ProductsScreen)),
+  ProductsScreen: products,
   CartScreen: apart(() => import('./cart/CartScreen').then((m) => m.CartScreen)),
   ProductDetailsScreen: apart(() =>
     import('./catalogue/ProductDetailsScreen').then((m) => m.ProductDetailsScreen),
@@ -62,6 +78,7 @@ const screenPictures = () => loadSharedScreenCode().then(() => import('./screenP
 // The first screen of a start (Home for a returning shopper, sign-in for a newcomer) and its
 // pictures, asked for as soon as the start knows which.
 export function prefetchFirstScreen(returning: boolean): void {
+  preloadFirstScreenFiles(returning);
   const screen = returning ? deferred.HomeScreen : deferred.LoginScreen;
   // A failed load is tried again when the screen is drawn, and shown there.
   void screen.prefetch().catch(() => undefined);
@@ -72,22 +89,41 @@ export function prefetchFirstScreen(returning: boolean): void {
   );
 }
 
-// Loads the alert dialog's code and that of every other screen, one after another, so none
-// competes with the first screen for the network or the main thread; and fetches the styles
-// the map will apply and the pictures of the offline and empty views.
-export async function prefetchScreens(): Promise<void> {
-  prefetchDeferredStyles();
+// The screens a shopper goes to next from Home, whose code comes first.
+const NEXT_STEPS: { prefetch: () => Promise<unknown> }[] = [
+  deferred.HomeScreen,
+  deferred.ProductsScreen,
+  deferred.ProductDetailsScreen,
+  deferred.SearchScreen,
+  deferred.CartScreen,
+];
+
+// One load at a time, each in the shopper's pauses: the tabs and the screens Home leads to,
+// then the alert dialog and every other screen, the styles the map will apply, and last the
+// service worker, whose copy of the build then comes mostly from the browser's cache. Once it
+// keeps what loads, the pictures of the offline and empty views are fetched.
+export async function prefetchScreens(navigators: NavigatorLoads): Promise<void> {
+  const loads: (() => Promise<unknown>)[] = [
+    navigators.tabs,
+    ...NEXT_STEPS.map((screen) => screen.prefetch),
+    prefetchAlertDialog,
+    ...Object.values(deferred)
+      .filter((screen) => !NEXT_STEPS.includes(screen))
+      .map((screen) => screen.prefetch),
+    navigators.signIn,
+    prefetchDeferredStyles,
+  ];
+  try {
+    await loadInShoppersPauses(loads);
+  } catch {
+    // The network gone before the code came: the rest would fail alike, and each screen loads
+    // when it is opened.
+  }
+  keepAppForOffline();
   whenKeptForOffline(() => {
     void screenPictures().then(
       (pictures) => pictures.preloadFallbackPictures(),
       () => undefined,
     );
   });
-  try {
-    await prefetchAlertDialog();
-    for (const screen of Object.values(deferred)) await screen.prefetch();
-  } catch {
-    // The network gone before the code came: the rest would fail alike, and each screen loads
-    // when it is opened.
-  }
 }

@@ -1,3 +1,5 @@
+import { Assets as navigationPictures } from '@react-navigation/elements';
+
 import { type Picture, preloadPictures } from '@/platform/preloadPictures';
 import { Images } from '@/theme';
 
@@ -12,6 +14,13 @@ export function preloadFirstScreenPictures(returning: boolean): void {
   } else {
     preloadPictures([Images.splashBg, Images.logoSplash], true);
   }
+}
+
+// What a category's products screen draws before its products come: the header's back arrow,
+// and the empty list's picture for the frame before its first page is asked for. Loaded with
+// Home, so that a tap on a tile asks for nothing but the products.
+export function preloadProductsScreenPictures(): void {
+  preloadPictures([navigationPictures[0], Images.home.empty] as Picture[]);
 }
 
 // The pictures of the views that show when there is nothing to show: loaded once, so that an
