@@ -1,0 +1,7 @@
+// Phones load their pictures through the platform's own image loader: no turns to take.
+export function loadInTurn(_image: unknown, start: () => void): () => void {
+  start();
+  return () => undefined;
+}
+
+export const whenPicturesSettled = (): Promise<void> => Promise.resolve();
