@@ -44,7 +44,10 @@ export type ServerOptions = {
 
 type Timeouts = { headersMs: number; requestMs: number; keepAliveMs: number };
 
-const TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000 };
+// An idle connection is kept a minute, as nginx keeps one (Node's own five seconds run out
+// before a phone on a slow link has even received a large reply, and each new connection costs
+// it a round trip); the bound on connections per address holds how many a client may keep.
+const TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 60_000 };
 
 // A connection that sends its request slowly, or nothing at all, is closed (with a 408) once the
 // headers time-out has passed; so is one past the number an address may hold, so that no client
