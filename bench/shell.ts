@@ -6,22 +6,30 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 
 import { type ShopServer, startServer } from '../server/app';
 import { precompress, webDir } from '../scripts/buildWeb';
-import { startScripts } from '../scripts/webFiles';
+import { laterFilesOf, startScripts } from '../scripts/webFiles';
 import { buildBenchApp, type Figure, median, spread } from './figures';
+import { sharedLink } from './sharedLink';
 import { throttle } from './throttle';
 
 const SPLASH_MS = 3000;
 const STARTS = 15;
 const THROTTLED_STARTS = 7;
+const LINK_STARTS = 3;
 
 type Sizes = { gzip: number; brotli: number };
 
-// The build's scripts, compressed as the server sends them: all of them, or only those the
-// page itself starts (the others load after the first screen).
+// The build's scripts, compressed as the server sends them: all of them, or those a newcomer's
+// first screen needs (the page's own, then the shared code and the sign-in's, which the start
+// asks for; the others load after the first screen).
 function scriptSizes(dir: string, only: 'start' | 'all'): Sizes {
   const js = join(dir, '_expo', 'static', 'js', 'web');
   const page = readFileSync(join(dir, 'index.html'), 'utf8');
-  const started = new Set(startScripts(page));
+  const later = page.includes('id="later-files"') ? laterFilesOf(page) : undefined;
+  const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+  const started = new Set([
+    ...startScripts(page),
+    ...[...(later?.shared ?? []), ...(later?.first.newcomer ?? [])].map(fileName),
+  ]);
   return readdirSync(js)
     .filter((name) => name.endsWith('.js') && (only === 'all' || started.has(name)))
     .map((name) => readFileSync(join(js, name)))
@@ -98,24 +106,25 @@ const PAINT_WATCH = `
     });
   });
   window.__painted = Promise.all([painted, uncovered]).then((times) => Math.max(...times));
+  window.__uncovered = uncovered;
 `;
 
-async function paintedAt(
-  browser: Browser,
-  url: string,
-  text: string,
-  throttled = false,
-): Promise<number> {
+// When the text was on show, and when the splash began to fade (0 for a page without one).
+async function shownAt(browser: Browser, url: string, text: string, throttled = false) {
   // A fresh profile for every start: nothing cached, nothing stored.
   const context = await browser.newContext();
   await context.addInitScript(`window.__wantedText = ${JSON.stringify(text)};${PAINT_WATCH}`);
   const page = await context.newPage();
   if (throttled) await throttle(page);
-  await page.goto(url);
+  await page.goto(url, { timeout: 120_000 });
   const at = (await page.evaluate('window.__painted')) as number;
+  const uncovered = (await page.evaluate('window.__uncovered')) as number;
   await context.close();
-  return at;
+  return { at, uncovered };
 }
+
+const paintedAt = async (browser: Browser, url: string, text: string, throttled = false) =>
+  (await shownAt(browser, url, text, throttled)).at;
 
 // The floor: the sign-in screen as the app drew it, saved as a page of its own with the
 // styles the app had made and no script at all, beside the build's pictures and served by the
@@ -161,6 +170,7 @@ export async function shellFigures(browser: Browser, shop: ShopServer): Promise<
   const floorServer = await startServer({ port: 0, memory: true, web: floor });
   const [ours, theirs, floors] = [[], [], []] as number[][];
   const [oursThrottled, theirsThrottled, floorsThrottled] = [[], [], []] as number[][];
+  const [oursOnLink, theirsOnLink, afterSplash] = [[], [], []] as number[][];
   try {
     for (let i = 0; i < STARTS; i++) {
       ours.push((await paintedAt(browser, shop.origin, 'Sign In')) - SPLASH_MS);
@@ -171,6 +181,23 @@ export async function shellFigures(browser: Browser, shop: ShopServer): Promise<
       oursThrottled.push((await paintedAt(browser, shop.origin, 'Sign In', true)) - SPLASH_MS);
       theirsThrottled.push(await paintedAt(browser, blankServer.origin, 'Blank', true));
       floorsThrottled.push(await paintedAt(browser, floorServer.origin, 'Sign In', true));
+    }
+    // On one poor link that the page and its service worker share: the start, and how long
+    // after the splash's end the sign-in is on show.
+    const [shopLink, blankLink] = [
+      await sharedLink(shop.origin),
+      await sharedLink(blankServer.origin),
+    ];
+    try {
+      for (let i = 0; i < LINK_STARTS; i++) {
+        const shown = await shownAt(browser, shopLink.origin, 'Sign In');
+        oursOnLink.push(shown.at - SPLASH_MS);
+        afterSplash.push(shown.at - shown.uncovered);
+        theirsOnLink.push(await paintedAt(browser, blankLink.origin, 'Blank'));
+      }
+    } finally {
+      await shopLink.close();
+      await blankLink.close();
     }
   } finally {
     await blankServer.app.close();
@@ -207,7 +234,20 @@ export async function shellFigures(browser: Browser, shop: ShopServer): Promise<
       detail: `${shopSlow.toFixed(0)} ms against ${floorSlow.toFixed(0)} ms; the blank app ${(blankSlow / floorSlow).toFixed(2)}× the same floor`,
     },
     {
-      name: 'scripts the page starts with, gzipped: the shop / a blank app with the same navigation',
+      name: 'on a poor link that the page and its service worker share (2 s round trip, 50 KB/s), the first start until the sign-in heading is on show, less the splash / the blank app to its first painted text',
+      ratio: median(oursOnLink) / median(theirsOnLink),
+      detail: `${(median(oursOnLink) / 1000).toFixed(2)} s (${spread(
+        oursOnLink.map((v) => v / 1000),
+        2,
+      )}) against ${(median(theirsOnLink) / 1000).toFixed(2)} s, medians of ${LINK_STARTS} interleaved starts each`,
+    },
+    {
+      name: 'on that link, the sign-in heading on show after the splash has begun to fade / 100 ms',
+      ratio: median(afterSplash) / 100,
+      detail: `${median(afterSplash).toFixed(0)} ms (${spread(afterSplash)}), median of ${LINK_STARTS} starts`,
+    },
+    {
+      name: 'scripts a newcomer’s first screen needs (the page’s, the shared code and the sign-in’s), gzipped: the shop / a blank app with the same navigation',
       ratio: shopStartSize.gzip / blankSize.gzip,
       detail: `${kib(shopStartSize.gzip)} against ${kib(blankSize.gzip)}; brotli ${kib(shopStartSize.brotli)} against ${kib(blankSize.brotli)}`,
     },

@@ -1,4 +1,5 @@
-// A shopper on a poor link (2 s of added round trip, 50 KB/s each way), fresh profiles: the tap
+// A shopper on a poor link (2 s round trip, 50 KB/s each way, one link that the page and its
+// service worker share), fresh profiles: the tap
 // on a category as soon as Home's tiles show, until the names of its first cards are painted,
 // against a plain page that shows the same tiles with the same pictures and, on the tap, asks
 // the same API and writes the same names; and the bytes of pictures Home's first view loads
@@ -8,13 +9,13 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { precompress } from '../scripts/buildWeb';
+import { precompress, webDir } from '../scripts/buildWeb';
 import { type ShopServer, startServer } from '../server/app';
 import { type Figure, median, spread } from './figures';
-import { enterAsGuest, PHONE } from './guest';
+import { enterAsGuest, GUEST, PHONE } from './guest';
 import { escape, PAGE_PICTURE, sizedPath, TILE_PICTURE } from './plainPages';
 import { api } from './shopper';
-import { poorLink } from './throttle';
+import { sharedLink } from './sharedLink';
 
 const RUNS = 3;
 const LAPTOPS = 2;
@@ -92,9 +93,8 @@ async function tapOnCategory(browser: Browser, origin: string, names: string[], 
   await context.addInitScript(WATCH);
   const page = await context.newPage();
   try {
-    await poorLink(page);
-    if (app) await enterAsGuest(page, origin).catch(() => page.goto(origin));
-    else await page.goto(origin, { timeout: 120_000 });
+    await page.goto(origin, { timeout: 120_000 });
+    if (app) await page.getByRole('link', { name: GUEST }).click({ timeout: 120_000 });
     const tile = page.getByTestId(`home-category-${LAPTOPS}`);
     await tile.waitFor({ timeout: 120_000 });
     await page.evaluate((wanted) => {
@@ -163,13 +163,26 @@ export async function slowLinkFigures(browser: Browser, shop: ShopServer): Promi
     .map((card) => card.name);
   const dir = writePlainHome(tiles, slides);
   const plain = await startServer({ port: 0, memory: true, web: dir });
+  const [shopLink, plainLink] = [await sharedLink(), await sharedLink(plain.origin)];
+  // The shop behind the link names the link's address as its own, so its replies' picture
+  // addresses come through the link as the plain page's do.
+  const linked = await startServer({
+    port: 0,
+    memory: true,
+    web: webDir,
+    publicUrl: shopLink.origin,
+  });
+  shopLink.pointAt(linked.origin);
   const [ours, theirs] = [[], []] as number[][];
   try {
     for (let run = 0; run < RUNS; run++) {
-      ours.push(await tapOnCategory(browser, shop.origin, names, true));
-      theirs.push(await tapOnCategory(browser, plain.origin, names, false));
+      ours.push(await tapOnCategory(browser, shopLink.origin, names, true));
+      theirs.push(await tapOnCategory(browser, plainLink.origin, names, false));
     }
   } finally {
+    await shopLink.close();
+    await plainLink.close();
+    await linked.app.close();
     await plain.app.close();
     rmSync(dir, { recursive: true, force: true });
   }
@@ -181,7 +194,7 @@ export async function slowLinkFigures(browser: Browser, shop: ShopServer): Promi
     )})`;
   return [
     {
-      name: 'on a poor link (2 s round trip, 50 KB/s), a tap on a category as Home shows until its first cards’ names are painted / a plain page with the same tiles and pictures that asks the same API',
+      name: 'on a poor link that the page and its service worker share (2 s round trip, 50 KB/s), a tap on a category as Home shows until its first cards’ names are painted / a plain page with the same tiles and pictures that asks the same API',
       ratio: median(ours) / median(theirs),
       detail: `${s(ours)} against ${s(theirs)}, medians of ${RUNS} fresh starts each, taking turns`,
     },
