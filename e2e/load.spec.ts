@@ -45,21 +45,39 @@ test('the start runs only the app’s frame: the first screen comes under the sp
   await expect
     .poll(async () => (await fetched()).filter((path) => /ContactScreen-.*\.js$/.test(path)).length)
     .toBeGreaterThan(0);
-  // ...and only once the start's own scripts had come: nothing else shared the network with them.
-  const { startDone, laterBegun } = await page.evaluate((started) => {
-    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const path = (entry: PerformanceResourceTiming) => new URL(entry.name).pathname;
-    return {
-      startDone: Math.max(
-        ...entries.filter((entry) => started.includes(path(entry))).map((e) => e.responseEnd),
-      ),
-      laterBegun: Math.min(
-        ...entries
-          .filter((entry) => /Screen-.*\.js$|__common-.*\.js$|\.css$/.test(path(entry)))
-          .map((entry) => entry.startTime),
-      ),
-    };
-  }, scripts);
+  // ...and only once the start's own scripts had come: nothing else shared the network with
+  // them but the sign-in's own files, which the page asks for beside them, a kilobyte or two.
+  const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script">/g)].map(
+    (match) => match[1],
+  );
+  expect(preloaded.length).toBeGreaterThan(0);
+  expect(preloaded.every((src) => /LoginScreen-|screenPictures-/.test(src))).toBe(true);
+  const preloadedBytes = await page.evaluate(
+    (paths) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => paths.includes(new URL(entry.name).pathname))
+        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    preloaded,
+  );
+  expect(preloadedBytes).toBeLessThan(4096);
+  const { startDone, laterBegun } = await page.evaluate(
+    ([started, early]) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const path = (entry: PerformanceResourceTiming) => new URL(entry.name).pathname;
+      return {
+        startDone: Math.max(
+          ...entries.filter((entry) => started.includes(path(entry))).map((e) => e.responseEnd),
+        ),
+        laterBegun: Math.min(
+          ...entries
+            .filter((entry) => /Screen-.*\.js$|__common-.*\.js$|\.css$/.test(path(entry)))
+            .filter((entry) => !early.includes(path(entry)))
+            .map((entry) => entry.startTime),
+        ),
+      };
+    },
+    [scripts, preloaded],
+  );
   expect(laterBegun).toBeGreaterThan(startDone);
 
   await page.getByRole('tab', { name: 'Menu' }).click();
@@ -138,7 +156,9 @@ test.describe('with a screen’s code out of reach', () => {
   // One pattern: Playwright takes an option of two or more items as a value and its settings.
   test.use({
     allowedConsoleErrors: [
-      /ERR_CONNECTION_REFUSED|ERR_FAILED|did not load|Loading module .* failed|The above error occurred/,
+      // The last: the sign-in's own file, which the page asks for, goes unused while the code
+      // it needs is out of reach.
+      /ERR_CONNECTION_REFUSED|ERR_FAILED|did not load|Loading module .* failed|The above error occurred|preloaded using link preload but not used/,
     ],
   });
 

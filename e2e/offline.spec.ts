@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type ShopServer, startServer } from '../server/app';
-import { buildServiceWorker } from '../scripts/webFiles';
+import { buildServiceWorker, FALLBACK_PICTURES } from '../scripts/webFiles';
 import { expect, type Page, test } from './fixtures';
 
 test.use({ allowedConsoleErrors: [/Failed to load resource|ERR_CONNECTION_REFUSED/] });
@@ -119,6 +119,11 @@ test('a new build runs at the next start, and the old build’s files are droppe
   writeFileSync(join(web, 'favicon.ico'), 'ico');
   mkdirSync(join(web, 'icons'));
   writeFileSync(join(web, 'icons', 'icon-192.png'), 'png');
+  for (const pattern of FALLBACK_PICTURES) {
+    const path = join(web, pattern.replace('*', 'f'.repeat(32)));
+    mkdirSync(join(path, '..'), { recursive: true });
+    writeFileSync(path, 'png');
+  }
   await build('a');
   let own = await startServer({ port: 0, memory: true, web });
   const port = Number(new URL(own.origin).port);

@@ -2,7 +2,13 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildServiceWorker, deferLaterFiles, laterFilesOf, startScripts } from './webFiles';
+import {
+  buildServiceWorker,
+  deferLaterFiles,
+  FALLBACK_PICTURES,
+  laterFilesOf,
+  startScripts,
+} from './webFiles';
 
 const js = '/_expo/static/js/web';
 const entry = `<script src="${js}/index-${'a'.repeat(32)}.js" defer></script>`;
@@ -18,6 +24,10 @@ const [signIn, tabs, home, products, pictures] = [
   chunk('screenPictures', '2'),
 ];
 const firstScreens = [signIn, tabs, home, products, pictures];
+// The build's fallback pictures, at two densities each.
+const fallbackPictures = FALLBACK_PICTURES.flatMap((pattern) =>
+  ['', '@2x'].map((density) => pattern.replace('*', `${'9'.repeat(32)}${density}`)),
+);
 
 // Expo's page as the export writes it.
 const exported = [
@@ -40,7 +50,10 @@ describe('the step that takes later files out of the page', () => {
     });
     expect(html).toContain(entry);
     expect(html).not.toContain('rel="stylesheet"');
-    expect(html).not.toContain('rel="preload"');
+    expect(html).not.toContain(`<link rel="preload" href="${leaflet}"`);
+    expect(html).toContain(
+      `<link rel="preload" href="${signIn}" as="script"><link rel="preload" href="${pictures}" as="script"></head>`,
+    );
     expect(html).not.toContain(`<script src="${shared}"`);
     expect(startScripts(html)).toEqual([`index-${'a'.repeat(32)}.js`]);
     const data = html.match(/<script type="application\/json" id="later-files">(.*?)<\/script>/);
@@ -94,6 +107,10 @@ describe('the service worker of a build', () => {
     }
     mkdirSync(join(dir, 'assets'));
     writeFileSync(join(dir, 'assets', 'picture.png'), 'png');
+    for (const path of fallbackPictures) {
+      mkdirSync(join(dir, path, '..'), { recursive: true });
+      writeFileSync(join(dir, path), 'png');
+    }
     mkdirSync(join(dir, 'icons'));
     writeFileSync(join(dir, 'icons', 'icon-192.png'), 'png');
     writeFileSync(join(dir, 'manifest.webmanifest'), '{}');
@@ -102,7 +119,7 @@ describe('the service worker of a build', () => {
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('is bundled with the manifest of the page, its scripts and styles, the install manifest and icons', async () => {
+  it('is bundled with the manifest of the page, its scripts and styles, the install manifest and icons, and the pictures of the offline and empty views at every density', async () => {
     const manifest = await buildServiceWorker(dir, {
       styles: [leaflet],
       shared: [shared],
@@ -118,6 +135,7 @@ describe('the service worker of a build', () => {
         '/manifest.webmanifest',
         '/icons/icon-192.png',
         '/favicon.ico',
+        ...fallbackPictures.map((path) => `/${path}`),
       ].sort(),
     );
     // Hashed names go without a revision; the page, whose name never changes, has one.

@@ -67,11 +67,20 @@ export function deferLaterFiles(
   };
   // Inert data: "<" is escaped, so no file name can end the script element.
   const data = JSON.stringify(later).replace(/</g, '\\u003c');
+  // The sign-in's own files are a kilobyte or two: asked for by the page, they come over a
+  // connection of their own while the start's scripts load, and are there when the start asks
+  // for the shared code (on a slow link a connection opened then costs a round trip more).
+  const preloads = later.first.newcomer
+    .map((href) => `<link rel="preload" href="${href}" as="script">`)
+    .join('');
   const page = html
     .replace(STYLE_PRELOAD, '')
     .replace(STYLESHEET, '')
     .replace(SHARED_SCRIPT, '')
-    .replace('</head>', `<script type="application/json" id="later-files">${data}</script></head>`);
+    .replace(
+      '</head>',
+      `<script type="application/json" id="later-files">${data}</script>${preloads}</head>`,
+    );
   return { html: page, later };
 }
 
@@ -100,8 +109,17 @@ export function builtStaticFiles(dir: string): string[] {
 }
 
 // What the service worker fetches and keeps when it installs: the page, every script and style
-// of the build (the screens loaded apart among them), the install manifest and its icons.
-// Pictures are kept as screens load them, at the density the device asks for.
+// of the build (the screens loaded apart among them), the install manifest and its icons, and
+// the pictures of the views that show when there is nothing to show (the offline view above
+// all), at every density, so that an installed worker has them whenever the network goes. Other
+// pictures are kept as screens load them, at the density the device asks for.
+export const FALLBACK_PICTURES = [
+  'assets/src/assets/no_connection.*.png',
+  'assets/src/assets/home/no_products.*.png',
+  'assets/src/assets/cart/empty_cart.*.png',
+  'assets/src/assets/notifications/no_notifications.*.png',
+];
+
 export async function precacheManifest(dir: string) {
   const { manifestEntries, warnings } = await getManifest({
     globDirectory: dir,
@@ -111,6 +129,7 @@ export async function precacheManifest(dir: string) {
       'manifest.webmanifest',
       'icons/*.png',
       'favicon.ico',
+      ...FALLBACK_PICTURES,
     ],
     // Hashed names change with their content: fetched as they are, without a revision.
     dontCacheBustURLsMatching: HASHED,

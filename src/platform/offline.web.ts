@@ -10,15 +10,3 @@ export function keepAppForOffline() {
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
-
-// Runs work whose loads are to be kept for offline starts once the service worker controls the
-// page, so that what it loads passes through the worker and is kept. On a first visit that is
-// when the worker has installed; without one (development, an old browser) at once.
-export function whenKeptForOffline(work: () => void) {
-  const workers = navigator.serviceWorker;
-  if (process.env.NODE_ENV !== 'production' || !workers || workers.controller) {
-    work();
-    return;
-  }
-  workers.addEventListener('controllerchange', () => work(), { once: true });
-}

@@ -9,7 +9,7 @@ import {
   prefetchDeferredStyles,
   preloadFirstScreenFiles,
 } from '@/platform/laterFiles';
-import { keepAppForOffline, whenKeptForOffline } from '@/platform/offline';
+import { keepAppForOffline } from '@/platform/offline';
 
 import { loadInShoppersPauses, type NavigatorLoads } from './backgroundLoads';
 import { apart } from './lazyScreen';
@@ -82,6 +82,10 @@ export function prefetchFirstScreen(returning: boolean): void {
   const screen = returning ? deferred.HomeScreen : deferred.LoginScreen;
   // A failed load is tried again when the screen is drawn, and shown there.
   void screen.prefetch().catch(() => undefined);
+  // The page asks for the sign-in's own file beside the start's scripts, whoever starts: a
+  // returning shopper's start runs it too (a kilobyte, once the shared code is in), ready for a
+  // sign-out, and nothing the page asked for goes unused.
+  if (returning) void deferred.LoginScreen.prefetch().catch(() => undefined);
   // Failures only mean a later load.
   void screenPictures().then(
     (pictures) => pictures.preloadFirstScreenPictures(returning),
@@ -100,8 +104,8 @@ const NEXT_STEPS: { prefetch: () => Promise<unknown> }[] = [
 
 // One load at a time, each in the shopper's pauses: the tabs and the screens Home leads to,
 // then the alert dialog and every other screen, the styles the map will apply, and last the
-// service worker, whose copy of the build then comes mostly from the browser's cache. Once it
-// keeps what loads, the pictures of the offline and empty views are fetched.
+// service worker, whose copy of the build then comes mostly from the browser's cache (with the
+// pictures of the offline and empty views, which it keeps from its install on).
 export async function prefetchScreens(navigators: NavigatorLoads): Promise<void> {
   const loads: (() => Promise<unknown>)[] = [
     navigators.tabs,
@@ -120,10 +124,4 @@ export async function prefetchScreens(navigators: NavigatorLoads): Promise<void>
     // when it is opened.
   }
   keepAppForOffline();
-  whenKeptForOffline(() => {
-    void screenPictures().then(
-      (pictures) => pictures.preloadFallbackPictures(),
-      () => undefined,
-    );
-  });
 }

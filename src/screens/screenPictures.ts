@@ -22,14 +22,3 @@ export function preloadFirstScreenPictures(returning: boolean): void {
 export function preloadProductsScreenPictures(): void {
   preloadPictures([navigationPictures[0], Images.home.empty] as Picture[]);
 }
-
-// The pictures of the views that show when there is nothing to show: loaded once, so that an
-// offline start has them too (the service worker keeps them).
-export function preloadFallbackPictures(): void {
-  preloadPictures([
-    Images.no_internet,
-    Images.home.empty,
-    Images.cart.empty,
-    Images.notifications.empty,
-  ]);
-}
