@@ -47,9 +47,10 @@ test('the start runs only the app’s frame: the first screen comes under the sp
     .toBeGreaterThan(0);
   // ...and only once the start's own scripts had come: nothing else shared the network with
   // them but the sign-in's own files, which the page asks for beside them, a kilobyte or two.
-  const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script">/g)].map(
-    (match) => match[1],
-  );
+  // (The page also asks for its entry script ahead of Expo's runtime.)
+  const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script">/g)]
+    .map((match) => match[1])
+    .filter((src) => !scripts.includes(src));
   expect(preloaded.length).toBeGreaterThan(0);
   expect(preloaded.every((src) => /LoginScreen-|screenPictures-/.test(src))).toBe(true);
   const preloadedBytes = await page.evaluate(

@@ -51,8 +51,10 @@ describe('the step that takes later files out of the page', () => {
     expect(html).toContain(entry);
     expect(html).not.toContain('rel="stylesheet"');
     expect(html).not.toContain(`<link rel="preload" href="${leaflet}"`);
+    // The entry script asked for first, the sign-in's own files after the start's scripts.
+    const preload = (href: string) => `<link rel="preload" href="${href}" as="script">`;
     expect(html).toContain(
-      `<link rel="preload" href="${signIn}" as="script"><link rel="preload" href="${pictures}" as="script"></head>`,
+      `${preload(`${js}/index-${'a'.repeat(32)}.js`)}${entry}${preload(signIn)}${preload(pictures)}`,
     );
     expect(html).not.toContain(`<script src="${shared}"`);
     expect(startScripts(html)).toEqual([`index-${'a'.repeat(32)}.js`]);

@@ -29,7 +29,10 @@ const HASHED = /[.-][0-9a-f]{20,}\.\w+$/;
 const STYLESHEET = /<link rel="stylesheet" href="([^"]+\.css)">/g;
 const STYLE_PRELOAD = /<link rel="preload" href="([^"]+\.css)" as="style">/g;
 const SHARED_SCRIPT = /<script src="([^"]+\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
-const ENTRY_SCRIPT = /<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js" defer><\/script>/;
+// The first script the page names: Expo's runtime, or the entry itself.
+const FIRST_SCRIPT = /<script src="[^"]+" defer><\/script>/;
+const ENTRY_SCRIPT =
+  /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/;
 
 // The page without its stylesheets (Leaflet's, which would hold up the first paint) and without
 // the code that only the screens loaded apart share; the browser fetches neither while the
@@ -67,20 +70,20 @@ export function deferLaterFiles(
   };
   // Inert data: "<" is escaped, so no file name can end the script element.
   const data = JSON.stringify(later).replace(/</g, '\\u003c');
-  // The sign-in's own files are a kilobyte or two: asked for by the page, they come over a
-  // connection of their own while the start's scripts load, and are there when the start asks
-  // for the shared code (on a slow link a connection opened then costs a round trip more).
-  const preloads = later.first.newcomer
-    .map((href) => `<link rel="preload" href="${href}" as="script">`)
-    .join('');
+  // The entry script is asked for first, once the page has come (its scripts sit at its end),
+  // so that it takes the connection the page came over: it is most of the start's bytes, and on
+  // a slow link a new connection costs a round trip more. The sign-in's own files, a kilobyte or
+  // two, are asked for after the start's scripts: they come over connections of their own while
+  // the entry script loads, and are there when the start asks for the shared code.
+  const preload = (href: string) => `<link rel="preload" href="${href}" as="script">`;
+  const [entryTag, entry] = html.match(ENTRY_SCRIPT)!;
   const page = html
     .replace(STYLE_PRELOAD, '')
     .replace(STYLESHEET, '')
     .replace(SHARED_SCRIPT, '')
-    .replace(
-      '</head>',
-      `<script type="application/json" id="later-files">${data}</script>${preloads}</head>`,
-    );
+    .replace('</head>', `<script type="application/json" id="later-files">${data}</script></head>`)
+    .replace(FIRST_SCRIPT, (tag) => `${preload(entry)}${tag}`)
+    .replace(entryTag, `${entryTag}${later.first.newcomer.map(preload).join('')}`);
   return { html: page, later };
 }
 
