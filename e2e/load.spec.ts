@@ -21,7 +21,7 @@ test('the app loads with a title and no errors', async ({ page }) => {
   expect(viewport).toContain('width=device-width');
 });
 
-test('the start runs only the app’s frame: the first screen comes under the splash, the others while idle, the map’s styles when it opens', async ({
+test('the start runs only the app’s frame: the first screen comes under the splash, the others in the background, the map’s styles when it opens', async ({
   page,
 }) => {
   // What the page makes the browser run or apply before it can draw anything.

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { loadInTurn } from '@/platform/pictureTurns';
@@ -10,25 +10,16 @@ import type { CardPictureProps } from './CardPicture';
 // nearly doubles the memory the list holds. The picture waits until it comes near the window
 // (a list's later cards, the slider's other slides) and for its turn among the pictures
 // loading, so the pictures on show and the requests a tap starts are not held up behind it on
-// a slow link.
+// a slow link; its address is given to the element then, outside React's drawing.
 export function CardPicture({ uri, style }: CardPictureProps) {
-  const [image, setImage] = useState<HTMLImageElement | null>(null);
-  const [turnCame, setTurnCame] = useState<string>();
+  const image = useRef<HTMLImageElement>(null);
   useEffect(() => {
-    if (!image || uri === '') return;
-    return loadInTurn(image, () => setTurnCame(uri));
-  }, [image, uri]);
+    if (!image.current || uri === '') return;
+    return loadInTurn(image.current, uri);
+  }, [uri]);
   return (
     <View style={[styles.frame, style as ViewStyle]}>
-      {uri !== '' && (
-        <img
-          ref={setImage}
-          src={turnCame === uri ? uri : undefined}
-          alt=""
-          decoding="async"
-          style={fill}
-        />
-      )}
+      {uri !== '' && <img ref={image} alt="" decoding="async" style={fill} />}
     </View>
   );
 }

@@ -1,7 +1,8 @@
 // The build takes out of the page what the first screen does not need and names it here
 // instead, as data (scripts/webFiles.ts): the stylesheets, which would hold up the first paint,
 // and the code the screens loaded apart share. The browser fetches none of it while the first
-// screen loads; the app brings it in its first idle moments or when a screen first needs it.
+// screen loads; the app brings it in the background once the first screen is on show, or when
+// a screen first needs it.
 // The service worker holds the same files from its install on, for offline starts. The page
 // also names the files each first screen is loaded from, for a newcomer and for a returning
 // shopper.

@@ -1,6 +1,5 @@
 // Phones load their pictures through the platform's own image loader: no turns to take.
-export function loadInTurn(_image: unknown, start: () => void): () => void {
-  start();
+export function loadInTurn(_image: unknown, _uri: string): () => void {
   return () => undefined;
 }
 

@@ -26,12 +26,24 @@ beforeEach(() => {
   });
 });
 
-// Pictures asking for their turns; `started` lists those whose turn came, in order.
+// Pictures asking for their turns; `started` lists those whose turn came (given their address),
+// in order.
 function pictures(count: number) {
-  const started: number[] = [];
-  const images = Array.from({ length: count }, () => document.createElement('img'));
-  const ends = images.map((image, i) => turns.loadInTurn(image, () => started.push(i)));
-  return { images, ends, started };
+  const order: number[] = [];
+  const images = Array.from({ length: count }, (_, i) => {
+    const image = document.createElement('img');
+    // Watches the address being given.
+    Object.defineProperty(image, 'src', {
+      set: (uri: string) => {
+        order.push(i);
+        image.setAttribute('src', uri);
+      },
+      get: () => image.getAttribute('src') ?? '',
+    });
+    return image;
+  });
+  const ends = images.map((image, i) => turns.loadInTurn(image, `/pictures/${i}.png`));
+  return { images, ends, started: order };
 }
 const settled = () => {
   let done = false;
@@ -48,6 +60,8 @@ describe('the pictures’ turns at the network', () => {
     expect(started).toEqual([]);
     comeNear(images[5], ...images.slice(0, 4));
     expect(started).toEqual([5, 0, 1, 2]);
+    expect(images[5].getAttribute('src')).toBe('/pictures/5.png');
+    expect(images[3].hasAttribute('src')).toBe(false);
     const done = settled();
 
     images[0].dispatchEvent(new Event('error'));
@@ -76,6 +90,12 @@ describe('the pictures’ turns at the network', () => {
     expect(observed.has(later[0])).toBe(true);
     laterEnds[0]();
     expect(observed.has(later[0])).toBe(false);
+    // A picture given another address gives up its turn and asks again, without the old one.
+    turns.loadInTurn(images[1], '/pictures/other.png');
+    expect(images[1].hasAttribute('src')).toBe(false);
+    expect(started).toEqual([0, 1, 2, 3, 5]);
+    comeNear(images[1]);
+    expect(images[1].getAttribute('src')).toBe('/pictures/other.png');
     // A load after the end counts nothing twice.
     images[0].dispatchEvent(new Event('load'));
     for (const end of ends) end();

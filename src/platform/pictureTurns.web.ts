@@ -3,26 +3,26 @@
 // starts (a category's products, a screen's code) would wait behind them. So at most four
 // pictures load at a time, and a picture asks for its turn only once it comes near the window,
 // as the browser's own lazy loading would. The browser offers no such bound (fetch priority
-// orders the waiting requests, it keeps no connection free), hence ours.
+// orders the waiting requests, it keeps no connection free), hence ours. A list holds a
+// thousand cards: a picture costs one entry here and no closure of its own.
 const AT_ONCE = 4;
 // How near the window a picture is asked for, in the page and in a scrolling list: the
 // distance the browser's own lazy loading uses on a slow link.
 const NEAR = '1250px';
 
-type Turn = { start: () => void; started: boolean; done: boolean };
-
-const waiting: Turn[] = [];
-let loading = 0;
+// Each picture asking, with the address it loads once its turn comes.
+const asking = new Map<HTMLImageElement, string>();
+const waiting: HTMLImageElement[] = [];
+const loading = new Set<HTMLImageElement>();
 let settled: (() => void)[] = [];
 
 function next() {
-  while (loading < AT_ONCE && waiting.length > 0) {
-    const turn = waiting.shift()!;
-    turn.started = true;
-    loading++;
-    turn.start();
+  while (loading.size < AT_ONCE && waiting.length > 0) {
+    const image = waiting.shift()!;
+    loading.add(image);
+    image.src = asking.get(image)!;
   }
-  if (loading === 0) {
+  if (loading.size === 0 && waiting.length === 0) {
     const told = settled;
     settled = [];
     for (const resolve of told) resolve();
@@ -31,59 +31,47 @@ function next() {
 
 // Resolves when no picture near the window is loading or waiting for its turn.
 export function whenPicturesSettled(): Promise<void> {
-  if (loading === 0 && waiting.length === 0) return Promise.resolve();
+  if (loading.size === 0 && waiting.length === 0) return Promise.resolve();
   return new Promise((resolve) => settled.push(resolve));
 }
 
-const near = new Map<Element, () => void>();
+function end(image: HTMLImageElement) {
+  if (!asking.delete(image)) return;
+  observer?.unobserve(image);
+  image.removeEventListener('load', ended);
+  image.removeEventListener('error', ended);
+  const at = waiting.indexOf(image);
+  if (at >= 0) waiting.splice(at, 1);
+  loading.delete(image);
+  next();
+}
+const ended = (event: Event) => end(event.target as HTMLImageElement);
+
 let observer: IntersectionObserver | undefined;
+const cameNear: IntersectionObserverCallback = (entries) => {
+  for (const entry of entries) {
+    if (!entry.isIntersecting) continue;
+    const image = entry.target as HTMLImageElement;
+    observer!.unobserve(image);
+    if (asking.has(image)) waiting.push(image);
+  }
+  next();
+};
 
-function watch(element: Element, onNear: () => void) {
-  observer ??= new IntersectionObserver(
-    (entries) => {
-      for (const entry of entries) {
-        if (!entry.isIntersecting) continue;
-        const seen = near.get(entry.target);
-        near.delete(entry.target);
-        observer!.unobserve(entry.target);
-        seen?.();
-      }
-    },
-    // The scroll margin reaches into the lists' own scrolling boxes, whose edges would
-    // otherwise clip what counts as near.
-    { rootMargin: NEAR, scrollMargin: NEAR } as IntersectionObserverInit,
-  );
-  near.set(element, onNear);
-  observer.observe(element);
-}
-
-function unwatch(element: Element) {
-  if (near.delete(element)) observer?.unobserve(element);
-}
-
-// Calls `start` when the picture's turn has come; its turn ends when the image has loaded or
+// Gives `image` the address `uri` when its turn has come; its turn ends when it has loaded or
 // failed, or when the returned function is called (the picture gone or changed).
-export function loadInTurn(image: HTMLImageElement, start: () => void): () => void {
-  const turn: Turn = { start, started: false, done: false };
-  const end = () => {
-    if (turn.done) return;
-    turn.done = true;
-    unwatch(image);
-    image.removeEventListener('load', end);
-    image.removeEventListener('error', end);
-    if (turn.started) {
-      loading--;
-      next();
-    } else {
-      const at = waiting.indexOf(turn);
-      if (at >= 0) waiting.splice(at, 1);
-    }
-  };
-  image.addEventListener('load', end);
-  image.addEventListener('error', end);
-  watch(image, () => {
-    waiting.push(turn);
-    next();
-  });
-  return end;
+export function loadInTurn(image: HTMLImageElement, uri: string): () => void {
+  end(image);
+  image.removeAttribute('src');
+  asking.set(image, uri);
+  image.addEventListener('load', ended);
+  image.addEventListener('error', ended);
+  // The scroll margin reaches into the lists' own scrolling boxes, whose edges would otherwise
+  // clip what counts as near.
+  observer ??= new IntersectionObserver(cameNear, {
+    rootMargin: NEAR,
+    scrollMargin: NEAR,
+  } as IntersectionObserverInit);
+  observer.observe(image);
+  return () => end(image);
 }
