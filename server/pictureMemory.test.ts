@@ -11,7 +11,8 @@ describe('drawing every picture', () => {
     readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean);
 
   it('leaves the server’s memory within 100 MB of what it was, and its drawer ends when idle', async () => {
-    const { child, target, rssMb } = await ownProcess();
+    // The drawer's idle time cut from two seconds, so the test waits less for it to end.
+    const { child, target, rssMb } = await ownProcess('--drawer-idle-ms', '300');
     try {
       const list = async (path: string, body?: unknown, lang = 'en') =>
         (
@@ -41,7 +42,7 @@ describe('drawing every picture', () => {
         expect(drawn.map((answer) => answer.status)).toEqual(drawn.map(() => 200));
       }
       expect(rssMb() - before).toBeLessThan(100);
-      // Idle for a while (two seconds): the drawer that held the drawing's memory has ended.
+      // Idle for a while: the drawer that held the drawing's memory has ended.
       const idleSince = Date.now();
       while (childrenOf(child.pid!).length > 0 && Date.now() - idleSince < 5000) {
         await new Promise((resolve) => setTimeout(resolve, 100));

@@ -30,6 +30,9 @@ export type Settings = {
   trustProxy: string[];
   // scrypt's cost (N) for new password hashes; each hash keeps the cost it was made with.
   hashCost: number;
+  // How long the picture drawer may stay idle before it ends, giving back the memory drawing
+  // takes.
+  drawerIdleMs: number;
 };
 
 export const defaults: Settings = {
@@ -51,6 +54,7 @@ export const defaults: Settings = {
   outbox: false,
   trustProxy: [],
   hashCost: 16384,
+  drawerIdleMs: 2000,
 };
 
 // What each setting does, for `npm run server -- --help`.
@@ -74,6 +78,7 @@ const HELP: Record<keyof Settings, string> = {
   trustProxy: 'addresses or ranges of reverse proxies in front of the server, comma-separated',
   hashCost:
     'scrypt cost of new password hashes, a power of two up to 32768 (old hashes keep theirs)',
+  drawerIdleMs: 'milliseconds the picture drawer stays idle before it ends, giving back its memory',
 };
 
 // The options, each with its environment variable and default.

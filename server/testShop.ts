@@ -43,10 +43,10 @@ export function testApp(settings: Partial<Settings> = {}, options: ServerOptions
 
 // A demo server in a process of its own, so that its memory and its main thread are its own
 // (tsx as a loader of that process, not its own command, which would run the server in a child).
-export async function ownProcess() {
+export async function ownProcess(...flags: string[]) {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', join(__dirname, 'main.ts'), '--port', '0', '--memory'],
+    ['--import', 'tsx', join(__dirname, 'main.ts'), '--port', '0', '--memory', ...flags],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const origin = await new Promise<string>((resolve, reject) => {

@@ -10,8 +10,8 @@ import { type PictureFormat, pictureWidthFor } from '../pictures';
 import type { Context } from '../routes/context';
 import { notFound, serverBusy } from './replies';
 
-export const picturePlugin: FastifyPluginAsync<Context> = async (app, { data }) => {
-  const drawer = new PictureDrawer();
+export const picturePlugin: FastifyPluginAsync<Context> = async (app, { data, settings }) => {
+  const drawer = new PictureDrawer(undefined, settings.drawerIdleMs);
   // Before the server waits for its requests: those waiting for a picture are answered at once.
   app.addHook('preClose', () => drawer.close());
   // A width is a whole number of pixels; a picture address with any other is not one the shop
