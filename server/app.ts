@@ -44,12 +44,7 @@ export type ServerOptions = {
 
 type Timeouts = { headersMs: number; requestMs: number; keepAliveMs: number };
 
-// An idle connection is kept eight seconds: Node's own five run out before a phone on a slow
-// link has even received the start's scripts (the server counts from when it has written a
-// reply, the phone from when it has it), and each new connection costs the phone a round trip.
-// Longer would hold a server that is closing for as long, waiting on its clients' connections.
-// The bound on connections per address holds how many a client may keep.
-const TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 8_000 };
+const TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000 };
 
 // A connection that sends its request slowly, or nothing at all, is closed (with a 408) once the
 // headers time-out has passed; so is one past the number an address may hold, so that no client
