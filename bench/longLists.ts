@@ -16,7 +16,7 @@ import { growCatalogue } from '../server/testShop';
 import { type Figure, median, spread } from './figures';
 import { enterAsGuest } from './guest';
 import { type Card, writeScrollPage } from './plainPages';
-import { api, droppedFramesWhileScrolling, freshPage, loadEveryProduct } from './shopper';
+import { api, freshPage, loadEveryProduct, scrollRounds } from './shopper';
 
 const SIZES = [120, 1000];
 const SCROLLED = 1000;
@@ -73,12 +73,7 @@ async function scrollFigure(browser: Browser, origin: string, plainOrigin: strin
     for (const { input } of [app, plain]) {
       await input.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     }
-    for (let round = 0; round < SCROLLS; round++) {
-      const mine = await droppedFramesWhileScrolling(app.page, app.input);
-      ours.push(mine.dropped);
-      long.push(mine.long);
-      theirs.push((await droppedFramesWhileScrolling(plain.page, plain.input)).dropped);
-    }
+    await scrollRounds(app, plain, SCROLLS, { ours, theirs, long });
   } finally {
     await app.context.close();
     await plain.context.close();

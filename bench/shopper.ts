@@ -276,6 +276,23 @@ export async function droppedFramesWhileScrolling(page: Page, input: CDPSession)
   }, FRAME_MS);
 }
 
+type Scrolled = { page: Page; input: CDPSession };
+
+// Wheel scrolls taking turns, the app's first: the frames each drops, and the app's long tasks.
+export async function scrollRounds(
+  app: Scrolled,
+  other: Scrolled,
+  rounds: number,
+  into: { ours: number[]; theirs: number[]; long: number[] },
+) {
+  for (let round = 0; round < rounds; round++) {
+    const mine = await droppedFramesWhileScrolling(app.page, app.input);
+    into.ours.push(mine.dropped);
+    into.long.push(mine.long);
+    into.theirs.push((await droppedFramesWhileScrolling(other.page, other.input)).dropped);
+  }
+}
+
 async function scrollFigures(browser: Browser, shop: ShopServer, plain: ShopServer, all: number) {
   const app = await freshPage(browser);
   const floor = await freshPage(browser);
@@ -291,12 +308,7 @@ async function scrollFigures(browser: Browser, shop: ShopServer, plain: ShopServ
     };
     await slow(app.page);
     await slow(floor.page);
-    for (let round = 0; round < SCROLLS; round++) {
-      const mine = await droppedFramesWhileScrolling(app.page, app.input);
-      ours.push(mine.dropped);
-      long.push(mine.long);
-      theirs.push((await droppedFramesWhileScrolling(floor.page, floor.input)).dropped);
-    }
+    await scrollRounds(app, floor, SCROLLS, { ours, theirs, long });
   } finally {
     await app.context.close();
     await floor.context.close();
