@@ -534,6 +534,26 @@ describe('connections', () => {
     expect(reply.Error.code).toBe(20);
     held.forEach((socket) => socket.destroy());
   });
+
+  it('closes without waiting out the keep-alive of a reply that was under way', async () => {
+    const closing = await startServer({ port: 0, ...CHEAP_HASHING, memory: true }, undefined, {
+      timeouts: { keepAliveMs: 60_000 },
+    });
+    const socket = await connectTo(closing, '127.0.8.5');
+    let reply = '';
+    socket.on('data', (chunk: Buffer) => (reply += chunk.toString()));
+    const body = JSON.stringify({ login: 'shopper@example.com', password: 'wrong-pass' });
+    // The request has begun when the server starts to close; its body comes after.
+    socket.write(
+      'POST /public/api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+        `Content-Length: ${body.length}\r\n\r\n`,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const closed = closing.app.close();
+    socket.write(body);
+    await Promise.all([closed, new Promise((resolve) => socket.once('close', resolve))]);
+    expect(reply).toMatch(/^HTTP\/1\.1 200 /);
+  });
 });
 
 describe('behind a trusted reverse proxy', () => {

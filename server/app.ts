@@ -44,7 +44,9 @@ export type ServerOptions = {
 
 type Timeouts = { headersMs: number; requestMs: number; keepAliveMs: number };
 
-const TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000 };
+// Idle connections are kept a minute: on a slow link a phone asks its next file well after the
+// server has written the last one, and a new connection costs it a round trip.
+const TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 60_000 };
 
 // A connection that sends its request slowly, or nothing at all, is closed (with a 408) once the
 // headers time-out has passed; so is one past the number an address may hold, so that no client
@@ -67,6 +69,15 @@ function guardedServer(
     },
     handler,
   );
+  // Closing closes the connections that are idle then; one whose reply is still being written
+  // turns idle afterwards and would hold the close for the keep-alive time, so those are closed
+  // as they turn idle.
+  const close = server.close.bind(server);
+  server.close = (callback) => {
+    const reaper = setInterval(() => server.closeIdleConnections(), 100);
+    server.once('close', () => clearInterval(reaper));
+    return close(callback);
+  };
   const open = new Map<string, number>();
   server.on('connection', (socket) => {
     const address = socket.remoteAddress ?? '';
