@@ -70,10 +70,6 @@ export async function searchFigures(): Promise<Figure[]> {
   const perServer = (times: Times) => Math.round(times.one.length / ROUNDS);
   return [
     p99Figure('a search that finds something', found, `${perServer(found)} searches`),
-    p99Figure(
-      'any search, those finding nothing included',
-      all,
-      `${perServer(all)} searches; a keyword of one or two letters is not in the index, and one that finds nothing reads the whole catalogue`,
-    ),
+    p99Figure('any search, those finding nothing included', all, `${perServer(all)} searches`),
   ];
 }

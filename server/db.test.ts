@@ -79,28 +79,46 @@ describe('the schema', () => {
     db.close();
   });
 
-  it('indexes the products of a database made before searches had an index', () => {
-    const path = file();
-    const old = openDatabase(path);
-    old.exec(`
-      DROP TRIGGER products_search_insert;
-      DROP TRIGGER products_search_update;
-      DROP TRIGGER products_search_delete;
-      DROP TABLE products_search;
-      PRAGMA user_version = ${SCHEMA_VERSION - 1};
+  // What each step of the search's indexes made, undone to make a database from before it.
+  const searchIndexes = [
+    `DROP TRIGGER products_search_insert;
+     DROP TRIGGER products_search_update;
+     DROP TRIGGER products_search_delete;
+     DROP TABLE products_search;`,
+    `DROP TRIGGER product_pieces_insert;
+     DROP TRIGGER product_pieces_update;
+     DROP TRIGGER product_pieces_delete;
+     DROP TABLE product_pieces;`,
+  ];
+  it.each([
+    ['any index', 2, 'phone'],
+    ['any index', 2, 'ph'],
+    ['the index of one- and two-letter pieces', 1, 'ph'],
+    ['the index of one- and two-letter pieces', 1, 'phone'],
+  ])(
+    'indexes the products of a database made before searches had %s (%#)',
+    (_name, steps, keyword) => {
+      const path = file();
+      const old = openDatabase(path);
+      old.exec(`
+      ${searchIndexes.slice(-steps).reverse().join('\n')}
+      PRAGMA user_version = ${SCHEMA_VERSION - steps};
       INSERT INTO categories (id, name, image) VALUES (1, 'Phones', 'c.png');
-      INSERT INTO products (category_id, name, code, description, price, image)
-        VALUES (1, 'Old Phone', 'OLD-1', '', 1, 'p.png');
+      INSERT INTO products (category_id, name, code, description, price, image, name_ar)
+        VALUES (1, 'Old Phone', 'OLD-1', '', 1, 'p.png', 'هاتف');
     `);
-    old.close();
-    const db = openDatabase(path);
-    const found = dataFor(db).catalogue.products(
-      { categoryId: -1, keyword: 'phone', limit: 10, offset: 0 },
-      'en',
-    );
-    expect(found.map((row) => row.name)).toEqual(['Old Phone']);
-    db.close();
-  });
+      old.close();
+      const db = openDatabase(path);
+      const found = (keyword: string, language: 'en' | 'ar') =>
+        dataFor(db)
+          .catalogue.products({ categoryId: -1, keyword, limit: 10, offset: 0 }, language)
+          .map((row) => row.name);
+      expect(found(keyword, 'en')).toEqual(['Old Phone']);
+      expect(found('ها', 'ar')).toEqual(['هاتف']);
+      expect(found('ها', 'en')).toEqual([]);
+      db.close();
+    },
+  );
 
   it('opens its own database again without changing it, and refuses a newer one', () => {
     const path = file();

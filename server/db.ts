@@ -120,7 +120,60 @@ const migrations: ((db: Db) => void)[] = [
       END;
       INSERT INTO products_search (products_search) VALUES ('rebuild');
     `),
+  // 10: products found by a keyword of one or two letters, which has no three-letter piece,
+  // through a table of each product's pieces of one and two letters; `english` marks a piece of
+  // the name or the code, which a search in English reads (the Arabic name's are read in
+  // Arabic alone). Kept in step by triggers; pieces are lowered as LIKE compares them.
+  (db) => {
+    db.exec(`
+      CREATE TABLE product_pieces (
+        piece TEXT NOT NULL,
+        product_id INTEGER NOT NULL,
+        english INTEGER NOT NULL,
+        PRIMARY KEY (piece, product_id)
+      ) WITHOUT ROWID;
+      CREATE INDEX product_pieces_english ON product_pieces(piece, product_id) WHERE english = 1;
+      CREATE TRIGGER product_pieces_insert AFTER INSERT ON products BEGIN
+        INSERT INTO product_pieces (piece, product_id, english)
+        ${piecesOf('new.')};
+      END;
+      CREATE TRIGGER product_pieces_delete AFTER DELETE ON products BEGIN
+        DELETE FROM product_pieces
+        WHERE product_id = old.id AND piece IN (SELECT piece FROM (${piecesOf('old.')}));
+      END;
+      CREATE TRIGGER product_pieces_update AFTER UPDATE OF name, name_ar, code ON products BEGIN
+        DELETE FROM product_pieces
+        WHERE product_id = old.id AND piece IN (SELECT piece FROM (${piecesOf('old.')}));
+        INSERT INTO product_pieces (piece, product_id, english)
+        ${piecesOf('new.')};
+      END;
+    `);
+    const fill = db.prepare(`INSERT INTO product_pieces (piece, product_id, english)
+      ${piecesOf('@')}`);
+    for (const product of db.prepare('SELECT id, name, name_ar, code FROM products').all()) {
+      fill.run(product);
+    }
+  },
 ];
+
+// The pieces of one and two letters of a product's name, Arabic name and code (`row`: a
+// trigger's "new." or "old.", or "@" for named parameters), one row each, lowered as LIKE
+// compares them (ASCII letters alone).
+function piecesOf(row: 'new.' | 'old.' | '@') {
+  return `SELECT piece, ${row}id AS product_id, max(english) AS english FROM (
+    WITH RECURSIVE
+      texts(text, english) AS (
+        VALUES (lower(${row}name), 1), (lower(${row}code), 1),
+          (lower(coalesce(${row}name_ar, '')), 0)
+      ),
+      at(text, english, i) AS (
+        SELECT text, english, 1 FROM texts WHERE length(text) > 0
+        UNION ALL SELECT text, english, i + 1 FROM at WHERE i < length(text)
+      )
+    SELECT substr(text, i, 1) AS piece, english FROM at
+    UNION ALL SELECT substr(text, i, 2), english FROM at WHERE i < length(text)
+  ) GROUP BY piece`;
+}
 
 const schema = `
 CREATE TABLE IF NOT EXISTS pictures (path TEXT PRIMARY KEY, png BLOB NOT NULL);

@@ -1,5 +1,5 @@
-// Searching through the index of names' three-letter pieces finds exactly what reading every
-// product with LIKE finds: the products whose name (or Arabic name) or code holds the keyword,
+// Searching through the indexes of names' pieces (of three letters, and of one and two) finds
+// exactly what reading every product with LIKE finds: the products whose name (or Arabic name) or code holds the keyword,
 // ASCII letters in either case, every other character as typed, in the order of their ids.
 import { dataFor } from './data';
 import { type Db, openDatabase } from './db';
@@ -51,6 +51,7 @@ const KEYWORDS = [
   ...['émile', 'Émile', 'ÉMILE', 'crème', 'CRÈME', 'ünï', 'éclair', 'ÉCLAIR'],
   ...['"best"', '"', '""', 'OR', 'OR NEAR', 'NEAR', '{name}', '{name', 'best" OR "x'],
   ...['50%', '%', '_', 'off_now', 'f_n', '\\', '*', 'phone*', '^phone', '-', '  ', 'zzz'],
+  ...['h', 'H', 'zz', 'qx', ' ', 'É', 'é', 'Ün', 'ت', 'تي', 'e ', '1', '10', '"B'],
 ];
 
 describe('a search', () => {
@@ -93,11 +94,10 @@ describe('a search', () => {
       )
       .run();
     const id = Number(lastInsertRowid);
-    expect(find('xylo')).toEqual([id]);
-    db.prepare("UPDATE products SET name = 'Gadget Marimba' WHERE id = ?").run(id);
-    expect(find('xylo')).toEqual([]);
-    expect(find('marimba')).toEqual([id]);
+    expect([find('xylo'), find('xy'), find('qj')]).toEqual([[id], [id], []]);
+    db.prepare("UPDATE products SET name = 'Gadget Marimba', code = 'QJ-1' WHERE id = ?").run(id);
+    expect([find('xylo'), find('xy'), find('marimba'), find('qj')]).toEqual([[], [], [id], [id]]);
     db.prepare('DELETE FROM products WHERE id = ?').run(id);
-    expect(find('marimba')).toEqual([]);
+    expect([find('marimba'), find('qj')]).toEqual([[], []]);
   });
 });

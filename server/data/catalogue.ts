@@ -19,10 +19,10 @@ export type ProductQuery = {
 // LIKE treats % and _ as wildcards; a shopper's keyword is matched as typed.
 const likePattern = (keyword: string) => `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
-// The index finds the products that hold a keyword's three-letter pieces (in any case); LIKE
-// then decides, as it does without the index, so the results are the same either way. A
-// keyword of one or two letters has no piece to look up and is matched by LIKE alone.
-const isIndexed = (keyword: string) => [...keyword].length >= 3;
+// An index finds the products that hold a keyword's three-letter pieces (in any case), or for
+// a keyword of one or two letters the products that hold it as a piece; LIKE then decides, as it
+// does without an index, so the results are the same either way.
+const isShort = (keyword: string) => [...keyword].length < 3;
 // The keyword as one FTS5 phrase, in the columns the language searches.
 const phrase = (keyword: string, language: Language) =>
   `{${language === 'ar' ? 'name name_ar code' : 'name code'}} : "${keyword.replaceAll('"', '""')}"`;
@@ -52,30 +52,39 @@ const columns = {
 };
 
 // A page of products for each combination of filters, each prepared once; a keyword's read
-// through the index or, for one or two letters, by LIKE alone.
+// through the index of three-letter pieces or, for one or two letters, the table of pieces.
 function productPages(db: Db, language: Language) {
   const c = columns[language];
   const byCategory = 'products.category_id = @categoryId';
   const byKeyword = `(products.name LIKE @pattern ESCAPE '\\' ${c.search}OR products.code LIKE @pattern ESCAPE '\\')`;
-  // Read in the index's own order, the products' ids, so that a page stops at its end.
-  const indexed = 'products_search JOIN products ON products.id = products_search.rowid';
-  const matched = 'products_search MATCH @phrase';
   const page = (from: string, where: string[], order = 'products.id') =>
     db.prepare(
       `SELECT products.id, ${c.listName}, products.image, products.code FROM ${from}
        ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
        ORDER BY ${order} LIMIT @limit OFFSET @offset`,
     );
-  const byIndex = (where: string[]) => page(indexed, [matched, ...where], 'products_search.rowid');
+  // Each read in its index's own order, the products' ids, so that a page stops at its end.
+  const byIndex = (from: string, matched: string[], order: string) => ({
+    anywhere: page(from, [...matched, byKeyword], order),
+    inCategory: page(from, [...matched, byCategory, byKeyword], order),
+  });
   return {
     anywhere: page('products', []),
     inCategory: page('products', [byCategory]),
     keyword: {
-      scanned: {
-        anywhere: page('products', [byKeyword]),
-        inCategory: page('products', [byCategory, byKeyword]),
-      },
-      indexed: { anywhere: byIndex([byKeyword]), inCategory: byIndex([byCategory, byKeyword]) },
+      long: byIndex(
+        'products_search JOIN products ON products.id = products_search.rowid',
+        ['products_search MATCH @phrase'],
+        'products_search.rowid',
+      ),
+      short: byIndex(
+        'product_pieces JOIN products ON products.id = product_pieces.product_id',
+        [
+          'product_pieces.piece = lower(@keyword)',
+          ...(language === 'en' ? ['product_pieces.english = 1'] : []),
+        ],
+        'product_pieces.product_id',
+      ),
     },
   };
 }
@@ -122,8 +131,9 @@ export function catalogueTable(db: Db) {
       if (keyword === null || keyword === '') {
         return pages[where].all({ categoryId, limit, offset }) as ProductRow[];
       }
-      return pages.keyword[isIndexed(keyword) ? 'indexed' : 'scanned'][where].all({
+      return pages.keyword[isShort(keyword) ? 'short' : 'long'][where].all({
         categoryId,
+        keyword,
         pattern: likePattern(keyword),
         phrase: phrase(keyword, language),
         limit,
