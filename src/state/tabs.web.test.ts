@@ -93,6 +93,10 @@ describe('two tabs of the shop', () => {
       store.dispatch(notificationList([note(1), note(2)]));
       store.dispatch(unreadCount(2));
     }
+    // The change comes a millisecond after both tabs had their counts: of counts had in the same
+    // millisecond every tab keeps the larger (the test below), so the clock must tick first.
+    const had = Date.now();
+    expect(await until(() => Date.now() > had + 1)).toBe(true);
     first.store.dispatch(setNotificationRead(1));
     first.store.dispatch(unreadCount(1));
     const there = () => second.store.getState().storage.Notification;
