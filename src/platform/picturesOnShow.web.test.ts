@@ -17,7 +17,7 @@ const settled = (promise: Promise<void>) => {
 };
 // The promises between an event and the answer settle within a few microtasks.
 const turn = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
 afterEach(() => {
@@ -26,7 +26,8 @@ afterEach(() => {
 });
 
 describe('the pictures on show', () => {
-  it('are waited for until each in the window has loaded or failed, and no others', async () => {
+  it('are waited for until each in the window has loaded or failed, and no others, leaving no timer behind', async () => {
+    jest.useFakeTimers();
     const loading = picture(100);
     const failing = picture(300);
     picture(innerHeight + 50);
@@ -41,6 +42,7 @@ describe('the pictures on show', () => {
     failing.dispatchEvent(new Event('error'));
     await turn();
     expect(done()).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('hold the background no longer than a while when one never answers', async () => {

@@ -6,10 +6,11 @@ import { whenPicturesSettled } from './pictureTurns';
 const LONGEST_WAIT_MS = 20_000;
 
 export function picturesOnShowLoaded(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   return Promise.race([
     whenPicturesSettled().then(picturesInWindow),
-    new Promise<void>((resolve) => setTimeout(resolve, LONGEST_WAIT_MS)),
-  ]);
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, LONGEST_WAIT_MS))),
+  ]).finally(() => clearTimeout(timer));
 }
 
 function picturesInWindow(): Promise<void> {
