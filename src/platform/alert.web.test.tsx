@@ -137,6 +137,42 @@ describe('web alert dialog', () => {
     },
   );
 
+  it.each([
+    ['the screen behind moved the focus before it showed', false],
+    ['it was asked from the answer of another', true],
+  ])(
+    'gives the focus back to the control focused when it was asked for, though %s',
+    async (_case, fromAnswer) => {
+      const page = render(
+        <main>
+          <h1 aria-label="Menu">Menu</h1>
+          <button type="button" aria-label="Save">
+            Save
+          </button>
+          <button type="button" aria-label="Edit">
+            Edit
+          </button>
+        </main>,
+      );
+      page.getByRole('button', { name: 'Save' }).focus();
+      act(() => {
+        if (fromAnswer) {
+          showAlert('Sure?', undefined, [
+            { text: 'Yes', onPress: () => showAlert('success', 'Saved') },
+          ]);
+        } else {
+          showAlert('success', 'Saved');
+          // The screen behind puts the focus on a control of its own before the dialog shows.
+          page.getByRole('button', { name: 'Edit' }).focus();
+        }
+      });
+      if (fromAnswer) fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+      expect(document.activeElement?.getAttribute('aria-label')).toBe('Save');
+      page.unmount();
+    },
+  );
+
   it('shows later alerts one at a time, in order', () => {
     act(() => {
       showAlert('First');

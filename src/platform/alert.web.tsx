@@ -12,7 +12,16 @@ import type { AlertButton } from './alert';
 
 export type { AlertButton } from './alert';
 
-export type Dialog = { id: number; title: string; message?: string; buttons: AlertButton[] };
+// opener: the control focused when the dialog was asked for, which the focus goes back to; the
+// dialog may show later (its code still coming, a dialog before it), when the focus may have
+// moved with the screen behind it.
+export type Dialog = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  opener: Element | null;
+};
 type DialogView = ComponentType<{
   dialog: Dialog;
   onAnswer: (dialog: Dialog, button: AlertButton) => void;
@@ -44,12 +53,25 @@ export const alertQueue = (() => {
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   const usable = buttons && buttons.length > 0 ? buttons : [{ text: t('OK') }];
-  alertQueue.add({ title, message, buttons: usable });
+  const active = document.activeElement;
+  // Asked while a dialog has the focus (from its answer, or while it is up): the focus goes back
+  // where that dialog's would have.
+  const opener = active?.closest('[role="alertdialog"]')
+    ? ((answering ?? alertQueue.current())?.opener ?? null)
+    : active;
+  alertQueue.add({ title, message, buttons: usable, opener });
 }
+
+let answering: Dialog | undefined;
 
 function close(dialog: Dialog, button: AlertButton) {
   alertQueue.remove(dialog);
-  button.onPress?.();
+  answering = dialog;
+  try {
+    button.onPress?.();
+  } finally {
+    answering = undefined;
+  }
 }
 
 let loadedView: DialogView | undefined;

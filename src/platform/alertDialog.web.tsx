@@ -22,7 +22,6 @@ function useFocusInside(
     const element = box.current as unknown as HTMLElement | null;
     const buttons = () =>
       Array.from(element?.querySelectorAll<HTMLElement>('[role="button"]') ?? []);
-    const previous = document.activeElement as HTMLElement | null;
     const preferred = dialog.buttons.findIndex((button) => button.style !== 'cancel');
     buttons()[Math.max(preferred, 0)]?.focus();
     const onKey = (event: KeyboardEvent) => {
@@ -43,7 +42,7 @@ function useFocusInside(
       document.removeEventListener('keydown', onKey, true);
       // Back to the control that opened it, or, when that has gone with what the answer changed
       // (the cart's Submit once the order is placed), to the screen's heading.
-      if (stillShown(previous)) previous.focus();
+      if (stillShown(dialog.opener)) dialog.opener.focus();
       else focusHeading();
     };
   }, [box, dialog, cancel, onAnswer]);
