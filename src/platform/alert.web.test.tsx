@@ -21,6 +21,19 @@ beforeEach(() => {
 // A dialog a test leaves open is not the next test's.
 afterEach(() => act(() => alertQueue.reset()));
 
+// A screen behind the dialogs: its heading and its buttons.
+const screenWith = (heading: string, ...buttons: string[]) =>
+  render(
+    <main>
+      <h1 aria-label={heading}>{heading}</h1>
+      {buttons.map((name) => (
+        <button key={name} type="button" aria-label={name}>
+          {name}
+        </button>
+      ))}
+    </main>,
+  );
+
 // First in the file: the dialog's code is never loaded before these run.
 describe('an alert whose dialog code cannot load', () => {
   beforeAll(() => {
@@ -117,14 +130,7 @@ describe('web alert dialog', () => {
   ])(
     'gives the focus back to the control that opened it when %s, else to the heading',
     async (_case, removeOpener, focused) => {
-      const page = render(
-        <main>
-          <h1 aria-label="Cart">Cart</h1>
-          <button type="button" aria-label="Submit">
-            Submit
-          </button>
-        </main>,
-      );
+      const page = screenWith('Cart', 'Submit');
       const opener = page.getByRole('button', { name: 'Submit' });
       opener.focus();
       act(() => showAlert('Order', 'Your order has been placed'));
@@ -143,17 +149,7 @@ describe('web alert dialog', () => {
   ])(
     'gives the focus back to the control focused when it was asked for, though %s',
     async (_case, fromAnswer) => {
-      const page = render(
-        <main>
-          <h1 aria-label="Menu">Menu</h1>
-          <button type="button" aria-label="Save">
-            Save
-          </button>
-          <button type="button" aria-label="Edit">
-            Edit
-          </button>
-        </main>,
-      );
+      const page = screenWith('Menu', 'Save', 'Edit');
       page.getByRole('button', { name: 'Save' }).focus();
       act(() => {
         if (fromAnswer) {
