@@ -141,7 +141,7 @@ const migrations: ((db: Db) => void)[] = [
         DELETE FROM product_pieces
         WHERE product_id = old.id AND piece IN (SELECT piece FROM (${piecesOf('old.')}));
       END;
-      CREATE TRIGGER product_pieces_update AFTER UPDATE OF name, name_ar, code ON products BEGIN
+      CREATE TRIGGER product_pieces_update AFTER UPDATE OF id, name, name_ar, code ON products BEGIN
         DELETE FROM product_pieces
         WHERE product_id = old.id AND piece IN (SELECT piece FROM (${piecesOf('old.')}));
         INSERT INTO product_pieces (piece, product_id, english)

@@ -1,6 +1,7 @@
 // Searching through the indexes of names' pieces (of three letters, and of one and two) finds
-// exactly what reading every product with LIKE finds: the products whose name (or Arabic name) or code holds the keyword,
-// ASCII letters in either case, every other character as typed, in the order of their ids.
+// exactly what reading every product with LIKE finds: the products whose name (or Arabic name)
+// or code holds the keyword, ASCII letters in either case, every other character as typed, in
+// the order of their ids.
 import { dataFor } from './data';
 import { type Db, openDatabase } from './db';
 import type { Language } from './language';
