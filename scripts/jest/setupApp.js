@@ -1,15 +1,27 @@
 // The app's baseLink points at a port that was free when this test file started; the file's
-// recording server listens there. Asking the system (port 0) avoids clashing with whatever else
-// runs on the machine.
+// recording server listens there once the file has loaded the app. The port is one the system
+// never gives an outgoing connection (those come from 32768 up on Linux, 49152 up elsewhere): one
+// of that range, let go while the file loads, could meanwhile become another test's connection's,
+// and the server could not listen there. Each worker picks from a band of its own, so two files
+// running at once never pick the same.
 const { execFileSync } = require('node:child_process');
 const { format } = require('node:util');
 
+const band = 10000 + (Number(process.env.JEST_WORKER_ID ?? 1) % 40) * 500;
 const freePort = () =>
   execFileSync(
     process.execPath,
     [
       '-e',
-      "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})",
+      `const net = require('net');
+       const tryPort = () => {
+         const port = ${band} + Math.floor(Math.random() * 500);
+         const s = net.createServer().once('error', tryPort).listen(port, '127.0.0.1', () => {
+           process.stdout.write(String(port));
+           s.close();
+         });
+       };
+       tryPort();`,
     ],
     { encoding: 'utf8' },
   );
