@@ -54,6 +54,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // Fastify's inject reads cookies with cookie 2, which ships only as an ES module.
       transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
+      setupFiles: ['<rootDir>/scripts/jest/setupServer.js'],
     },
   ],
 };
