@@ -57,20 +57,18 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   // Asked while a dialog has the focus (from its answer, or while it is up): the focus goes back
   // where that dialog's would have.
   const opener = active?.closest('[role="alertdialog"]')
-    ? ((answering ?? alertQueue.current())?.opener ?? null)
+    ? (alertQueue.current()?.opener ?? null)
     : active;
   alertQueue.add({ title, message, buttons: usable, opener });
 }
 
-let answering: Dialog | undefined;
-
+// The answer runs while its dialog is still the one on show, so that a dialog it asks for
+// takes that dialog's opener.
 function close(dialog: Dialog, button: AlertButton) {
-  alertQueue.remove(dialog);
-  answering = dialog;
   try {
     button.onPress?.();
   } finally {
-    answering = undefined;
+    alertQueue.remove(dialog);
   }
 }
 
