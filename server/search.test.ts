@@ -98,7 +98,10 @@ describe('a search', () => {
     expect([find('xylo'), find('xy'), find('qj')]).toEqual([[id], [id], []]);
     db.prepare("UPDATE products SET name = 'Gadget Marimba', code = 'QJ-1' WHERE id = ?").run(id);
     expect([find('xylo'), find('xy'), find('marimba'), find('qj')]).toEqual([[], [], [id], [id]]);
-    db.prepare('DELETE FROM products WHERE id = ?').run(id);
+    // A product given another id is found under it alone.
+    db.prepare('UPDATE products SET id = ? WHERE id = ?').run(id + 1000, id);
+    expect([find('marimba'), find('qj')]).toEqual([[id + 1000], [id + 1000]]);
+    db.prepare('DELETE FROM products WHERE id = ?').run(id + 1000);
     expect([find('marimba'), find('qj')]).toEqual([[], []]);
   });
 });
